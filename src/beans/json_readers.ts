@@ -1,0 +1,212 @@
+/**
+ * The one set of JSON readers every model uses.
+ *
+ * Lenient readers never throw: a JSON null counts as absent, texts are the
+ * text form of any value, integers come only from a whole-number text or
+ * number ("12" or 12; never "12abc", "1.0" or 12.5), flags are true exactly
+ * when the text form, lower-cased, is "true", lists only from arrays.
+ *
+ * Strict readers throw a `JsonTypeError` when a key holds another type;
+ * absent or null leaves the field empty unless the key is required.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+export class JsonTypeError extends TypeError {
+  constructor(key: string, expected: string) {
+    super(`"${key}" is not ${expected}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+/** The value as a JSON object, or undefined for anything else (arrays included). */
+export function asMap(value: unknown): JsonMap | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonMap)
+    : undefined;
+}
+
+/** The text form of a JSON value; undefined for null or absent. */
+export function textForm(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+const WHOLE_NUMBER = /^[-+]?\d+$/;
+
+/** A whole number from a whole-number text or number; undefined otherwise. */
+export function intForm(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  const text = typeof value === 'string' ? value.trim() : undefined;
+  if (text === undefined || !WHOLE_NUMBER.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A number from a number or a decimal text; undefined otherwise. */
+export function doubleForm(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export function flagForm(value: unknown): boolean {
+  return textForm(value)?.toLowerCase() === 'true';
+}
+
+// Lenient readers of one key.
+
+export function readText(map: JsonMap | undefined, key: string): string | undefined {
+  return textForm(map?.[key]);
+}
+
+export function readInt(map: JsonMap | undefined, key: string): number | undefined {
+  return intForm(map?.[key]);
+}
+
+export function readDouble(map: JsonMap | undefined, key: string): number | undefined {
+  return doubleForm(map?.[key]);
+}
+
+export function readFlag(map: JsonMap | undefined, key: string): boolean {
+  return flagForm(map?.[key]);
+}
+
+export function readList(map: JsonMap | undefined, key: string): unknown[] | undefined {
+  const value = map?.[key];
+  return Array.isArray(value) ? value : undefined;
+}
+
+export function readMap(map: JsonMap | undefined, key: string): JsonMap | undefined {
+  return asMap(map?.[key]);
+}
+
+/** A list of texts: only from an array, each element by its text form (nulls dropped). */
+export function readTextList(map: JsonMap | undefined, key: string): string[] | undefined {
+  const list = readList(map, key);
+  if (!list) return undefined;
+  return list.map(textForm).filter((t): t is string => t !== undefined);
+}
+
+// Strict readers of one key.
+
+interface StrictOptions {
+  required?: boolean;
+}
+
+function present(map: JsonMap, key: string, options: StrictOptions | undefined): boolean {
+  const value = map[key];
+  if (value === null || value === undefined) {
+    if (options?.required) throw new JsonTypeError(key, 'present');
+    return false;
+  }
+  return true;
+}
+
+/** The value as a JSON object; throws for anything else. */
+export function strictMap(value: unknown, what = 'value'): JsonMap {
+  const map = asMap(value);
+  if (!map) throw new JsonTypeError(what, 'an object');
+  return map;
+}
+
+export function strictText(map: JsonMap, key: string, options?: StrictOptions): string | undefined {
+  if (!present(map, key, options)) return undefined;
+  const value = map[key];
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'a string');
+  return value;
+}
+
+export function strictInt(map: JsonMap, key: string, options?: StrictOptions): number | undefined {
+  if (!present(map, key, options)) return undefined;
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonTypeError(key, 'an integer');
+  }
+  return value;
+}
+
+export function strictNumber(
+  map: JsonMap,
+  key: string,
+  options?: StrictOptions,
+): number | undefined {
+  if (!present(map, key, options)) return undefined;
+  const value = map[key];
+  if (typeof value !== 'number') throw new JsonTypeError(key, 'a number');
+  return value;
+}
+
+export function strictBool(map: JsonMap, key: string, options?: StrictOptions): boolean | undefined {
+  if (!present(map, key, options)) return undefined;
+  const value = map[key];
+  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'a boolean');
+  return value;
+}
+
+export function strictObject(
+  map: JsonMap,
+  key: string,
+  options?: StrictOptions,
+): JsonMap | undefined {
+  if (!present(map, key, options)) return undefined;
+  return strictMap(map[key], key);
+}
+
+export function strictArray(
+  map: JsonMap,
+  key: string,
+  options?: StrictOptions,
+): unknown[] | undefined {
+  if (!present(map, key, options)) return undefined;
+  const value = map[key];
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'an array');
+  return value;
+}
+
+/** An array whose every element is an object read by `read`. */
+export function strictObjectList<T>(
+  map: JsonMap,
+  key: string,
+  read: (element: JsonMap) => T,
+  options?: StrictOptions,
+): T[] | undefined {
+  const list = strictArray(map, key, options);
+  return list?.map((element, i) => read(strictMap(element, `${key}[${i}]`)));
+}
+
+/** An array whose every element is a string. */
+export function strictTextList(
+  map: JsonMap,
+  key: string,
+  options?: StrictOptions,
+): string[] | undefined {
+  const list = strictArray(map, key, options);
+  return list?.map((element, i) => {
+    if (typeof element !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'a string');
+    return element;
+  });
+}
+
+/** Drops keys whose value is undefined, keeping the order of the rest. */
+export function compact(entries: [string, unknown][]): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, value] of entries) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+/** Writes entries in the given order, absent values as null. */
+export function ordered(entries: [string, unknown][]): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, value] of entries) out[key] = value === undefined ? null : value;
+  return out;
+}

@@ -1,0 +1,189 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { Component, type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+
+import { DialogHost } from './dialog_host';
+import { errorText, reportUiError, stackText } from './error_hooks';
+import { DIALOG_SCREEN, Nav, PAGE_SCREEN, navigationRef, type PageDefinition } from './navigation';
+import { RouteContext } from './route_context';
+
+const Stack = createNativeStackNavigator();
+
+interface BoundaryProps {
+  fallback: ComponentType<{ error: unknown }>;
+  children: ReactNode;
+}
+
+/** Keeps a page's render error inside that page: it is reported and the page shows the fallback. */
+export class PageErrorBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
+    reportUiError(error, stackText(error) || info.componentStack || '');
+  }
+
+  render() {
+    if (this.state.failed) {
+      const Fallback = this.props.fallback;
+      return <Fallback error={this.state.error} />;
+    }
+    return this.props.children;
+  }
+}
+
+function DefaultFallback({ error }: { error: unknown }) {
+  return <View style={styles.fill} accessibilityLabel={errorText(error)} />;
+}
+
+function RouteFrame({
+  rid,
+  fallback,
+  children,
+}: {
+  rid: string;
+  fallback: ComponentType<{ error: unknown }>;
+  children: ReactNode;
+}) {
+  const info = Nav.route(rid);
+  if (!info) return null;
+  return (
+    <RouteContext.Provider value={info}>
+      <PageErrorBoundary fallback={fallback}>{children}</PageErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+type ScreenProps = { route: { params?: { rid?: string } } };
+
+function DialogScreen({ route }: ScreenProps) {
+  const rid = route.params?.rid ?? '';
+  const info = Nav.route(rid);
+  const entry = DialogHost.entry(info?.content);
+  const backDismissible = entry?.options.backDismissible ?? true;
+
+  useEffect(() => {
+    if (Platform.OS !== 'android' || backDismissible) return undefined;
+    // The top entry swallows the back key when it may not be closed by it.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      Nav.current?.key === rid ? true : false,
+    );
+    return () => subscription.remove();
+  }, [backDismissible, rid]);
+
+  if (!info || !entry) return null;
+  const { options } = entry;
+  return (
+    <RouteContext.Provider value={info}>
+      <View style={styles.fill} testID="dialog.entry">
+        <Pressable
+          testID="dialog.barrier"
+          accessibilityRole="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
+          onPress={() => {
+            if (options.barrierDismissible) DialogHost.close(entry.id);
+          }}
+        />
+        <View
+          pointerEvents="box-none"
+          style={[styles.fill, options.position === 'bottom' ? styles.bottom : styles.center]}
+        >
+          <PageErrorBoundary fallback={DefaultFallback}>{entry.render()}</PageErrorBoundary>
+        </View>
+      </View>
+    </RouteContext.Provider>
+  );
+}
+
+export interface NavigatorHostProps {
+  pages: PageDefinition[];
+  /** Shown in place of a page whose drawing failed. */
+  errorFallback?: ComponentType<{ error: unknown }>;
+  /** Drawn above the navigator (toasts). */
+  overlay?: ReactNode;
+}
+
+function routeKeys(state: NavigationState | undefined): string[] {
+  return state ? state.routes.map((r) => r.key) : [];
+}
+
+/** The application's one native stack; every route of the table is a screen of it. */
+export function NavigatorHost({ pages, errorFallback, overlay }: NavigatorHostProps) {
+  const scheme = useColorScheme();
+  const fallback = errorFallback ?? DefaultFallback;
+  const initialState = useMemo(() => {
+    Nav.configure(pages);
+    return Nav.start();
+    // The table is fixed for the app's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const screens = useMemo(
+    () =>
+      pages.map((page) => {
+        const Page = page.component;
+        const Screen = ({ route }: ScreenProps) => (
+          <RouteFrame rid={route.params?.rid ?? ''} fallback={fallback}>
+            <Page />
+          </RouteFrame>
+        );
+        Screen.displayName = `Route(${page.name})`;
+        return <Stack.Screen key={page.name} name={page.name} component={Screen} />;
+      }),
+    [pages, fallback],
+  );
+
+  const PageObjectScreen = useMemo(() => {
+    const Screen = ({ route }: ScreenProps) => {
+      const rid = route.params?.rid ?? '';
+      const Page = Nav.pageObject(Nav.route(rid)?.content);
+      if (!Page) return null;
+      return (
+        <RouteFrame rid={rid} fallback={fallback}>
+          <Page />
+        </RouteFrame>
+      );
+    };
+    return Screen;
+  }, [fallback]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+      initialState={initialState}
+      onStateChange={(state) => Nav.syncFromNavigator(routeKeys(state))}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+        {screens}
+        <Stack.Screen name={PAGE_SCREEN} component={PageObjectScreen} />
+        <Stack.Screen
+          name={DIALOG_SCREEN}
+          component={DialogScreen}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            gestureEnabled: false,
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
+      </Stack.Navigator>
+      {overlay}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});
