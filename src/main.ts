@@ -1,0 +1,31 @@
+import { observable, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
+
+import { BuglyBridge } from './bugly_plugin/bugly_bridge';
+import { Get } from './platform/get';
+import { AppRoot } from './app_root';
+import { SingleTaskController } from './routes/single_task_controller';
+import { DeviceInfoService } from './util/device_info_service';
+
+/** Set once the start-up body has run: the toolkit then shows `MyApp`. */
+export const startUp = observable({ showApp: false });
+
+/** Registers the services that live for the whole run. */
+export function _initGetService(): void {
+  Get.put(new SingleTaskController(new Map()), { permanent: true });
+  Get.put(new DeviceInfoService(), { permanent: true });
+}
+
+/**
+ * The entry point: starts the crash bridge with the rest of the start-up as
+ * its body, and gives the toolkit its root, which stays black until then.
+ */
+export function main(): ComponentType {
+  void BuglyBridge.init(() => {
+    _initGetService();
+    runInAction(() => {
+      startUp.showApp = true;
+    });
+  });
+  return AppRoot;
+}

@@ -1,0 +1,5 @@
+import type { Binding } from '../../../platform/binding';
+
+export class OrderDetailBinding implements Binding {
+  dependencies(): void {}
+}

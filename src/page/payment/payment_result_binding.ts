@@ -1,0 +1,5 @@
+import type { Binding } from '../../platform/binding';
+
+export class PaymentResultPageBinding implements Binding {
+  dependencies(): void {}
+}

@@ -1,0 +1,4 @@
+/** Registers a page's controllers when its route opens. */
+export interface Binding {
+  dependencies(): void;
+}

@@ -1,0 +1,27 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Nav } from './platform/navigation';
+import { NavigatorHost } from './platform/navigator_host';
+import { AppPages } from './routes/app_pages';
+import { TamsiNavigatorObserver } from './util/tamsi_navigator_observer';
+
+
+/** The application root: the route table, the navigator observer and the system theme. */
+export function TamsiShopApp() {
+  // Added before the navigator starts, so it is told of the home route's push.
+  useState(() => Nav.addObserver(new TamsiNavigatorObserver()));
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigatorHost pages={AppPages} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
