@@ -8,7 +8,6 @@ import { NavigatorHost } from './platform/navigator_host';
 import { AppPages } from './routes/app_pages';
 import { TamsiNavigatorObserver } from './util/tamsi_navigator_observer';
 
-
 /** The application root: the route table, the navigator observer and the system theme. */
 export function TamsiShopApp() {
   // Added before the navigator starts, so it is told of the home route's push.

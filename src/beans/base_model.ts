@@ -13,7 +13,11 @@ export class BaseModel {
   static fromJson(json: unknown): BaseModel {
     const map = asMap(json);
     if (!map) return new BaseModel();
-    return new BaseModel(intForm(textForm(map.code)) ?? -1000, textForm(map.message) ?? '', map.data);
+    return new BaseModel(
+      intForm(textForm(map.code)) ?? -1000,
+      textForm(map.message) ?? '',
+      map.data,
+    );
   }
 
   static failure(message: string): BaseModel {

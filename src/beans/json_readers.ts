@@ -146,7 +146,11 @@ export function strictNumber(
   return value;
 }
 
-export function strictBool(map: JsonMap, key: string, options?: StrictOptions): boolean | undefined {
+export function strictBool(
+  map: JsonMap,
+  key: string,
+  options?: StrictOptions,
+): boolean | undefined {
   if (!present(map, key, options)) return undefined;
   const value = map[key];
   if (typeof value !== 'boolean') throw new JsonTypeError(key, 'a boolean');

@@ -14,8 +14,7 @@ let warned = false;
 
 function native(): NativeAnalytics | undefined {
   const module = (NativeModules as Record<string, unknown>).TamsiAnalytics as
-    | NativeAnalytics
-    | undefined;
+    NativeAnalytics | undefined;
   if (!module && !warned) {
     warned = true;
     console.log('analytics: native module is not available; events are dropped');

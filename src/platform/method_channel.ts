@@ -24,8 +24,7 @@ export class MethodChannel {
 
   private get module(): NativeChannelModule | undefined {
     const candidate = (NativeModules as Record<string, unknown>)[this.moduleName] as
-      | Partial<NativeChannelModule>
-      | undefined;
+      Partial<NativeChannelModule> | undefined;
     return typeof candidate?.invokeMethod === 'function'
       ? (candidate as NativeChannelModule)
       : undefined;

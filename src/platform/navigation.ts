@@ -109,7 +109,11 @@ function commit(): void {
   navigationRef.dispatch(
     CommonActions.reset({
       index: stack.length - 1,
-      routes: stack.map((l) => ({ key: l.info.key, name: l.info.screen, params: { rid: l.info.key } })),
+      routes: stack.map((l) => ({
+        key: l.info.key,
+        name: l.info.screen,
+        params: { rid: l.info.key },
+      })),
     }),
   );
 }
@@ -160,10 +164,7 @@ function resolveName(name: string): { name: string; def: PageDefinition } | unde
   return { name, def };
 }
 
-function prepare(
-  name: string,
-  args: unknown,
-): { live: Live; done: Promise<unknown> } | undefined {
+function prepare(name: string, args: unknown): { live: Live; done: Promise<unknown> } | undefined {
   const resolved = resolveName(name);
   if (!resolved) {
     console.log(`route not found: ${name}`);
@@ -221,7 +222,13 @@ export const Nav = {
     notify((o) => o.didPush?.(made.live.info, undefined));
     return {
       index: 0,
-      routes: [{ key: made.live.info.key, name: made.live.info.screen, params: { rid: made.live.info.key } }],
+      routes: [
+        {
+          key: made.live.info.key,
+          name: made.live.info.screen,
+          params: { rid: made.live.info.key },
+        },
+      ],
     };
   },
 

@@ -21,7 +21,10 @@ interface BoundaryProps {
 }
 
 /** Keeps a page's render error inside that page: it is reported and the page shows the fallback. */
-export class PageErrorBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+export class PageErrorBoundary extends Component<
+  BoundaryProps,
+  { error: unknown; failed: boolean }
+> {
   state = { error: undefined as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown) {
@@ -112,6 +115,17 @@ export interface NavigatorHostProps {
   overlay?: ReactNode;
 }
 
+function routeScreen(page: PageDefinition, fallback: ComponentType<{ error: unknown }>) {
+  const Page = page.component;
+  const Screen = ({ route }: ScreenProps) => (
+    <RouteFrame rid={route.params?.rid ?? ''} fallback={fallback}>
+      <Page />
+    </RouteFrame>
+  );
+  Screen.displayName = `Route(${page.name})`;
+  return Screen;
+}
+
 function routeKeys(state: NavigationState | undefined): string[] {
   return state ? state.routes.map((r) => r.key) : [];
 }
@@ -129,16 +143,9 @@ export function NavigatorHost({ pages, errorFallback, overlay }: NavigatorHostPr
 
   const screens = useMemo(
     () =>
-      pages.map((page) => {
-        const Page = page.component;
-        const Screen = ({ route }: ScreenProps) => (
-          <RouteFrame rid={route.params?.rid ?? ''} fallback={fallback}>
-            <Page />
-          </RouteFrame>
-        );
-        Screen.displayName = `Route(${page.name})`;
-        return <Stack.Screen key={page.name} name={page.name} component={Screen} />;
-      }),
+      pages.map((page) => (
+        <Stack.Screen key={page.name} name={page.name} component={routeScreen(page, fallback)} />
+      )),
     [pages, fallback],
   );
 

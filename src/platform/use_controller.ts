@@ -16,4 +16,3 @@ export function useController<T>(make: () => T): T {
   }, [controller]);
   return controller;
 }
-

@@ -1,0 +1,283 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { GlobalConfig } from '../config/global_config';
+import { SingleTaskController } from '../routes/single_task_controller';
+import { RealNameAuthMiddleware } from '../util/real_name_auth_middleware';
+import { TamsiNavigatorObserver } from '../util/tamsi_navigator_observer';
+import { Analytics } from './analytics';
+import { DialogHost } from './dialog_host';
+import { Controller, Get } from './get';
+import { Nav, navigationRef, type PageDefinition } from './navigation';
+import { NavigatorHost } from './navigator_host';
+import { useRouteInfo } from './route_context';
+import { useController } from './use_controller';
+
+function Page({ label }: { label: string }) {
+  const route = useRouteInfo();
+  return (
+    <Text testID={`page.${label}`}>
+      {label} {JSON.stringify(route.arguments ?? null)} {JSON.stringify(route.parameters)}
+    </Text>
+  );
+}
+
+function SinglePage({ label }: { label: string }) {
+  const route = useRouteInfo();
+  useEffect(() => {
+    Get.find(SingleTaskController).offAllAndPushRouter(route);
+  }, [route]);
+  return <Page label={label} />;
+}
+
+class BoundController extends Controller {
+  static closed = 0;
+  onClose(): void {
+    BoundController.closed += 1;
+  }
+}
+
+function BoundPage() {
+  useController(() => Get.find(BoundController));
+  return <Page label="bound" />;
+}
+
+const page = (name: string, label: string, extra: Partial<PageDefinition> = {}) => ({
+  name,
+  component: () => <Page label={label} />,
+  ...extra,
+});
+
+const pages: PageDefinition[] = [
+  page('/', 'home'),
+  page('/home', 'home'),
+  page('/a', 'a'),
+  page('/b', 'b'),
+  page('/sky_list', 'sky'),
+  page('/mine/realNameAuth', 'realname'),
+  page('/account/cashOutPage', 'cashout', { middlewares: [new RealNameAuthMiddleware()] }),
+  { name: '/product/detail', component: () => <SinglePage label="detail" /> },
+  { name: '/combinationDetailsPage', component: () => <SinglePage label="combination" /> },
+  {
+    name: '/bound',
+    component: BoundPage,
+    binding: () => {
+      Get.put(new BoundController());
+    },
+  },
+];
+
+let events: string[];
+
+beforeEach(() => {
+  Nav.reset();
+  Get.reset();
+  Get.put(new SingleTaskController(new Map()), { permanent: true });
+  events = [];
+  jest.spyOn(Analytics, 'onPageStart').mockImplementation((n) => void events.push(`start ${n}`));
+  jest.spyOn(Analytics, 'onPageEnd').mockImplementation((n) => void events.push(`end ${n}`));
+  Nav.addObserver(new TamsiNavigatorObserver());
+  GlobalConfig.instance.userInfo = undefined;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function mount() {
+  render(<NavigatorHost pages={pages} />);
+  await screen.findByTestId('page.home');
+}
+
+const visible = () => Nav.routes.map((r) => r.name || 'unnamed page');
+
+describe('navigation service', () => {
+  it('gives the opener the result of back, and undefined after a plain back', async () => {
+    await mount();
+    let result: unknown = 'pending';
+    act(() => {
+      void Nav.toNamed('/a', { id: '1' }).then((r) => (result = r));
+    });
+    expect(await screen.findByTestId('page.a')).toHaveTextContent('a {"id":"1"} {}');
+    await act(async () => Nav.back({ success: true }));
+    expect(result).toEqual({ success: true });
+
+    let second: unknown = 'pending';
+    act(() => {
+      void Nav.toNamed('/a').then((r) => (second = r));
+    });
+    await screen.findByTestId('page.a');
+    await act(async () => Nav.back());
+    expect(second).toBeUndefined();
+    expect(visible()).toEqual(['/']);
+  });
+
+  it('treats a back press handled by the navigator itself as a pop', async () => {
+    await mount();
+    let result: unknown = 'pending';
+    act(() => {
+      void Nav.toNamed('/a').then((r) => (result = r));
+    });
+    await screen.findByTestId('page.a');
+    events.length = 0;
+    await act(async () => navigationRef.goBack());
+    expect(visible()).toEqual(['/']);
+    expect(result).toBeUndefined();
+    expect(events).toEqual(['end /a', 'start /']);
+  });
+
+  it('hands the query of a name to the page as route parameters', async () => {
+    await mount();
+    act(() => void Nav.toNamed('/sky_list?id=5&name=%E7%A9%BA'));
+    expect(await screen.findByTestId('page.sky')).toHaveTextContent(
+      'sky null {"id":"5","name":"空"}',
+    );
+    expect(Nav.current?.name).toBe('/sky_list?id=5&name=%E7%A9%BA');
+  });
+
+  it('opens nothing for a name outside the table and says so', async () => {
+    await mount();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let result: unknown = 'pending';
+    await act(async () => {
+      result = await Nav.toNamed('/no/such/page', { a: 1 });
+    });
+    expect(result).toBeUndefined();
+    expect(visible()).toEqual(['/']);
+    expect(log).toHaveBeenCalledWith('route not found: /no/such/page');
+  });
+
+  it('reports push, pop and replace in order, and no removals', async () => {
+    await mount();
+    expect(events).toEqual(['start /']);
+    events.length = 0;
+
+    act(() => void Nav.toNamed('/a'));
+    await screen.findByTestId('page.a');
+    expect(events).toEqual(['end /', 'start /a']);
+
+    events.length = 0;
+    act(() => void Nav.replace('/b'));
+    await screen.findByTestId('page.b');
+    expect(events).toEqual(['start /b', 'end /a']);
+
+    events.length = 0;
+    act(() => void Nav.push(() => <Page label="object" />));
+    await screen.findByTestId('page.object');
+    expect(events).toEqual(['end /b', 'start unnamed page']);
+
+    events.length = 0;
+    await act(async () => Nav.back());
+    expect(events).toEqual(['end unnamed page', 'start /b']);
+
+    events.length = 0;
+    act(() => void Nav.toNamed('/a'));
+    await screen.findByTestId('page.a');
+    events.length = 0;
+    await act(async () => Nav.removeRoute(Nav.routes[1].key));
+    await act(async () => Nav.untilHome());
+    expect(visible()).toEqual(['/']);
+    expect(events).toEqual([]);
+  });
+
+  it('pushes after removing every route above home, and replaces the whole stack', async () => {
+    await mount();
+    act(() => void Nav.toNamed('/a'));
+    act(() => void Nav.toNamed('/b'));
+    await screen.findByTestId('page.b');
+    act(() => void Nav.offAboveHomeAndPush('/sky_list?id=1'));
+    await screen.findByTestId('page.sky');
+    expect(visible()).toEqual(['/', '/sky_list?id=1']);
+
+    act(() => void Nav.offAll('/home'));
+    await screen.findByTestId('page.home');
+    expect(visible()).toEqual(['/home']);
+    expect(Nav.isHomeRoute(Nav.current)).toBe(true);
+  });
+
+  it('keeps one product page: the earlier one closes when the new one is ready', async () => {
+    await mount();
+    let first: unknown = 'pending';
+    act(() => {
+      void Nav.toNamed('/product/detail', { id: '1' }).then((r) => (first = r));
+    });
+    await screen.findByText(/detail \{"id":"1"\}/);
+    act(() => void Nav.toNamed('/a'));
+    act(() => void Nav.toNamed('/product/detail', { id: '2' }));
+    await screen.findByText(/detail \{"id":"2"\}/);
+    expect(visible()).toEqual(['/', '/a', '/product/detail']);
+    expect(Nav.current?.arguments).toEqual({ id: '2' });
+    expect(first).toBeUndefined();
+  });
+
+  it('keys single pages by the name before "?"', async () => {
+    await mount();
+    act(() => void Nav.toNamed('/combinationDetailsPage?productId=1'));
+    await screen.findByText(/"productId":"1"/);
+    act(() => void Nav.toNamed('/combinationDetailsPage?productId=2'));
+    await screen.findByText(/"productId":"2"/);
+    expect(visible()).toEqual(['/', '/combinationDetailsPage?productId=2']);
+  });
+
+  it.each([
+    ['no profile loaded', undefined],
+    ['a profile without a verified name', { realNameAuth: false }],
+  ])('sends a guarded route to the real-name page with %s', async (_, profile) => {
+    GlobalConfig.instance.userInfo = profile as never;
+    await mount();
+    let result: unknown = 'pending';
+    act(() => {
+      void Nav.toNamed('/account/cashOutPage', { x: 1 }).then((r) => (result = r));
+    });
+    expect(await screen.findByTestId('page.realname')).toHaveTextContent('realname null {}');
+    expect(visible()).toEqual(['/', '/mine/realNameAuth']);
+    await act(async () => Nav.back());
+    expect(result).toBeUndefined();
+  });
+
+  it('lets a verified user through the guard', async () => {
+    GlobalConfig.instance.userInfo = { realNameAuth: true } as never;
+    await mount();
+    act(() => void Nav.toNamed('/account/cashOutPage'));
+    expect(await screen.findByTestId('page.cashout')).toBeTruthy();
+  });
+
+  it("registers a binding's controllers with the route and releases them when it closes", async () => {
+    BoundController.closed = 0;
+    await mount();
+    act(() => void Nav.toNamed('/bound'));
+    await screen.findByTestId('page.bound');
+    expect(Get.isRegistered(BoundController)).toBe(true);
+    await act(async () => Nav.back());
+    expect(Get.isRegistered(BoundController)).toBe(false);
+    expect(BoundController.closed).toBe(1);
+  });
+
+  it('backFrom leaves the stack alone for a route that is gone', async () => {
+    await mount();
+    act(() => void Nav.toNamed('/a'));
+    await screen.findByTestId('page.a');
+    const key = Nav.current!.key;
+    await act(async () => Nav.back());
+    act(() => void Nav.toNamed('/b'));
+    await screen.findByTestId('page.b');
+    await act(async () => Nav.backFrom(key, { late: true }));
+    expect(visible()).toEqual(['/', '/b']);
+  });
+
+  it('removes dialogs together with the pages under them', async () => {
+    await mount();
+    act(() => void Nav.toNamed('/a'));
+    await screen.findByTestId('page.a');
+    let handle: ReturnType<typeof DialogHost.show> | undefined;
+    act(() => {
+      handle = DialogHost.show(() => <Text>dialog body</Text>);
+    });
+    expect(await screen.findByText('dialog body')).toBeTruthy();
+    await act(async () => Nav.untilHome());
+    expect(visible()).toEqual(['/']);
+    expect(handle?.isOpen).toBe(false);
+    expect(screen.queryByText('dialog body')).toBeNull();
+  });
+});
