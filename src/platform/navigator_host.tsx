@@ -168,6 +168,7 @@ export function NavigatorHost({ pages, errorFallback, overlay }: NavigatorHostPr
       ref={navigationRef}
       theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
       initialState={initialState}
+      documentTitle={{ enabled: false }}
       onStateChange={(state) => Nav.syncFromNavigator(routeKeys(state))}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
