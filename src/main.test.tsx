@@ -20,7 +20,9 @@ type Invoke = jest.Mock<Promise<unknown>, [string, Record<string, unknown>]>;
 const modules = NativeModules as Record<string, unknown>;
 
 function installBugly(): Invoke {
-  const invokeMethod: Invoke = jest.fn(async () => null);
+  const invokeMethod: Invoke = jest.fn(
+    async (_method: string, _args: Record<string, unknown>) => null,
+  );
   modules.BuglyPlugin = { invokeMethod };
   return invokeMethod;
 }
