@@ -1,0 +1,304 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { BaseModel } from '../../beans/base_model';
+import { GlobalConfig } from '../../config/global_config';
+import { ProductDetailType } from '../../const/product_detail_type';
+import { Controller } from '../../platform/get';
+import { Nav } from '../../platform/navigation';
+import { AppRoutes } from '../../routes/app_routes';
+import { PageHelper } from '../../routes/page_helper';
+import { HttpUtil } from '../../util/http_util';
+import { NoticeListResp } from '../notice/notice_list_beans';
+import type { NoticeListItem } from '../notice/notice_list_beans';
+import type { Data, IndexList, SalesStatus } from './index_list_bean';
+import { IndexListBannerModel, IndexListBean } from './index_list_bean';
+import { IndexListState } from './index_list_state';
+import { formatCountdown, formatMonthDayTime, localTimeMillis } from './sale_time';
+import { TimerLogicController } from './timer_logic_controller';
+
+export const IndexApi = {
+  productList: '/api/front/app/index/productList',
+  /** The list the review account sees. */
+  productList2: '/api/front/app/index/productList2',
+  banner: '/api/front/app/banner',
+  noticeScrollList: '/api/front/app/notice/scroll/list',
+  systemTime: '/api/front/app/index/getSystime',
+} as const;
+
+/** Rule A: a page of this many rows or more may be followed by another. */
+const FULL_PAGE = 10;
+const HEADER_OFFSET = 200;
+const SCROLL_TOP_MS = 300;
+const SCROLL_FRAME_MS = 16;
+
+/** The part of the index's list the controller drives. */
+export interface IndexScrollHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
+}
+
+/** A model read from a reply, or undefined (printed) when the reply does not fit it. */
+function readOrUndefined<T>(what: string, read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (e) {
+    console.log(`${what} unreadable:`, e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
+
+/** selectType of the release list for the top tab and the sub-tab. */
+export function selectTypeFor(levelOneTab: number, subTab: number): string {
+  if (levelOneTab === 0) return '1';
+  if (subTab === 0) return '2';
+  if (subTab === 1) return '3';
+  return '4';
+}
+
+/** The status text of a release at `nowMs` (the server's clock). */
+export function statusDescAt(status: SalesStatus | undefined, nowMs: number): string {
+  if (!status) return '';
+  switch (status.id) {
+    case 4: {
+      const remaining = (localTimeMillis(status.autoUpTime) ?? 0) - nowMs;
+      return remaining < 0 ? '抢购中' : `即将开售 ${formatCountdown(remaining)}`;
+    }
+    case 5:
+      return `${formatMonthDayTime(status.autoUpTime) ?? ''}开售 敬请期待`;
+    default:
+      return status.desc ?? '';
+  }
+}
+
+/** The release index: banners, notices, the two tabs of releases and their paging. */
+export class IndexListController extends Controller {
+  readonly state = new IndexListState();
+  isLoading = true;
+  isError = false;
+  isNoMore = false;
+  /** Server clock minus device clock. */
+  serverOffsetMs = 0;
+  showHeader = false;
+  bannerModel = new IndexListBannerModel();
+  noticeList: NoticeListItem[] = [];
+  /** 0 latest, 1 previous. */
+  levelOneTab = 0;
+  /** Sub-tab of the previous releases: 0 collectibles, 1 blind boxes, 2 airdrops. */
+  subTab = 0;
+  // TODO(refresh view): the refresh list's controller once it lands.
+  readonly refreshController = {
+    refreshCompleted: () => {},
+    loadComplete: () => {},
+    loadNoData: () => {},
+    loadFailed: () => {},
+  };
+
+  private scrollHandle: IndexScrollHandle | undefined;
+  private scrollOffset = 0;
+  private scrollAnimation: ReturnType<typeof setInterval> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      isError: observable,
+      isNoMore: observable,
+      showHeader: observable,
+      bannerModel: observableRef,
+      noticeList: observableRef,
+      levelOneTab: observable,
+      subTab: observable,
+      onScroll: action,
+    });
+  }
+
+  onReady(): void {
+    this.requestAll();
+  }
+
+  onClose(): void {
+    this.stopScrollAnimation();
+    this.scrollHandle = undefined;
+    // Rows go with the controller, so nothing is left counting down.
+    TimerLogicController.find().stopTimer();
+  }
+
+  /** The list attaches itself here (and detaches with undefined). */
+  attachScroll(handle: IndexScrollHandle | undefined): void {
+    if (handle === undefined) this.stopScrollAnimation();
+    this.scrollHandle = handle;
+  }
+
+  /** The scroll listener of the list. */
+  onScroll(offset: number): void {
+    this.scrollOffset = offset;
+    if (!this.scrollHandle) return;
+    const show = offset > HEADER_OFFSET;
+    if (show !== this.showHeader) this.showHeader = show;
+  }
+
+  /** The floating header's tap: to the top in 300 ms, linear. */
+  scrollToTop(): void {
+    const handle = this.scrollHandle;
+    if (!handle) return;
+    this.stopScrollAnimation();
+    const from = this.scrollOffset;
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / SCROLL_TOP_MS);
+      handle.scrollToOffset({ offset: from * (1 - t), animated: false });
+      if (t >= 1) this.stopScrollAnimation();
+    };
+    this.scrollAnimation = setInterval(step, SCROLL_FRAME_MS);
+  }
+
+  private stopScrollAnimation(): void {
+    if (this.scrollAnimation === undefined) return;
+    clearInterval(this.scrollAnimation);
+    this.scrollAnimation = undefined;
+  }
+
+  requestAll(): void {
+    void this.requestData();
+    void this.requestBanner();
+    void this.requestNoticeList();
+    void this.getSystemTime();
+  }
+
+  requestData(page = 1): Promise<BaseModel> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.isError = false;
+    });
+    this.update();
+    const url = GlobalConfig.instance.isReviewAccount
+      ? IndexApi.productList2
+      : IndexApi.productList;
+    const fail = () => this.pageFailed(page);
+    return HttpUtil.requestGet(
+      url,
+      (data) => {
+        const bean = readOrUndefined('releases', () => IndexListBean.fromJson(data));
+        if (bean) this.pageLoaded(page, bean.list ?? []);
+        else fail();
+      },
+      {
+        fail,
+        params: {
+          limit: this.state.limit,
+          page,
+          selectType: selectTypeFor(this.levelOneTab, this.subTab),
+        },
+      },
+    );
+  }
+
+  private pageLoaded(page: number, rows: IndexList[]): void {
+    runInAction(() => {
+      this.isLoading = false;
+      this.refreshController.refreshCompleted();
+      if (page === 1) {
+        this.state.list = [];
+        this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
+        this.isNoMore = false;
+      }
+      this.state.page = page + 1;
+      this.state.list = [...this.state.list, ...rows];
+      if (rows.length >= FULL_PAGE) {
+        this.refreshController.loadComplete();
+      } else {
+        this.refreshController.loadNoData();
+        this.isNoMore = true;
+      }
+    });
+    this.checkIfStopTimer();
+    this.update();
+  }
+
+  private pageFailed(page: number): void {
+    runInAction(() => {
+      this.isLoading = false;
+      this.isError = true;
+      this.refreshController.refreshCompleted();
+      if (page > 1) this.refreshController.loadFailed();
+    });
+    this.update();
+  }
+
+  requestBanner(): Promise<BaseModel> {
+    return HttpUtil.requestGet(IndexApi.banner, (data) => {
+      const model = readOrUndefined('banners', () => IndexListBannerModel.fromJson(data));
+      if (!model) return;
+      runInAction(() => {
+        this.bannerModel = model;
+      });
+      this.update();
+    });
+  }
+
+  requestNoticeList(): Promise<BaseModel> {
+    return HttpUtil.requestGet(IndexApi.noticeScrollList, (data) => {
+      const resp = readOrUndefined('notices', () => NoticeListResp.fromJson(data));
+      if (!resp) return;
+      runInAction(() => {
+        this.noticeList = resp.list ?? [];
+      });
+      this.update();
+    });
+  }
+
+  getSystemTime(): Promise<BaseModel> {
+    return HttpUtil.requestGet(IndexApi.systemTime, (data) => {
+      const serverMs = typeof data === 'number' && Number.isInteger(data) ? data : 0;
+      this.serverOffsetMs = serverMs !== 0 ? serverMs - Date.now() : 0;
+    });
+  }
+
+  itemClicked(item: IndexList): void {
+    this.openDetail(
+      item,
+      GlobalConfig.instance.isReviewAccount ? ProductDetailType.iosTest : ProductDetailType.primary,
+    );
+  }
+
+  /** A card of the previous-release grid: always the normal detail. */
+  previousItemClicked(item: IndexList): void {
+    this.openDetail(item, ProductDetailType.primary);
+  }
+
+  private openDetail(item: IndexList, type: ProductDetailType): void {
+    if (item.id === undefined) return;
+    void Nav.toNamed(AppRoutes.productDetail, { id: String(item.id), type });
+  }
+
+  bannerClicked(banner: Data): void {
+    PageHelper.jumpToPageFromBanner(banner);
+  }
+
+  changeLevelOneTab(index: number): void {
+    runInAction(() => {
+      this.levelOneTab = index;
+    });
+    void this.requestData(1);
+  }
+
+  changeSubTab(index: number): void {
+    runInAction(() => {
+      this.subTab = index;
+    });
+    void this.requestData(1);
+  }
+
+  statusDesc(salesStatus: SalesStatus | undefined): string {
+    return statusDescAt(salesStatus, Date.now() + this.serverOffsetMs);
+  }
+
+  /** Runs the tick while any held row counts down to its sale. */
+  checkIfStopTimer(): void {
+    const timer = TimerLogicController.find();
+    if (this.state.list.some((row) => row.salesStatus?.id === 4)) {
+      timer.startTimer();
+    } else {
+      timer.stopTimer();
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { intForm } from '../beans/json_readers';
+import { baseH5Url } from '../config/settings';
+import { ProductDetailType } from '../const/product_detail_type';
+import type { Data } from '../page/index_list/index_list_bean';
+import { Nav } from '../platform/navigation';
+import { AppRoutes } from './app_routes';
+
+type Arguments = Record<string, unknown>;
+
+/** "detailType" of a banner: an integer as it is, a whole-number text read, anything else 0. */
+export function detailTypeOf(value: unknown): ProductDetailType {
+  switch (intForm(value) ?? 0) {
+    case 1:
+      return ProductDetailType.secondary;
+    case 2:
+      return ProductDetailType.compose;
+    case 3:
+      return ProductDetailType.order;
+    default:
+      return ProductDetailType.primary;
+  }
+}
+
+/** Opens a route; a failure to open is dropped. */
+function open(name: string, args: unknown): void {
+  try {
+    Nav.toNamed(name, args).catch(() => undefined);
+  } catch (e) {
+    console.log('banner route failed:', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** The web address of a banner without an app route. */
+export function bannerWebAddress(url: string | undefined): string | undefined {
+  const text = url ?? '';
+  let encoded: string;
+  try {
+    encoded = encodeURI(text);
+  } catch {
+    return undefined;
+  }
+  return encoded.startsWith('http') ? encoded : `${baseH5Url()}${text}?isApp=true`;
+}
+
+export const PageHelper = {
+  /** Opens the banner's app route, or else its web page. Opens at most one route; never throws. */
+  jumpToPageFromBanner(banner: Data): void {
+    const path = banner.appPath;
+    if (path && path !== AppRoutes.commonWeb) {
+      if (path === AppRoutes.productDetail) {
+        const args = banner.appArguments;
+        // A detail needs its product: without a text "id" nothing opens.
+        if (!args || typeof args.id !== 'string') return;
+        const detailArgs: Arguments = { ...args, type: detailTypeOf(args.detailType) };
+        open(path, detailArgs);
+        return;
+      }
+      open(path, banner.appArguments);
+      return;
+    }
+    const contentUrl = bannerWebAddress(banner.url);
+    if (contentUrl === undefined) return;
+    open(AppRoutes.commonWeb, { contentUrl, actionBarMode: 'dark' });
+  },
+};
