@@ -1,0 +1,57 @@
+// Development values of the shop server; each can be replaced through the environment.
+
+export interface SigningValues {
+  /** The 12-character text the signing key is built from. */
+  keyText: string;
+  /** The 8-character text appended to the digest input. */
+  suffix: string;
+  leftShift: number;
+  rightShift: number;
+}
+
+export interface ServerConfig {
+  signing: SigningValues;
+  /** The account the app switches to review mode for. */
+  reviewPhone: string;
+}
+
+const DEFAULTS: ServerConfig = {
+  signing: { keyText: 'Tm5iShopK3y9', suffix: 'Ua7xQ2pZ', leftShift: 3, rightShift: 1 },
+  reviewPhone: '13800000000',
+};
+
+function alnumText(name: string, value: string, length: number): string {
+  if (!new RegExp(`^[A-Za-z0-9]{${length}}$`).test(value)) {
+    throw new Error(`${name} must be ${length} ASCII letters or digits`);
+  }
+  return value;
+}
+
+function shiftAmount(name: string, value: string): number {
+  if (!/^\d{1,2}$/.test(value) || Number(value) > 24) {
+    throw new Error(`${name} must be a whole number from 0 to 24`);
+  }
+  return Number(value);
+}
+
+/** Reads the configuration; invalid overrides stop the server with a clear message. */
+export function loadConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
+  const d = DEFAULTS.signing;
+  const reviewPhone = env.TAMSI_REVIEW_PHONE ?? DEFAULTS.reviewPhone;
+  if (!/^\d{11}$/.test(reviewPhone)) throw new Error('TAMSI_REVIEW_PHONE must be 11 digits');
+  return {
+    signing: {
+      keyText: alnumText('TAMSI_SIGN_KEY_TEXT', env.TAMSI_SIGN_KEY_TEXT ?? d.keyText, 12),
+      suffix: alnumText('TAMSI_SIGN_SUFFIX', env.TAMSI_SIGN_SUFFIX ?? d.suffix, 8),
+      leftShift: shiftAmount(
+        'TAMSI_SIGN_LEFT_SHIFT',
+        env.TAMSI_SIGN_LEFT_SHIFT ?? String(d.leftShift),
+      ),
+      rightShift: shiftAmount(
+        'TAMSI_SIGN_RIGHT_SHIFT',
+        env.TAMSI_SIGN_RIGHT_SHIFT ?? String(d.rightShift),
+      ),
+    },
+    reviewPhone,
+  };
+}

@@ -1,0 +1,339 @@
+// The local shop server: the API under /api/front/app/, the H5 pages, pictures and the web export.
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { adminAction, isLoopback } from './admin';
+import { loadConfig } from './config';
+import type { ServerConfig } from './config';
+import { BadInput, Codes, fail } from './envelope';
+import type { Envelope } from './envelope';
+import { h5Page } from './h5';
+import { pictureFor } from './images';
+import { parseOrderedJson } from './ordered_json';
+import type { JsonValue } from './ordered_json';
+import type { ApiRequest, ApiRoute } from './routes/api';
+import { bannerRoutes } from './routes/banner';
+import { indexListRoutes } from './routes/index_list';
+import { loginRoutes } from './routes/login';
+import { noticeRoutes } from './routes/notice';
+import { userRoutes } from './routes/user';
+import { versionRoutes } from './routes/version';
+import { computeSignature, gatherParams, signatureMatches } from './signature';
+import { staticFile } from './static_files';
+import { ShopStore } from './store';
+
+export const API_PREFIX = '/api/front/app/';
+
+const ROUTES: ApiRoute[] = [
+  ...userRoutes,
+  ...loginRoutes,
+  ...versionRoutes,
+  ...indexListRoutes,
+  ...bannerRoutes,
+  ...noticeRoutes,
+];
+
+export const ALLOWED_HEADERS = [
+  'Authori-zation',
+  'cid',
+  'deviceId',
+  'os',
+  'version',
+  'systemVersion',
+  'brand',
+  'isPhysicalDevice',
+  'tamsi-ua',
+  'content-type',
+];
+
+const CORS = { 'access-control-allow-origin': '*' };
+const JSON_LIMIT = 1024 * 1024;
+const MULTIPART_LIMIT = 12 * 1024 * 1024;
+
+export interface ShopServerOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Folder of the app's web export, served for every other GET path. */
+  webRoot?: string;
+  /** Where the server's lines go (the SMS codes it "sends", failures); default console.log. */
+  log?: (line: string) => void;
+  /** Default: the development values, with the environment's overrides. */
+  config?: ServerConfig;
+}
+
+export interface RequestRecord {
+  method: string;
+  path: string;
+  /** The envelope code of an API reply, else the HTTP status. */
+  code: number;
+}
+
+export interface ShopServer {
+  url: string;
+  port: number;
+  store: ShopStore;
+  /** How many requests (preflights not counted) reached the path, e.g. "/api/front/app/user". */
+  requestCount(path: string): number;
+  /** Every path's count. */
+  counts(): Record<string, number>;
+  /** The last requests, oldest first (at most 1000). */
+  readonly requests: readonly RequestRecord[];
+  resetCounts(): void;
+  close(): Promise<void>;
+}
+
+interface Body {
+  text: string;
+  tooLarge: boolean;
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Body> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+    });
+    req.on('end', () =>
+      resolve({ text: Buffer.concat(chunks).toString('utf8'), tooLarge: size > limit }),
+    );
+    req.on('error', reject);
+  });
+}
+
+function header(req: IncomingMessage, name: string): string {
+  const value = req.headers[name];
+  return typeof value === 'string' ? value : '';
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+export async function startShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  const config = options.config ?? loadConfig();
+  const store = new ShopStore(config);
+  const counts = new Map<string, number>();
+  const requests: RequestRecord[] = [];
+  let ownUrl = '';
+
+  const record = (method: string, path: string, code: number) => {
+    requests.push({ method, path, code });
+    if (requests.length > 1000) requests.shift();
+  };
+
+  const sendJson = (
+    res: ServerResponse,
+    envelope: Envelope,
+    extra: Record<string, string> = {},
+  ) => {
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      ...extra,
+    });
+    res.end(JSON.stringify(envelope));
+  };
+
+  const send = (
+    res: ServerResponse,
+    method: string,
+    status: number,
+    type: string,
+    body: Buffer | string,
+    cache = 'no-cache',
+  ) => {
+    res.writeHead(status, { 'content-type': type, 'cache-control': cache });
+    res.end(method === 'HEAD' ? undefined : body);
+  };
+
+  const api = async (req: IncomingMessage, method: string, path: string, search: string) => {
+    const multipart = header(req, 'content-type').toLowerCase().startsWith('multipart/');
+    const raw = await readBody(req, multipart ? MULTIPART_LIMIT : JSON_LIMIT);
+    if (raw.tooLarge) return fail(Codes.tooLarge, '请求内容过大');
+    if (method !== 'GET' && method !== 'POST') return fail(Codes.wrongMethod, '请求方法不支持');
+    const query = new URLSearchParams(search);
+
+    let ordered: JsonValue | undefined;
+    let body: unknown;
+    if (method === 'POST' && !multipart && raw.text.trim() !== '') {
+      try {
+        ordered = parseOrderedJson(raw.text);
+        body = JSON.parse(raw.text);
+      } catch {
+        ordered = undefined;
+        body = undefined;
+      }
+    }
+
+    const token = header(req, 'authori-zation');
+    const expected = computeSignature(
+      config.signing,
+      { cid: header(req, 'cid'), token, os: header(req, 'os'), deviceId: header(req, 'deviceid') },
+      gatherParams(method, query, ordered),
+    );
+    if (!signatureMatches(expected, header(req, 'tamsi-ua'))) {
+      return fail(Codes.badSignature, '签名校验失败');
+    }
+
+    const sub = path.slice(API_PREFIX.length);
+    const candidates = ROUTES.filter((r) => r.path === sub);
+    if (candidates.length === 0) return fail(Codes.notFound, '接口不存在');
+    const route = candidates.find((r) => r.method === method);
+    if (!route) return fail(Codes.wrongMethod, '请求方法不支持');
+
+    const hostHeader = header(req, 'host');
+    const apiReq: ApiRequest = {
+      method,
+      query,
+      body,
+      headers: req.headers,
+      origin: HOST.test(hostHeader) ? `http://${hostHeader}` : ownUrl,
+      store,
+      log,
+    };
+    try {
+      return route.handle(apiReq);
+    } catch (e) {
+      if (e instanceof BadInput) return fail(e.code, e.message);
+      throw e;
+    }
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
+    const search = q < 0 ? '' : rawUrl.slice(q + 1);
+
+    if (method === 'OPTIONS' && !path.startsWith('/__admin/')) {
+      res.writeHead(204, {
+        ...CORS,
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+        'access-control-allow-headers': ALLOWED_HEADERS.join(', '),
+        'access-control-max-age': '600',
+      });
+      res.end();
+      return;
+    }
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+
+    if (path.startsWith('/api/')) {
+      const envelope = await api(req, method, path, search);
+      record(method, path, envelope.code);
+      sendJson(res, envelope, CORS);
+      return;
+    }
+
+    if (path.startsWith('/__admin/')) {
+      if (!isLoopback(req.socket.remoteAddress)) {
+        record(method, path, 403);
+        send(res, method, 403, 'text/plain; charset=utf-8', 'Forbidden');
+        return;
+      }
+      const raw = await readBody(req, JSON_LIMIT);
+      // A JSON content type keeps other sites' pages from posting here without a preflight.
+      const isJson = header(req, 'content-type').toLowerCase().startsWith('application/json');
+      if (method === 'POST' && !isJson) {
+        record(method, path, 415);
+        send(res, method, 415, 'text/plain; charset=utf-8', 'Use application/json');
+        return;
+      }
+      let body: unknown;
+      try {
+        body = raw.text.trim() === '' ? undefined : JSON.parse(raw.text);
+      } catch {
+        body = undefined;
+      }
+      const envelope = adminAction({
+        method,
+        path,
+        query: new URLSearchParams(search),
+        body,
+        store,
+        counts: () => Object.fromEntries(counts),
+      });
+      record(method, path, envelope.code);
+      sendJson(res, envelope);
+      return;
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') {
+      record(method, path, 405);
+      send(res, method, 405, 'text/plain; charset=utf-8', 'Method not allowed');
+      return;
+    }
+
+    const picture = path.startsWith('/images/') ? pictureFor(path) : undefined;
+    if (picture) {
+      record(method, path, 200);
+      send(res, method, 200, 'image/png', picture, 'public, max-age=3600');
+      return;
+    }
+
+    const page = h5Page(store, path, new URLSearchParams(search), !!options.webRoot);
+    if (page) {
+      record(method, path, page.status);
+      send(res, method, page.status, 'text/html; charset=utf-8', page.html, 'no-store');
+      return;
+    }
+
+    if (options.webRoot && !path.startsWith('/images/')) {
+      const file = await staticFile(options.webRoot, path);
+      record(method, path, file.status);
+      send(res, method, file.status, file.type, file.body);
+      return;
+    }
+    record(method, path, 404);
+    send(res, method, 404, 'text/plain; charset=utf-8', 'Not found');
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      log(`shop server failure: ${e instanceof Error ? e.message : String(e)}`);
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const path = (req.url ?? '/').split('?')[0];
+      if (path.startsWith('/api/') || path.startsWith('/__admin/')) {
+        sendJson(res, fail(Codes.serverError, '服务器内部错误'), CORS);
+      } else {
+        send(res, 'GET', 500, 'text/plain; charset=utf-8', 'Server error');
+      }
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url: ownUrl,
+    port,
+    store,
+    requestCount: (path) => counts.get(path) ?? 0,
+    counts: () => Object.fromEntries(counts),
+    requests,
+    resetCounts: () => {
+      counts.clear();
+      requests.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((e) => (e ? reject(e) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

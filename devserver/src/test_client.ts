@@ -1,0 +1,121 @@
+// A small signed client for the server's own tests and for scripts that drive the server.
+import { request } from 'node:http';
+
+import { loadConfig } from './config';
+import type { Envelope } from './envelope';
+import { parseOrderedJson } from './ordered_json';
+import { computeSignature, gatherParams } from './signature';
+
+export interface CallOptions {
+  method?: 'GET' | 'POST';
+  query?: Record<string, string>;
+  body?: unknown;
+  token?: string;
+  deviceId?: string;
+  cid?: string;
+  os?: string;
+  /** Replaces the computed signature ("" sends none). */
+  signature?: string;
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** One HTTP exchange with the exact path and headers given (the path is not normalised). */
+export function rawRequest(
+  baseUrl: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<RawReply> {
+  const base = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: base.hostname,
+        port: base.port,
+        path,
+        method: init.method ?? 'GET',
+        headers: init.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+let counter = 0;
+
+/** A signed API call; the reply envelope. */
+export async function callApi(
+  baseUrl: string,
+  path: string,
+  o: CallOptions = {},
+): Promise<Envelope> {
+  const method = o.method ?? 'GET';
+  const search = new URLSearchParams(o.query ?? {}).toString();
+  const bodyText = o.body === undefined ? undefined : JSON.stringify(o.body);
+  const fixed = {
+    cid: o.cid ?? `cid-${process.pid}-${++counter}`,
+    token: o.token ?? '',
+    os: o.os ?? 'android',
+    deviceId: o.deviceId ?? '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f',
+  };
+  const params = gatherParams(
+    method,
+    new URLSearchParams(search),
+    bodyText === undefined ? undefined : parseOrderedJson(bodyText),
+  );
+  const signature = o.signature ?? computeSignature(loadConfig().signing, fixed, params);
+  const headers: Record<string, string> = {
+    'content-type': 'application/json; charset=utf-8',
+    'Authori-zation': fixed.token,
+    os: fixed.os,
+    deviceId: fixed.deviceId,
+    cid: fixed.cid,
+  };
+  if (signature !== '') headers['tamsi-ua'] = signature;
+  const reply = await rawRequest(baseUrl, `${path}${search ? `?${search}` : ''}`, {
+    method,
+    headers,
+    body: bodyText,
+  });
+  return JSON.parse(reply.body.toString('utf8')) as Envelope;
+}
+
+/** An admin call (JSON in and out). */
+export async function callAdmin(
+  baseUrl: string,
+  path: string,
+  body?: unknown,
+  method: 'GET' | 'POST' = body === undefined ? 'GET' : 'POST',
+): Promise<Envelope> {
+  const reply = await rawRequest(baseUrl, path, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return JSON.parse(reply.body.toString('utf8')) as Envelope;
+}
+
+/** Loads the slider page and returns the pass it would post. */
+export async function passSlider(baseUrl: string, page = '/huakuai.html') {
+  const html = (await rawRequest(baseUrl, page)).body.toString('utf8');
+  const m = /var pass=(\{[^;]*\});/.exec(html);
+  if (!m) throw new Error('the slider page holds no pass');
+  return JSON.parse(m[1]) as Record<string, string>;
+}
