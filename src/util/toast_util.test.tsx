@@ -3,25 +3,13 @@ import React from 'react';
 import { Text, ToastAndroid } from 'react-native';
 
 import { DialogHost } from '../platform/dialog_host';
-import { Get } from '../platform/get';
-import { Nav, type PageDefinition } from '../platform/navigation';
-import { NavigatorHost } from '../platform/navigator_host';
+import { mountDialogTestHost } from '../common/dialog_test_host';
+import { Nav } from '../platform/navigation';
 import { TIP_BOX_LIFE_MS } from './tip_box';
 // eslint-disable-next-line import/no-duplicates
 import { ToastHost, ToastUtil } from './toast_util';
 // eslint-disable-next-line import/no-duplicates -- the Android variant, beside the default one
 import { ToastUtil as AndroidToastUtil } from './toast_util.android';
-
-const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-  { name: '/a', component: () => <Text testID="page.a">a</Text> },
-  { name: '/b', component: () => <Text testID="page.b">b</Text> },
-];
-
-beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-});
 
 afterEach(() => {
   jest.useRealTimers();
@@ -51,8 +39,7 @@ describe('ToastUtil.toast', () => {
 describe('ToastUtil.showTips', () => {
   async function mount() {
     jest.useFakeTimers();
-    render(<NavigatorHost pages={pages} />);
-    await screen.findByTestId('page.home');
+    await mountDialogTestHost(['/a', '/b']);
   }
 
   it('shows the text over a nearly clear barrier that a tap does not close, and closes after 5 s', async () => {
