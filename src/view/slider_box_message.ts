@@ -1,0 +1,91 @@
+import { BuglyBridge } from '../bugly_plugin/bugly_bridge';
+import { baseH5Url } from '../config/settings';
+import { type SliderBoxType, sliderBoxScene } from '../const/slider_box_type';
+import { errorText, stackText } from '../platform/error_hooks';
+
+/** What the slider gives its caller: the H5 page's object with the type's "scene". */
+export interface SliderResult {
+  aliAfsRequest: Record<string, unknown>;
+}
+
+export type SliderOutcome = 'passed' | 'rejected' | 'foreign' | 'done';
+
+/**
+ * "scheme://host[:port]" of an absolute address, lower-cased, without user
+ * part or default port; undefined for anything else.
+ */
+export function originOf(url: string | undefined | null): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  if (authority === '') return undefined;
+  const defaultPort = scheme === 'http' ? ':80' : scheme === 'https' ? ':443' : undefined;
+  const host =
+    defaultPort && authority.endsWith(defaultPort)
+      ? authority.slice(0, -defaultPort.length)
+      : authority;
+  return `${scheme}://${host}`;
+}
+
+/**
+ * Reads the slider page's message: its text must be a JSON object. Gives a
+ * new map of its entries with "scene" set by the type; throws otherwise.
+ */
+export function readSliderMessage(text: unknown, type: SliderBoxType): SliderResult {
+  if (typeof text !== 'string') throw new TypeError('slider message is not a text');
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('slider message is not a JSON object');
+  }
+  const entries = Object.fromEntries(Object.entries(value)) as Record<string, unknown>;
+  entries.scene = sliderBoxScene(type);
+  return { aliAfsRequest: entries };
+}
+
+export interface SliderMessageHandlerOptions {
+  type: SliderBoxType;
+  callback: (result: SliderResult) => void;
+  /** Closes the slider's own dialog. */
+  close: () => void;
+  /** Where a message that cannot be read is reported. */
+  report?: (message: string, stack: string) => void;
+}
+
+/**
+ * The slider's handling of its page's messages, shared by the native web
+ * view and the browser's frame. A message counts only when it comes from a
+ * page of the web host; the first readable one calls back, then closes the
+ * slider. An unreadable one is reported and the slider stays.
+ */
+export function createSliderMessageHandler({
+  type,
+  callback,
+  close,
+  report = (message, stack) => void BuglyBridge.postException(message, stack),
+}: SliderMessageHandlerOptions): (
+  text: unknown,
+  senderOrigin: string | undefined,
+) => SliderOutcome {
+  let done = false;
+  return (text, senderOrigin) => {
+    if (done) return 'done';
+    const webHost = originOf(baseH5Url());
+    if (webHost === undefined || senderOrigin !== webHost) {
+      console.log('slider message from outside the web host ignored');
+      return 'foreign';
+    }
+    let result: SliderResult;
+    try {
+      result = readSliderMessage(text, type);
+    } catch (e) {
+      report(errorText(e), stackText(e));
+      return 'rejected';
+    }
+    done = true;
+    callback(result);
+    close();
+    return 'passed';
+  };
+}

@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BuglyBridge } from '../bugly_plugin/bugly_bridge';
+import { mountDialogTestHost as mount } from '../common/dialog_test_host';
+import { showCommonDialog } from '../common/dialog_util';
+import { baseH5Url, overrideSettingsForTest } from '../config/settings';
+import { SliderBoxType } from '../const/slider_box_type';
+import { DialogHost, type DialogHandle } from '../platform/dialog_host';
+import { showSlideBoxDialog } from './slide_box_dialog';
+import { createSliderMessageHandler, originOf, type SliderResult } from './slider_box_message';
+// eslint-disable-next-line import/no-duplicates -- the native variant, beside the browser one
+import { SliderBoxWidget } from './slider_box_widget';
+// eslint-disable-next-line import/no-duplicates
+import { SliderBoxWidget as WebSliderBoxWidget } from './slider_box_widget.web';
+
+const HOST = 'https://h5.tamsi.example';
+let restore: () => void;
+
+beforeEach(() => {
+  restore = overrideSettingsForTest({ webHost: HOST });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  restore();
+  jest.restoreAllMocks();
+});
+
+function handler(type = SliderBoxType.normal) {
+  const calls: string[] = [];
+  const results: SliderResult[] = [];
+  const report = jest.fn();
+  const handle = createSliderMessageHandler({
+    type,
+    callback: (r) => {
+      calls.push('callback');
+      results.push(r);
+    },
+    close: () => void calls.push('close'),
+    report,
+  });
+  return { handle, calls, results, report };
+}
+
+describe('originOf', () => {
+  it.each([
+    ['https://h5.tamsi.example/huakuai.html?x=1', 'https://h5.tamsi.example'],
+    ['HTTPS://H5.Tamsi.Example:443/', 'https://h5.tamsi.example'],
+    ['http://127.0.0.1:8787/huakuai.html', 'http://127.0.0.1:8787'],
+    ['http://127.0.0.1:80', 'http://127.0.0.1'],
+    ['https://h5.tamsi.example@evil.example/huakuai.html', 'https://evil.example'],
+    ['about:blank', undefined],
+    ['/huakuai.html', undefined],
+    [undefined, undefined],
+  ])('%s -> %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+});
+
+describe('slider messages', () => {
+  it('calls back with the posted entries in order and the type scene replacing the page one, then closes', () => {
+    const { handle, calls, results, report } = handler(SliderBoxType.normal);
+    const text = JSON.stringify({ sessionId: 's1', scene: 'from_page', sig: 'g', token: 't' });
+    expect(handle(text, HOST)).toBe('passed');
+    expect(calls).toEqual(['callback', 'close']);
+    expect(results[0]).toEqual({
+      aliAfsRequest: { sessionId: 's1', scene: 'nc_login_h5', sig: 'g', token: 't' },
+    });
+    expect(Object.keys(results[0].aliAfsRequest)).toEqual(['sessionId', 'scene', 'sig', 'token']);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('adds the order scene for a resale purchase', () => {
+    const { handle, results } = handler(SliderBoxType.order);
+    handle('{"sessionId":"s2"}', HOST);
+    expect(results[0].aliAfsRequest).toEqual({ sessionId: 's2', scene: 'nc_other_h5' });
+  });
+
+  it.each([['not json'], ['[1,2]'], ['null'], ['42'], ['"text"'], [''], [{ sessionId: 's' }]])(
+    'ignores %j: nothing is called, the slider stays and the error is reported',
+    (text) => {
+      const { handle, calls, report } = handler();
+      expect(handle(text, HOST)).toBe('rejected');
+      expect(calls).toEqual([]);
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(typeof report.mock.calls[0][0]).toBe('string');
+      // A good message afterwards still passes.
+      expect(handle('{"a":1}', HOST)).toBe('passed');
+    },
+  );
+
+  it.each([
+    ['https://evil.example'],
+    ['https://h5.tamsi.example:8443'],
+    ['http://h5.tamsi.example'],
+    [undefined],
+  ])('ignores a message from %s without reporting it', (origin) => {
+    const { handle, calls, report } = handler();
+    expect(handle('{"a":1}', origin)).toBe('foreign');
+    expect(calls).toEqual([]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('calls back only once per slider', () => {
+    const { handle, calls } = handler();
+    handle('{"a":1}', HOST);
+    expect(handle('{"a":2}', HOST)).toBe('done');
+    expect(calls).toEqual(['callback', 'close']);
+  });
+});
+
+describe('SliderBoxWidget', () => {
+  it('loads the type page of the web host with the Huakuai channel before and after load', () => {
+    render(<SliderBoxWidget type={SliderBoxType.order} callback={() => {}} />);
+    const web = screen.getByTestId('slider_box.webview');
+    expect(web.props.source).toEqual({ uri: `${HOST}/huakuai_order.html` });
+    expect(web.props.javaScriptEnabled).toBe(true);
+    for (const script of [
+      web.props.injectedJavaScriptBeforeContentLoaded,
+      web.props.injectedJavaScript,
+    ]) {
+      expect(script).toContain('window.Huakuai');
+      expect(script).toContain('window.ReactNativeWebView.postMessage');
+    }
+    expect(web.props.containerStyle).toMatchObject({ height: 100, backgroundColor: 'transparent' });
+  });
+
+  it('takes messages only while its page is on the web host', () => {
+    const callback = jest.fn();
+    const onDone = jest.fn();
+    render(<SliderBoxWidget callback={callback} onDone={onDone} />);
+    const web = screen.getByTestId('slider_box.webview');
+    fireEvent(web, 'message', { nativeEvent: { data: '{"a":1}', url: 'https://evil.example/x' } });
+    expect(callback).not.toHaveBeenCalled();
+    fireEvent(web, 'message', { nativeEvent: { data: '{"a":1}', url: `${HOST}/huakuai.html` } });
+    expect(callback).toHaveBeenCalledWith({ aliAfsRequest: { a: 1, scene: 'nc_login_h5' } });
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the browser takes messages only from its own frame on the web host', () => {
+    const listeners: ((event: unknown) => void)[] = [];
+    const win = window as unknown as Record<string, unknown>;
+    const saved = [win.addEventListener, win.removeEventListener];
+    win.addEventListener = (_: string, fn: (event: unknown) => void) => void listeners.push(fn);
+    win.removeEventListener = (_: string, fn: (event: unknown) => void) =>
+      void listeners.splice(listeners.indexOf(fn), 1);
+    try {
+      const frameWindow = {};
+      const callback = jest.fn();
+      const { unmount } = render(<WebSliderBoxWidget callback={callback} />, {
+        createNodeMock: (element) =>
+          element.type === 'iframe' ? { contentWindow: frameWindow } : null,
+      });
+      const send = (data: unknown, origin: string, source: unknown) =>
+        act(() => listeners.forEach((fn) => fn({ data, origin, source })));
+      send('{"a":1}', HOST, {});
+      send('{"a":1}', 'https://evil.example', frameWindow);
+      expect(callback).not.toHaveBeenCalled();
+      send('{"a":1}', HOST, frameWindow);
+      expect(callback).toHaveBeenCalledWith({ aliAfsRequest: { a: 1, scene: 'nc_login_h5' } });
+      expect(screen.UNSAFE_getByType('iframe' as never).props.src).toBe(`${HOST}/huakuai.html`);
+      unmount();
+      expect(listeners).toHaveLength(0);
+    } finally {
+      [win.addEventListener, win.removeEventListener] = saved;
+    }
+  });
+});
+
+describe('showSlideBoxDialog', () => {
+  it('closes only its own dialog after the callback, so a dialog the callback opened stays', async () => {
+    await mount();
+    let queue: DialogHandle | undefined;
+    let slider: DialogHandle | undefined;
+    const seen: boolean[] = [];
+    await act(async () => {
+      slider = showSlideBoxDialog((result) => {
+        seen.push(slider!.isOpen);
+        queue = showCommonDialog(<Text>正在排队 {String(result.aliAfsRequest.scene)}</Text>);
+      });
+    });
+    expect(DialogHost.entry(slider!.id)?.options.barrierDismissible).toBe(false);
+    const web = screen.getByTestId('slider_box.webview');
+    expect(web.props.source).toEqual({ uri: `${baseH5Url()}/huakuai.html` });
+    await act(async () =>
+      fireEvent(web, 'message', { nativeEvent: { data: '{"t":1}', url: `${HOST}/huakuai.html` } }),
+    );
+    expect(seen).toEqual([true]);
+    expect(slider!.isOpen).toBe(false);
+    expect(queue!.isOpen).toBe(true);
+    expect(await screen.findByText('正在排队 nc_login_h5')).toBeTruthy();
+  });
+
+  it('reports an unreadable message to the crash service and stays open', async () => {
+    const post = jest.spyOn(BuglyBridge, 'postException').mockResolvedValue(undefined);
+    await mount();
+    const callback = jest.fn();
+    let slider: DialogHandle | undefined;
+    await act(async () => {
+      slider = showSlideBoxDialog(callback);
+    });
+    await act(async () =>
+      fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
+        nativeEvent: { data: '[]', url: `${HOST}/huakuai.html` },
+      }),
+    );
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(callback).not.toHaveBeenCalled();
+    expect(slider!.isOpen).toBe(true);
+  });
+});
