@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  byTestId,
+  nextApiReply,
+  replyData,
+  runScenario,
+  SHOW_TIMEOUT_MS,
+  waitForText,
+} from './support/app';
+import { firstCountdown, releaseCards, watchFirstFrames, type FirstFrame } from './support/home';
+
+interface Row {
+  id: number;
+  storeName?: string;
+}
+
+async function firstFrames(page: Page): Promise<FirstFrame[]> {
+  return page.evaluate(() => (window as unknown as { __firstFrames: FirstFrame[] }).__firstFrames);
+}
+
+test('first start: a black screen, then 首页 with banners, the notice ticker and counting release cards', async () => {
+  await runScenario('first_start', async ({ page, network }) => {
+    await watchFirstFrames(page);
+    const banners = nextApiReply(page, '/api/front/app/banner');
+    const notices = nextApiReply(page, '/api/front/app/notice/scroll/list');
+    const releases = nextApiReply(page, '/api/front/app/index/productList');
+
+    await page.goto(`${baseUrl()}/`);
+
+    // The home shell with its three tabs, on "首页".
+    await waitForText(page, '首页');
+    await waitForText(page, '市场');
+    await waitForText(page, '我的');
+
+    // Before the app's content the person sees only black.
+    const frames = await firstFrames(page);
+    assert.ok(frames.length > 0, 'the app painted nothing before the home shell');
+    const first = frames[0];
+    assert.equal(first.hasHome, false, 'the first frame already showed the home shell');
+    assert.equal(first.background, 'rgb(0, 0, 0)', 'the first frame was not black');
+
+    // Banners from the server.
+    const bannerList = (await replyData(await banners)) as unknown[];
+    assert.ok(Array.isArray(bannerList) && bannerList.length > 0, 'the server sent no banner');
+    await byTestId(page, 'index.banner.0').first().waitFor({ timeout: SHOW_TIMEOUT_MS });
+
+    // The notice ticker shows one of the server's notice titles.
+    const noticeReply = (await replyData(await notices)) as { list?: { title: string }[] };
+    const titles = (noticeReply.list ?? []).map((n) => n.title);
+    assert.ok(titles.length > 0, 'the server sent no notice');
+    await page
+      .getByText(new RegExp(titles.map(escapeRegExp).join('|')))
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: SHOW_TIMEOUT_MS });
+
+    // The latest release cards, in the server's order, with their names.
+    const rows = ((await replyData(await releases)) as { list?: Row[] }).list ?? [];
+    assert.ok(rows.length > 0, 'the server sent no release');
+    const cards = releaseCards(page);
+    await cards.first().waitFor({ timeout: SHOW_TIMEOUT_MS });
+    assert.equal(await cards.first().getAttribute('data-testid'), `index.card.${rows[0].id}`);
+    if (rows[0].storeName) {
+      await cards.first().getByText(rows[0].storeName).first().waitFor();
+    }
+    await network.quiet();
+
+    // The first card counts down to its sale: its text changes within two seconds.
+    const countdown = firstCountdown(cards.first());
+    const before = (await countdown.textContent())?.trim() ?? '';
+    assert.match(before, /^即将开售 \d\d:\d\d(:\d\d)?$/);
+    await page.waitForFunction(
+      ([testId, previous]) => {
+        const card = document.querySelector(`[data-testid="${testId}"]`);
+        const shown = Array.from(card?.querySelectorAll('*') ?? []).find((el) =>
+          (el.textContent ?? '').trim().startsWith('即将开售 '),
+        );
+        return shown !== undefined && (shown.textContent ?? '').trim() !== previous;
+      },
+      [`index.card.${rows[0].id}`, before] as const,
+      { timeout: 2000 },
+    );
+  });
+});
+
+function escapeRegExp(value: string): string {
+  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

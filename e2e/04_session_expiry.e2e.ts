@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { admin, baseUrl, nextResponse, runScenario, storedTexts, waitForText } from './support/app';
+import { releaseCards } from './support/home';
+import { homeTab, signInOnLoginPage, visibleLoginPages, waitForLoginPage } from './support/login';
+
+const PHONE = '13987654321';
+
+test('session expiry: the next request opens the login page once and the token is gone', async () => {
+  await runScenario('session_expiry', async ({ page, network }) => {
+    await page.goto(`${baseUrl()}/`);
+    await waitForText(page, '首页');
+    await releaseCards(page).first().waitFor();
+    await homeTab(page, 2).click();
+    await waitForLoginPage(page);
+    const token = await signInOnLoginPage(page, network, PHONE);
+    const holdsToken = async () => (await storedTexts(page)).some((t) => t.includes(token));
+    assert.ok(await holdsToken(), 'the token was not kept in the browser storage');
+
+    // The server ends every session; the next start asks for the profile and gets 401.
+    await admin('expireTokens', {});
+    const rejected = nextResponse(page, async (r) => {
+      if (!r.url().includes('/api/front/app/')) return false;
+      const body = (await r.json().catch(() => undefined)) as { code?: number } | undefined;
+      return body?.code === 401;
+    });
+    await page.reload();
+    await rejected;
+    await waitForLoginPage(page);
+    await network.quiet();
+    assert.equal(await visibleLoginPages(page), 1, 'the login page did not open exactly once');
+    assert.equal(await holdsToken(), false, 'the expired token is still stored');
+  });
+});

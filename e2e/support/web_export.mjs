@@ -1,0 +1,34 @@
+// Builds the app's web export into dist/ with Expo's tools offline.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const dist = join(root, 'dist');
+
+/** The build settings come from TAMSI_* variables; the tests need the origin-relative defaults. */
+function exportEnv() {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('TAMSI_')) delete env[name];
+  return env;
+}
+
+export function hasWebExport() {
+  return existsSync(join(dist, 'index.html'));
+}
+
+export function buildWebExport() {
+  console.log('building the web export into dist/');
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: exportEnv(),
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (exit ${code})`)),
+    );
+  });
+}
