@@ -1,13 +1,20 @@
-import React, { useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoadingErrorWidget } from './common/loading_error_widget';
 import { Nav } from './platform/navigation';
 import { NavigatorHost } from './platform/navigator_host';
 import { AppPages } from './routes/app_pages';
 import { TamsiNavigatorObserver } from './util/tamsi_navigator_observer';
+import { ToastHost } from './util/toast_util';
+
+/** What a page whose drawing failed shows in its place; the rest of the app goes on. */
+function PageFailed() {
+  return <LoadingErrorWidget />;
+}
 
 /** The application root: the route table, the navigator observer and the system theme. */
 export function TamsiShopApp() {
@@ -17,7 +24,8 @@ export function TamsiShopApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" translucent backgroundColor="transparent" />
-        <NavigatorHost pages={AppPages} />
+        <NavigatorHost pages={AppPages} errorFallback={PageFailed} />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
