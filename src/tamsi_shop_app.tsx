@@ -23,7 +23,7 @@ export function TamsiShopApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="light" translucent backgroundColor="transparent" />
+        <StatusBar style="light" />
         <NavigatorHost pages={AppPages} errorFallback={PageFailed} />
         <ToastHost />
       </SafeAreaProvider>
