@@ -59,11 +59,16 @@ describe('showConfirmDialog', () => {
     expect(Nav.routes).toHaveLength(1);
   });
 
-  it('keeps the dialog when the cancel callback gives a result', async () => {
+  it('keeps the dialog when the cancel callback gives a result, not when it gives a promise', async () => {
     await mount();
-    const handle = await open(() => showConfirmDialog('m', { cancelClick: () => false }));
+    const kept = await open(() => showConfirmDialog('m', { cancelClick: () => false }));
     await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
-    expect(handle.isOpen).toBe(true);
+    expect(kept.isOpen).toBe(true);
+    await act(async () => kept.close());
+
+    const closed = await open(() => showConfirmDialog('m', { cancelClick: async () => {} }));
+    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
+    expect(closed.isOpen).toBe(false);
   });
 
   it('closes by the close icon without calling either callback', async () => {

@@ -58,7 +58,7 @@ export interface ConfirmDialogOptions {
   cancelText?: string;
   /** Runs after the dialog has closed, so a dialog it opens stays. */
   confirmClick?: () => void;
-  /** Runs before the dialog closes; the dialog stays when it gives a result. */
+  /** Runs before the dialog closes; the dialog stays when it gives a result (a promise is none). */
   cancelClick?: () => unknown;
   showButton?: boolean;
   barrierDismissible?: boolean;
@@ -91,13 +91,18 @@ export function showConfirmDialog(
           confirmClick?.();
         }}
         onCancel={() => {
-          const result = cancelClick?.();
-          if (result === undefined || result === null) handle.close();
+          if (!givesResult(cancelClick?.())) handle.close();
         }}
       />
     ),
     { barrierDismissible },
   );
+}
+
+/** A value other than nothing; an async callback's promise counts as nothing. */
+function givesResult(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  return typeof (value as { then?: unknown }).then !== 'function';
 }
 
 interface ConfirmDialogProps {
