@@ -12,7 +12,7 @@ import {
   SHOW_TIMEOUT_MS,
   waitForText,
 } from './support/app';
-import { firstCountdown, releaseCards, watchFirstFrames, type FirstFrame } from './support/home';
+import { cardStatus, releaseCards, watchFirstFrames, type FirstFrame } from './support/home';
 
 interface Row {
   id: number;
@@ -71,18 +71,15 @@ test('first start: a black screen, then 首页 with banners, the notice ticker a
     await network.quiet();
 
     // The first card counts down to its sale: its text changes within two seconds.
-    const countdown = firstCountdown(cards.first());
-    const before = (await countdown.textContent())?.trim() ?? '';
+    const countdown = cardStatus(page, rows[0].id);
+    const before = ((await countdown.textContent()) ?? '').trim();
     assert.match(before, /^即将开售 \d\d:\d\d(:\d\d)?$/);
     await page.waitForFunction(
       ([testId, previous]) => {
-        const card = document.querySelector(`[data-testid="${testId}"]`);
-        const shown = Array.from(card?.querySelectorAll('*') ?? []).find((el) =>
-          (el.textContent ?? '').trim().startsWith('即将开售 '),
-        );
-        return shown !== undefined && (shown.textContent ?? '').trim() !== previous;
+        const shown = document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '';
+        return shown.trim() !== previous && shown.trim().startsWith('即将开售 ');
       },
-      [`index.card.${rows[0].id}`, before] as const,
+      [`index.card.${rows[0].id}.status`, before] as const,
       { timeout: 2000 },
     );
   });

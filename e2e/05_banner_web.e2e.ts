@@ -26,24 +26,26 @@ async function documentTitle(path: string): Promise<string> {
   return title;
 }
 
-/** Waits until the carousel shows banner `index` in its frame, then taps it there. */
+/**
+ * Waits until the carousel shows banner `index` whole in its frame (it turns
+ * every 3 seconds), then taps it there, as a person would.
+ */
 async function tapBanner(page: Page, index: number): Promise<void> {
-  const id = `index.banner.${index}`;
   const handle = await page.waitForFunction(
     (testId) => {
-      const frame = document.querySelector('[data-testid="index.banner.0"]')?.parentElement;
-      const candidates = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`));
-      for (const el of candidates) {
+      const frame = document.querySelector('[data-testid="index.banner"]')?.getBoundingClientRect();
+      if (!frame || frame.width === 0) return null;
+      for (const el of Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))) {
         const box = el.getBoundingClientRect();
+        const whole = Math.abs(box.left - frame.left) < 2 && Math.abs(box.width - frame.width) < 2;
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
-        if (box.width === 0 || x < 0 || x > innerWidth) continue;
         const hit = document.elementFromPoint(x, y);
-        if (hit && el.contains(hit) && frame) return { x, y };
+        if (whole && hit && el.contains(hit)) return { x, y };
       }
       return null;
     },
-    id,
+    `index.banner.${index}`,
     { timeout: SHOW_TIMEOUT_MS, polling: 'raf' },
   );
   const point = (await handle.jsonValue()) as { x: number; y: number };

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 import { buildWebExport, dist, hasWebExport, root } from '../e2e/support/web_export.mjs';
-import { ensureChromium } from './ensure-chromium.mjs';
+import { ensureChineseFont, ensureChromium } from './ensure-chromium.mjs';
 
 const e2eDir = join(root, 'e2e');
 /** The whole run must stay under 5 minutes; a hung scenario is ended before that. */
@@ -35,6 +35,7 @@ function writeReport(counts) {
 async function main() {
   const chromium = ensureChromium();
   console.log(`e2e: chromium ${chromium}`);
+  ensureChineseFont();
 
   const skipExport = process.env.E2E_SKIP_EXPORT === '1' && hasWebExport();
   if (skipExport) console.log('e2e: E2E_SKIP_EXPORT=1, using the existing dist/');

@@ -63,6 +63,36 @@ export function ensureChromium() {
   return installed;
 }
 
+/** Whether fontconfig knows a font with Chinese glyphs. */
+function hasChineseFont() {
+  const result = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
+}
+
+/**
+ * The screens are Chinese: without a Chinese font the screenshots show empty
+ * boxes. As root, installs Debian's small WenQuanYi font when none is there;
+ * the tests themselves read texts and pass either way.
+ */
+export function ensureChineseFont() {
+  if (hasChineseFont()) return;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (!isRoot) {
+    console.log('No Chinese font: screenshots will show boxes (apt-get install fonts-wqy-zenhei).');
+    return;
+  }
+  try {
+    run('apt-get', ['install', '-y', 'fonts-wqy-zenhei']);
+  } catch {
+    try {
+      run('apt-get', ['update']);
+      run('apt-get', ['install', '-y', 'fonts-wqy-zenhei']);
+    } catch (error) {
+      console.log(`No Chinese font for the screenshots: ${error.message}`);
+    }
+  }
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   try {
     console.log(ensureChromium());

@@ -40,12 +40,15 @@ export async function watchFirstFrames(page: Page): Promise<void> {
   await page.addInitScript({ content: FIRST_FRAMES_SCRIPT });
 }
 
-/** The latest-release cards of the index, top to bottom. */
+/** The release cards of the index, top to bottom (a card's own parts left out). */
 export function releaseCards(page: Page): Locator {
-  return page.locator('[data-testid^="index.card."]');
+  return page
+    .locator('[data-testid^="index.card."]')
+    .locator('visible=true')
+    .filter({ has: page.locator('[data-testid$=".status"]') });
 }
 
-/** The countdown text of a release card ("即将开售 mm:ss"). */
-export function firstCountdown(card: Locator): Locator {
-  return card.getByText(/^即将开售 /).first();
+/** The status text of the card of release `id` (its countdown while it counts down). */
+export function cardStatus(page: Page, id: number | string): Locator {
+  return page.locator(`[data-testid="index.card.${id}.status"]`).first();
 }
