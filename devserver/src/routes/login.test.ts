@@ -112,6 +112,14 @@ describe('phone login', () => {
     expect(await login('13800000001', code)).toMatchObject({ code: 400, message: '验证码错误' });
   });
 
+  it('signs a test user in through the admin hook', async () => {
+    const { data } = await callAdmin(server.url, '/__admin/token', { phone: '13800000002' });
+    const { token, uid } = data as { token: string; uid: number };
+    expect(uid).toBe(3);
+    const profile = await callApi(server.url, '/api/front/app/user', { token });
+    expect(profile.data).toMatchObject({ nickname: '新手小红', realNameAuth: false });
+  });
+
   it.each([
     ['no token', undefined, '请先登录'],
     ['an unknown token', 'not-a-token', '请先登录'],
