@@ -1,0 +1,67 @@
+// Renders every picture of assets/svg/NAME.svg to assets/images/NAME.png, NAME@2x.png and
+// NAME@3x.png (the SVG's width and height are the 1x size) and writes the registry module
+// src/const/asset_images.ts that maps each picture name to its bundled file.
+import { Resvg } from '@resvg/resvg-js';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const svgDir = join(root, 'assets', 'svg');
+const imageDir = join(root, 'assets', 'images');
+const registry = join(root, 'src', 'const', 'asset_images.ts');
+
+function sizeOf(svg, file) {
+  const width = /<svg[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(svg);
+  const height = /<svg[^>]*\sheight="(\d+(?:\.\d+)?)"/.exec(svg);
+  if (!width || !height) throw new Error(`${file}: the <svg> element needs width and height`);
+  return { width: Number(width[1]), height: Number(height[1]) };
+}
+
+function render(svg, width, scale) {
+  // No system fonts: every text of a picture is drawn as paths, so the result is the same everywhere.
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: Math.round(width * scale) },
+    font: { loadSystemFonts: false },
+  });
+  return resvg.render().asPng();
+}
+
+const names = readdirSync(svgDir)
+  .filter((f) => f.endsWith('.svg'))
+  .map((f) => basename(f, '.svg'))
+  .sort();
+mkdirSync(imageDir, { recursive: true });
+for (const name of names) {
+  const svg = readFileSync(join(svgDir, `${name}.svg`), 'utf8');
+  const { width } = sizeOf(svg, `${name}.svg`);
+  writeFileSync(join(imageDir, `${name}.png`), render(svg, width, 1));
+  writeFileSync(join(imageDir, `${name}@2x.png`), render(svg, width, 2));
+  writeFileSync(join(imageDir, `${name}@3x.png`), render(svg, width, 3));
+}
+
+const entries = names
+  .map((name) => `  '${name}.png': require('../../assets/images/${name}.png'),`)
+  .join('\n');
+writeFileSync(
+  registry,
+  `// Written by scripts/render-images.mjs (npm run images): do not edit by hand.
+import type { ImageSourcePropType } from 'react-native';
+
+import { setAssetResolver } from '../control_kit/f_image_view';
+
+/** Every picture of assets/images/, by file name. */
+export const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
+${entries}
+};
+
+/** The bundled picture of "assets/images/x.png" or a bare "x.png"; undefined when there is none. */
+export function assetImage(name: string): ImageSourcePropType | undefined {
+  const file = name.startsWith('assets/images/') ? name.slice('assets/images/'.length) : name;
+  return Object.prototype.hasOwnProperty.call(ASSET_IMAGES, file) ? ASSET_IMAGES[file] : undefined;
+}
+
+setAssetResolver(assetImage);
+`,
+);
+console.log(`${names.length} pictures rendered; registry written to src/const/asset_images.ts`);

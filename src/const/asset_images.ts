@@ -1,0 +1,42 @@
+// Written by scripts/render-images.mjs (npm run images): do not edit by hand.
+import type { ImageSourcePropType } from 'react-native';
+
+import { setAssetResolver } from '../control_kit/f_image_view';
+
+/** Every picture of assets/images/, by file name. */
+export const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
+  'bg_update.png': require('../../assets/images/bg_update.png'),
+  'ic_all_notice.png': require('../../assets/images/ic_all_notice.png'),
+  'ic_back.png': require('../../assets/images/ic_back.png'),
+  'ic_notice_gray.png': require('../../assets/images/ic_notice_gray.png'),
+  'ic_selected.png': require('../../assets/images/ic_selected.png'),
+  'ic_selected_no_solid.png': require('../../assets/images/ic_selected_no_solid.png'),
+  'icon_close.png': require('../../assets/images/icon_close.png'),
+  'icon_close_update.png': require('../../assets/images/icon_close_update.png'),
+  'icon_home.png': require('../../assets/images/icon_home.png'),
+  'icon_home_selected.png': require('../../assets/images/icon_home_selected.png'),
+  'icon_loading.png': require('../../assets/images/icon_loading.png'),
+  'icon_logo_word.png': require('../../assets/images/icon_logo_word.png'),
+  'icon_market.png': require('../../assets/images/icon_market.png'),
+  'icon_market_selected.png': require('../../assets/images/icon_market_selected.png'),
+  'icon_mine.png': require('../../assets/images/icon_mine.png'),
+  'icon_mine_selected.png': require('../../assets/images/icon_mine_selected.png'),
+  'icon_white_back.png': require('../../assets/images/icon_white_back.png'),
+  'list_empty.png': require('../../assets/images/list_empty.png'),
+  'login_bg.png': require('../../assets/images/login_bg.png'),
+  'login_icon.png': require('../../assets/images/login_icon.png'),
+  'network_error.png': require('../../assets/images/network_error.png'),
+  'shouqing.png': require('../../assets/images/shouqing.png'),
+  'tab_latest.png': require('../../assets/images/tab_latest.png'),
+  'tab_latest_unselect.png': require('../../assets/images/tab_latest_unselect.png'),
+  'tab_previous.png': require('../../assets/images/tab_previous.png'),
+  'tab_previous_unselect.png': require('../../assets/images/tab_previous_unselect.png'),
+};
+
+/** The bundled picture of "assets/images/x.png" or a bare "x.png"; undefined when there is none. */
+export function assetImage(name: string): ImageSourcePropType | undefined {
+  const file = name.startsWith('assets/images/') ? name.slice('assets/images/'.length) : name;
+  return Object.prototype.hasOwnProperty.call(ASSET_IMAGES, file) ? ASSET_IMAGES[file] : undefined;
+}
+
+setAssetResolver(assetImage);
