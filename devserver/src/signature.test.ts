@@ -104,6 +104,24 @@ describe('the signature check', () => {
     expect(server.requestCount('/api/front/app/index/getSystime')).toBeGreaterThan(0);
   });
 
+  it('signs a multipart upload over its query only', async () => {
+    const query = new URLSearchParams('model=user');
+    const headers = { cid: CID, token: '', os: 'ios', deviceId: DEVICE };
+    const reply = await rawRequest(server.url, '/api/front/app/user/upload/image?model=user', {
+      method: 'POST',
+      headers: {
+        'content-type': 'multipart/form-data; boundary=b',
+        cid: CID,
+        os: 'ios',
+        deviceId: DEVICE,
+        'tamsi-ua': computeSignature(signing, headers, gatherParams('POST', query, undefined)),
+      },
+      body: '--b\r\nContent-Disposition: form-data; name="pid"\r\n\r\n7\r\n--b--\r\n',
+    });
+    // Past the signature check: the upload itself is not served yet.
+    expect(JSON.parse(reply.body.toString('utf8'))).toMatchObject({ code: 404 });
+  });
+
   it.each([
     [
       'a top-level null is dropped, a nested one kept',
