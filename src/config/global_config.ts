@@ -1,10 +1,64 @@
-// Placeholder of the session singleton's interface; the full singleton replaces this file.
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { v4 as uuidv4 } from 'uuid';
+
+import { UserInfo } from '../beans/user_info';
+import { HttpUtil } from '../util/http_util';
+import { SpType, SpUtil } from '../util/sp_util';
+import { ToastUtil } from '../util/toast_util';
+import { UserInfoUtil } from '../util/user_info_util';
+import { settings } from './settings';
+
+export const DEVICE_ID_KEY = 'DEVICE_ID';
+export const USER_INFO_PATH = '/api/front/app/user';
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The session in memory: the profile, the device id and the review-mode flag. */
 export class GlobalConfig {
   private static _instance: GlobalConfig | undefined;
-  isReviewAccount = false;
-  userInfo: { realNameAuth?: boolean; phone?: string } | undefined = undefined;
 
-  private constructor() {}
+  private _isReviewAccount = false;
+  private _userInfo: UserInfo | undefined = undefined;
+  private _deviceId = '';
+  private _deviceIdSettled = false;
+
+  /** Settles once the stored device id has been read (or the read failed). */
+  readonly deviceIdLoaded: Promise<void>;
+  /** Settles once the stored profile has been read (or the read failed). */
+  readonly userInfoLoaded: Promise<void>;
+
+  private constructor() {
+    makeObservable<GlobalConfig, '_isReviewAccount' | '_userInfo'>(this, {
+      _isReviewAccount: observable,
+      _userInfo: observableRef,
+      isReviewAccount: computed,
+      userInfo: computed,
+      setReviewAccount: action,
+    });
+    this._isReviewAccount = false;
+    this.userInfoLoaded = UserInfoUtil.getInfo().then(
+      (info) => {
+        runInAction(() => {
+          this._userInfo = info;
+          this._isReviewAccount = GlobalConfig.isReviewPhone(info?.phone);
+        });
+      },
+      (e: unknown) => console.log('stored profile unreadable:', messageOf(e)),
+    );
+    this.deviceIdLoaded = SpUtil.getData(SpType.string, DEVICE_ID_KEY, { defaultValue: '' }).then(
+      (id) => {
+        // A stored id always wins: it never changes once written.
+        if (id) this._deviceId = id;
+        this._deviceIdSettled = true;
+      },
+      (e: unknown) => {
+        this._deviceIdSettled = true;
+        console.log('stored device id unreadable:', messageOf(e));
+      },
+    );
+  }
 
   static get instance(): GlobalConfig {
     return GlobalConfig._getInstance();
@@ -15,9 +69,72 @@ export class GlobalConfig {
     return GlobalConfig._instance;
   }
 
-  get deviceId(): string {
-    return '';
+  /** Forgets the singleton, so that the next `instance` starts as a fresh run; for tests. */
+  static resetForTest(): void {
+    GlobalConfig._instance = undefined;
   }
 
-  async refreshUserInfo(): Promise<void> {}
+  static isReviewPhone(phone: string | null | undefined): boolean {
+    return !!phone && phone === settings.reviewPhone;
+  }
+
+  /** True while the signed-in phone number is the review account's. */
+  get isReviewAccount(): boolean {
+    return this._isReviewAccount;
+  }
+
+  set isReviewAccount(value: boolean) {
+    this.setReviewAccount(value);
+  }
+
+  setReviewAccount(value: boolean): void {
+    this._isReviewAccount = value;
+  }
+
+  /** The profile, or undefined when nobody is signed in or it is not loaded yet. */
+  get userInfo(): UserInfo | undefined {
+    return this._userInfo;
+  }
+
+  /** Keeps the profile and stores it (none removes the stored one). */
+  set userInfo(info: UserInfo | undefined) {
+    runInAction(() => {
+      this._userInfo = info;
+    });
+    UserInfoUtil.saveInfo(info).catch((e: unknown) =>
+      console.log('saving the profile failed:', messageOf(e)),
+    );
+  }
+
+  /** The device id; made and stored (without waiting) the first time none is known. */
+  get deviceId(): string {
+    if (this._deviceId !== '') return this._deviceId;
+    const made = uuidv4();
+    this._deviceId = made;
+    const save = () => {
+      if (this._deviceId !== made) return;
+      SpUtil.saveData(DEVICE_ID_KEY, made).catch((e: unknown) =>
+        console.log('saving the device id failed:', messageOf(e)),
+      );
+    };
+    // Read before the stored id arrived: save only if none was stored.
+    if (this._deviceIdSettled) save();
+    else void this.deviceIdLoaded.then(save);
+    return made;
+  }
+
+  /** Reloads the profile from the server when signed in; forgets it otherwise. */
+  async refreshUserInfo(): Promise<void> {
+    if (await UserInfoUtil.isLogin()) {
+      void HttpUtil.requestGet(
+        USER_INFO_PATH,
+        (data) => {
+          this.userInfo = UserInfo.fromJson(data);
+        },
+        { fail: (model) => ToastUtil.toast(model.message) },
+      );
+      return;
+    }
+    this.userInfo = undefined;
+  }
 }

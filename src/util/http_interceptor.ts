@@ -1,0 +1,53 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { GlobalConfig } from '../config/global_config';
+import { Get } from '../platform/get';
+import { DeviceInfoService } from './device_info_service';
+import { SecurityUtil } from './security_util';
+import { UserInfoUtil } from './user_info_util';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function deviceInfoService(): DeviceInfoService {
+  return Get.isRegistered(DeviceInfoService) ? Get.find(DeviceInfoService) : fallbackService();
+}
+
+let fallback: DeviceInfoService | undefined;
+function fallbackService(): DeviceInfoService {
+  fallback ??= new DeviceInfoService();
+  return fallback;
+}
+
+/** Adds the content type, the session and the device headers, in the order they are sent. */
+export class HttpInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const headers = config.headers;
+    headers.set('content-type', JSON_CONTENT_TYPE);
+    const global = GlobalConfig.instance;
+    const service = deviceInfoService();
+    // The device id comes from another store than the token: wait for its load,
+    // so that an early request never makes a second id.
+    const [token, platform] = await Promise.all([
+      UserInfoUtil.getToken(),
+      service.getPlatformHeader(),
+      global.deviceIdLoaded,
+    ]);
+    const ordered: [string, string | undefined][] = [
+      ['Authori-zation', token],
+      ['os', service.os],
+      ['version', platform.version],
+      ['deviceId', global.deviceId],
+      ['cid', SecurityUtil.instance.getAPIUniqueId],
+      ['systemVersion', platform.systemVersion],
+      ['brand', platform.brand],
+      ['isPhysicalDevice', platform.isPhysicalDevice],
+      ['version', platform.version],
+    ];
+    // A header without a value is not sent.
+    for (const [name, value] of ordered) {
+      if (value === undefined || value === null) headers.delete(name);
+      else headers.set(name, value);
+    }
+    return config;
+  }
+}

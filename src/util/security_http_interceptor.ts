@@ -1,0 +1,210 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { settings } from '../config/settings';
+
+export const SIGNATURE_HEADER = 'tamsi-ua';
+
+type Entry = [string, unknown];
+
+/** A map whose entries are written in the order they hold (JS objects put integer-like keys first). */
+class OrderedMap {
+  constructor(readonly entries: Entry[]) {}
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function byCodeUnits(a: Entry, b: Entry): number {
+  return a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0;
+}
+
+/** Sorts entries by key (UTF-16 code units), and every map reached through maps likewise. */
+export function _paramsResort(entries: Entry[]): void {
+  entries.sort(byCodeUnits);
+  for (const entry of entries) {
+    if (isPlainMap(entry[1])) {
+      const inner = Object.entries(entry[1]);
+      _paramsResort(inner);
+      entry[1] = new OrderedMap(inner);
+    }
+  }
+}
+
+const ESCAPES: Record<string, string> = {
+  '"': '\\"',
+  '\\': '\\\\',
+  '\b': '\\b',
+  '\t': '\\t',
+  '\n': '\\n',
+  '\f': '\\f',
+  '\r': '\\r',
+};
+
+const NEEDS_ESCAPE = /["\\\u0000-\u001f]/g;
+
+function quote(text: string): string {
+  return `"${text.replace(
+    NEEDS_ESCAPE,
+    (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  )}"`;
+}
+
+function write(value: unknown, out: string[]): void {
+  if (value === null || value === undefined) {
+    out.push('null');
+  } else if (typeof value === 'string') {
+    out.push(quote(value));
+  } else if (typeof value === 'number') {
+    // A whole number is written as an integer, as the body that is sent writes it.
+    out.push(Number.isFinite(value) ? String(value) : 'null');
+  } else if (typeof value === 'boolean') {
+    out.push(value ? 'true' : 'false');
+  } else if (typeof value === 'bigint') {
+    out.push(value.toString());
+  } else if (Array.isArray(value)) {
+    out.push('[');
+    value.forEach((element, i) => {
+      if (i > 0) out.push(',');
+      write(typeof element === 'function' ? null : element, out);
+    });
+    out.push(']');
+  } else if (value instanceof OrderedMap) {
+    writeObject(value.entries, out);
+  } else if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    write((value as { toJSON: () => unknown }).toJSON(), out);
+  } else if (typeof value === 'object') {
+    writeObject(Object.entries(value), out);
+  } else {
+    out.push('null');
+  }
+}
+
+function writeObject(entries: Entry[], out: string[]): void {
+  out.push('{');
+  let first = true;
+  for (const [key, value] of entries) {
+    // Members without a JSON value are left out, as in the body that is sent.
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue;
+    if (!first) out.push(',');
+    first = false;
+    out.push(quote(key), ':');
+    write(value, out);
+  }
+  out.push('}');
+}
+
+/**
+ * Compact JSON: no blanks; only the quote, the backslash and control
+ * characters escaped; every other character as itself; numbers as
+ * JavaScript writes them (whole numbers as integers).
+ */
+export function compactJson(value: unknown): string {
+  const out: string[] = [];
+  write(value, out);
+  return out.join('');
+}
+
+/** The signing key: each byte of the key text shifted left, in decimal, joined. */
+function signingKey(): string {
+  const shift = settings.signLeftShift;
+  let key = '';
+  for (const byte of utf8ToBytes(settings.signKeyText)) key += String(byte * 2 ** shift);
+  return key;
+}
+
+/** The signed text of the parameters: ordered, top-level nulls dropped; "" when none remain. */
+export function canonicalParams(params: Record<string, unknown>): string {
+  const entries = Object.entries(params);
+  _paramsResort(entries);
+  const kept = entries.filter(([, v]) => v !== null && v !== undefined);
+  return kept.length > 0 ? compactJson(new OrderedMap(kept)) : '';
+}
+
+/** The signature: 32 lower-case hex digits. */
+export function _getSecurity(
+  cid: string,
+  token: string,
+  os: string,
+  deviceId: string,
+  params: Record<string, unknown>,
+): string {
+  const json = canonicalParams(params);
+  const inner = bytesToHex(sha256(utf8ToBytes(cid + token + os + signingKey() + json)));
+  const bytes = utf8ToBytes(deviceId + inner + settings.signSuffix);
+  const shift = settings.signRightShift;
+  for (let i = 0; i < bytes.length; i++) bytes[i] = bytes[i] >> shift;
+  return bytesToHex(md5(bytes));
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** The parameters of a path's own query string, decoded. */
+function pathQuery(url: string): Entry[] {
+  const q = url.indexOf('?');
+  if (q < 0) return [];
+  const query = url.slice(q + 1).split('#')[0];
+  const result: Entry[] = [];
+  for (const part of query.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    result.push(eq < 0 ? [decode(part), ''] : [decode(part.slice(0, eq)), decode(part.slice(eq + 1))]);
+  }
+  return result;
+}
+
+/** A query value as it is signed: maps and lists as they are, none as "", others as text. */
+export function queryValueForm(value: unknown): unknown {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value) || isPlainMap(value)) return value;
+  return String(value);
+}
+
+/** Every parameter of the request that is signed: the query, the path's query, a map body. */
+export function gatherParameters(config: {
+  url?: string;
+  method?: string;
+  params?: unknown;
+  data?: unknown;
+}): Record<string, unknown> {
+  const gathered = new Map<string, unknown>();
+  const query = isPlainMap(config.params) ? Object.entries(config.params) : [];
+  for (const [key, value] of query) gathered.set(key, value);
+  for (const [key, value] of pathQuery(config.url ?? '')) gathered.set(key, value);
+  for (const [key, value] of query) gathered.set(key, queryValueForm(value));
+  if ((config.method ?? '').toUpperCase() === 'POST' && isPlainMap(config.data)) {
+    for (const [key, value] of Object.entries(config.data)) gathered.set(key, value);
+  }
+  return Object.fromEntries(gathered);
+}
+
+function headerText(config: InternalAxiosRequestConfig, name: string): string {
+  const value = config.headers.get(name);
+  return value === undefined || value === null || value === false ? '' : String(value);
+}
+
+/** Adds the signature header "tamsi-ua" after every other header. */
+export class SecurityHttpInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const signature = _getSecurity(
+      headerText(config, 'cid'),
+      headerText(config, 'Authori-zation'),
+      headerText(config, 'os'),
+      headerText(config, 'deviceId'),
+      gatherParameters(config),
+    );
+    config.headers.set(SIGNATURE_HEADER, signature);
+    return config;
+  }
+}
