@@ -1,4 +1,205 @@
-import { placeholderPage } from '../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Not built yet: shows its route and arguments. */
-export const LoginPage = placeholderPage('LoginPage');
+import { baseH5Url, Colors } from '../../config/settings';
+import { assetImage } from '../../const/asset_images';
+import { FImageView, FLine, FTextField, FTextView } from '../../control_kit';
+import type { FTextInputFormatter } from '../../control_kit';
+import { Get } from '../../platform/get';
+import { Nav } from '../../platform/navigation';
+import { useRouteInfo } from '../../platform/route_context';
+import { useController } from '../../platform/use_controller';
+import { AppRoutes } from '../../routes/app_routes';
+import { UpdateMineController } from '../../routes/update_mine_controller';
+import { TamsiPage } from '../../util/tamsi_page';
+import { showSlideBoxDialog } from '../../view/slide_box_dialog';
+import { CODE_LENGTH, LoginPageState, PHONE_LENGTH } from './login_state';
+
+const digitsOnly: FTextInputFormatter = (next) => next.replace(/\D/g, '');
+
+const loginBackground = assetImage('assets/images/login_bg.png');
+
+/** Width to height of the background picture, which is fitted to the width. */
+function backgroundAspect(): number {
+  const resolve = (
+    Image as { resolveAssetSource?: (s: unknown) => { width?: number; height?: number } }
+  ).resolveAssetSource;
+  const size = loginBackground && resolve ? resolve(loginBackground) : undefined;
+  return size?.width && size?.height ? size.width / size.height : 375 / 812;
+}
+
+function openAgreement(path: string, title: string): void {
+  void Nav.toNamed(AppRoutes.commonWeb, { contentUrl: `${baseH5Url()}${path}`, title });
+}
+
+/** Signs a user in with a phone number and an SMS code; closes with {"success": true}. */
+export const LoginPage = observer(function LoginPage() {
+  const route = useRouteInfo();
+  const insets = useSafeAreaInsets();
+  useController(() => Get.put(new UpdateMineController()));
+  const [state] = useState(
+    () =>
+      new LoginPageState({
+        routeKey: route.key,
+        showSlider: (callback, type) => void showSlideBoxDialog(callback, { type }),
+      }),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+
+  const body = (
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      >
+        {loginBackground ? (
+          <Image
+            source={loginBackground}
+            style={[styles.background, { aspectRatio: backgroundAspect() }]}
+            resizeMode="cover"
+          />
+        ) : null}
+        <View style={[styles.logo, { marginTop: insets.top + 40 }]}>
+          <FImageView path="assets/images/login_icon.png" width={92} height={92} fit="contain" />
+        </View>
+
+        <View style={styles.fieldRow}>
+          <View style={styles.fill}>
+            <FTextField
+              testID="login.phone"
+              placeholder="手机号"
+              placeholderColor="#FFFFFF"
+              keyboardType="phone-pad"
+              maxLength={PHONE_LENGTH}
+              textInputFormatterList={[digitsOnly]}
+              textFieldInputCallback={(text) => state.setPhone(text)}
+            />
+          </View>
+        </View>
+        <FLine color="#FFFFFF" height={1} margin={{ left: 30, right: 30 }} />
+
+        <View style={styles.fieldRow}>
+          <View style={styles.fill}>
+            <FTextField
+              testID="login.code"
+              placeholder="验证码"
+              placeholderColor="#FFFFFF"
+              keyboardType="number-pad"
+              maxLength={CODE_LENGTH}
+              textInputFormatterList={[digitsOnly]}
+              textFieldInputCallback={(text) => state.setCaptcha(text)}
+            />
+          </View>
+          <Pressable testID="login.send" style={styles.send} onPress={() => state.sendCode()}>
+            <FTextView text={state.sendText} fontSize={13} color={Colors.accent} />
+          </Pressable>
+        </View>
+        <FLine color="#FFFFFF" height={1} margin={{ left: 30, right: 30 }} />
+
+        <Pressable testID="login.submit" style={styles.submit} onPress={() => void state.login()}>
+          <FTextView text="登录" fontSize={16} color="#000000" fontWeight="bold" />
+        </Pressable>
+
+        <FTextView
+          text="未注册用户验证后自行注册"
+          fontSize={12}
+          color="rgba(255, 255, 255, 0.6)"
+          marginTop={16}
+          textAlign="center"
+        />
+
+        <View style={styles.agreementRow}>
+          <Pressable
+            testID="login.agreement"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: state.agreement }}
+            hitSlop={10}
+            style={[styles.checkbox, state.agreement ? styles.checked : styles.unchecked]}
+            onPress={() => state.toggleAgreement()}
+          >
+            {state.agreement ? <Text style={styles.tick}>✓</Text> : null}
+          </Pressable>
+          <Text style={styles.agreementText}>
+            阅读并同意
+            <Text
+              testID="login.user_agreement"
+              style={styles.link}
+              onPress={() => openAgreement('/basic/userAgreement?isApp=true', '用户服务协议')}
+            >
+              《用户服务协议》
+            </Text>
+            {' & '}
+            <Text
+              testID="login.privacy"
+              style={styles.link}
+              onPress={() => openAgreement('/newDetails/index/18?isApp=true', '隐私协议')}
+            >
+              《隐私协议》
+            </Text>
+          </Text>
+        </View>
+      </ScrollView>
+
+      <Pressable
+        testID="login.close"
+        hitSlop={10}
+        style={[styles.close, { top: insets.top + 10, right: insets.right + 10 }]}
+        onPress={() => Nav.backFrom(route.key)}
+      >
+        <FImageView path="assets/images/icon_close.png" width={20} height={20} fit="contain" />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <TamsiPage testID="login" showAppBar={false} resizeToAvoidBottomInset={false} body={body} />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flexGrow: 1, backgroundColor: '#000000', paddingBottom: 40 },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
+  logo: { alignItems: 'center', marginBottom: 50 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    marginTop: 10,
+    marginHorizontal: 30,
+  },
+  send: { paddingLeft: 12, height: 50, justifyContent: 'center' },
+  submit: {
+    height: 44,
+    marginTop: 40,
+    marginHorizontal: 60,
+    borderRadius: 22,
+    backgroundColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  agreementRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    marginHorizontal: 20,
+  },
+  checkbox: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: Colors.accent },
+  unchecked: { borderWidth: 1, borderColor: '#FFFFFF' },
+  tick: { color: '#000000', fontSize: 11, fontWeight: 'bold', lineHeight: 13 },
+  agreementText: { color: '#FFFFFF', fontSize: 12 },
+  link: { textDecorationLine: 'underline' },
+  close: { position: 'absolute' },
+});
