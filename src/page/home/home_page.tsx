@@ -1,4 +1,91 @@
-import { placeholderPage } from '../../common/placeholder_page';
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
 
-/** Not built yet: shows its route and arguments. */
-export const HomePage = placeholderPage('HomePage');
+import { asMap } from '../../beans/json_readers';
+import { startUpdateCheck } from '../../common/update_check';
+import { GlobalConfig } from '../../config/global_config';
+import { Colors } from '../../config/settings';
+import { Nav } from '../../platform/navigation';
+import { useRouteInfo } from '../../platform/route_context';
+import { AppRoutes } from '../../routes/app_routes';
+import { ToastUtil } from '../../util/toast_util';
+import { UserInfoUtil } from '../../util/user_info_util';
+import { IndexListPage } from '../index_list/index_list_page';
+import { MinePage } from '../mine/mine_page';
+import { BottomTabWidget } from './bottom_tab_widget';
+import { MarketPage } from './market/market_page';
+import { TabItem } from './tab_item';
+
+/** A second back press at most this long after the first leaves the app. */
+export const EXIT_INTERVAL_MS = 2000;
+export const EXIT_HINT = '若要退出请再按一下';
+
+/** The mine tab opens only for a signed-in user: true keeps the current tab. */
+export async function mineTabGuard(): Promise<boolean> {
+  if (await UserInfoUtil.isLogin()) return false;
+  const result = asMap(await Nav.toNamed(AppRoutes.login));
+  return result?.success !== true;
+}
+
+function makeTabs(): TabItem[] {
+  return [
+    new TabItem({
+      title: '首页',
+      icon: 'assets/images/icon_home.png',
+      selectedIcon: 'assets/images/icon_home_selected.png',
+      selected: true,
+    }),
+    new TabItem({
+      title: '市场',
+      icon: 'assets/images/icon_market.png',
+      selectedIcon: 'assets/images/icon_market_selected.png',
+    }),
+    new TabItem({
+      title: '我的',
+      icon: 'assets/images/icon_mine.png',
+      selectedIcon: 'assets/images/icon_mine_selected.png',
+      onTap: mineTabGuard,
+    }),
+  ];
+}
+
+const tabPages = [IndexListPage, MarketPage, MinePage];
+
+/** The home shell: three tabs over the bottom bar, the profile refresh and the update check. */
+export function HomePage() {
+  const route = useRouteInfo();
+  const [tabs, setTabs] = useState<TabItem[] | undefined>(undefined);
+  const lastBackPress = useRef(0);
+
+  useEffect(() => {
+    void GlobalConfig.instance.refreshUserInfo();
+    setTabs(makeTabs());
+    void startUpdateCheck();
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Pages and dialogs above the home shell take the key themselves.
+      if (Nav.current?.key !== route.key) return false;
+      const now = Date.now();
+      if (now - lastBackPress.current <= EXIT_INTERVAL_MS) {
+        BackHandler.exitApp();
+        return true;
+      }
+      lastBackPress.current = now;
+      ToastUtil.toast(EXIT_HINT);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [route.key]);
+
+  if (!tabs) return null;
+  return (
+    <BottomTabWidget
+      tabs={tabs}
+      pages={tabPages}
+      barColor={Colors.bar}
+      backgroundColor={Colors.pageBackground}
+    />
+  );
+}

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { installFakeBackHandler } from '../../common/fake_back_handler';
+import { Get } from '../../platform/get';
+import { Nav, type PageDefinition } from '../../platform/navigation';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { ToastUtil } from '../../util/toast_util';
+import { UserInfoUtil } from '../../util/user_info_util';
+import { HomePage } from './home_page';
+
+const mockBuilt: string[] = [];
+
+function mockTabPage(name: string) {
+  return function TabPage() {
+    useEffect(() => {
+      mockBuilt.push(name);
+    }, []);
+    return <Text testID={`tab.${name}`}>{name}</Text>;
+  };
+}
+
+jest.mock('../index_list/index_list_page', () => ({ IndexListPage: mockTabPage('index') }));
+jest.mock('./market/market_page', () => ({ MarketPage: mockTabPage('market') }));
+jest.mock('../mine/mine_page', () => ({ MinePage: mockTabPage('mine') }));
+
+// The profile refresh and the update check run on creation; their server is tested elsewhere.
+jest.mock('../../common/update_check', () => ({
+  startUpdateCheck: jest.fn(async () => undefined),
+}));
+jest.mock('../../config/global_config', () => ({
+  GlobalConfig: { instance: { refreshUserInfo: jest.fn(async () => undefined) } },
+}));
+
+const pages: PageDefinition[] = [
+  { name: '/', component: HomePage },
+  { name: '/login', component: () => <Text testID="page.login">login</Text> },
+  { name: '/a', component: () => <Text testID="page.a">a</Text> },
+];
+
+let toasts: string[];
+
+beforeEach(async () => {
+  Nav.reset();
+  Get.reset();
+  mockBuilt.length = 0;
+  toasts = [];
+  jest.spyOn(ToastUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
+  await UserInfoUtil.logout();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function mountHome() {
+  render(<NavigatorHost pages={pages} />);
+  await screen.findByTestId('tab.index');
+}
+
+async function tapTab(i: number) {
+  await act(async () => fireEvent.press(screen.getByTestId(`home.tab.${i}`)));
+}
+
+function selectedTab(): number {
+  return [0, 1, 2].findIndex(
+    (i) => screen.getByTestId(`home.tab.${i}`).props.accessibilityState?.selected,
+  );
+}
+
+describe('HomePage', () => {
+  it('starts on "首页", runs the profile refresh and the update check once', async () => {
+    const { GlobalConfig } = jest.requireMock('../../config/global_config');
+    const { startUpdateCheck } = jest.requireMock('../../common/update_check');
+    await mountHome();
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen.getByText('市场')).toBeTruthy();
+    expect(screen.getByText('我的')).toBeTruthy();
+    expect(selectedTab()).toBe(0);
+    expect(GlobalConfig.instance.refreshUserInfo).toHaveBeenCalledTimes(1);
+    expect(startUpdateCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the market page only when its tab is first selected, and keeps it', async () => {
+    await mountHome();
+    expect(mockBuilt).toEqual(['index']);
+    expect(screen.queryByTestId('tab.market')).toBeNull();
+    await tapTab(1);
+    expect(mockBuilt).toEqual(['index', 'market']);
+    expect(selectedTab()).toBe(1);
+    await tapTab(0);
+    await tapTab(1);
+    expect(mockBuilt).toEqual(['index', 'market']);
+  });
+
+  it('"我的" while signed out opens the login page; closing it keeps the current tab', async () => {
+    await mountHome();
+    await tapTab(1);
+    await tapTab(2);
+    expect(Nav.current?.name).toBe('/login');
+    await act(async () => Nav.back());
+    expect(selectedTab()).toBe(1);
+    expect(mockBuilt).not.toContain('mine');
+  });
+
+  it.each([[{ success: false }], ['success'], [{ success: 'true' }]])(
+    'a login result %p keeps the current tab',
+    async (result) => {
+      await mountHome();
+      await tapTab(2);
+      await act(async () => Nav.back(result));
+      expect(selectedTab()).toBe(0);
+    },
+  );
+
+  it('"我的" switches after the login returns {"success": true}', async () => {
+    await mountHome();
+    await tapTab(2);
+    await act(async () => Nav.back({ success: true }));
+    expect(selectedTab()).toBe(2);
+    expect(mockBuilt).toContain('mine');
+  });
+
+  it('"我的" while signed in switches at once', async () => {
+    await UserInfoUtil.saveToken('a-token');
+    await mountHome();
+    await tapTab(2);
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
+    expect(selectedTab()).toBe(2);
+  });
+});
+
+describe('HomePage back key', () => {
+  it.each([
+    [2000, ['若要退出请再按一下'], 1],
+    [2001, ['若要退出请再按一下', '若要退出请再按一下'], 0],
+  ])('two presses %p ms apart: toasts %p, %p exits', async (gap, expectedToasts, exits) => {
+    const back = installFakeBackHandler();
+    jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
+    await mountHome();
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    jest.setSystemTime(Date.now() + gap);
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(toasts).toEqual(expectedToasts);
+    expect(back.exits).toBe(exits);
+  });
+
+  it('leaves the key to a page above the home shell', async () => {
+    const back = installFakeBackHandler();
+    await mountHome();
+    await act(async () => {
+      void Nav.toNamed('/a');
+    });
+    await screen.findByTestId('page.a');
+    await act(async () => {
+      back.press();
+    });
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
+    expect(toasts).toEqual([]);
+    expect(back.exits).toBe(0);
+  });
+
+  it('stops listening when the home shell goes', async () => {
+    const back = installFakeBackHandler();
+    await mountHome();
+    const withHome = back.listenerCount;
+    await act(async () => {
+      void Nav.offAll('/a');
+    });
+    await screen.findByTestId('page.a');
+    expect(back.listenerCount).toBe(withHome - 1);
+  });
+});
