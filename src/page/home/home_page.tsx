@@ -54,12 +54,12 @@ const tabPages = [IndexListPage, MarketPage, MinePage];
 /** The home shell: three tabs over the bottom bar, the profile refresh and the update check. */
 export function HomePage() {
   const route = useRouteInfo();
-  const [tabs, setTabs] = useState<TabItem[] | undefined>(undefined);
+  // Building the tabs is pure; the two requests start once the shell is mounted.
+  const [tabs] = useState(makeTabs);
   const lastBackPress = useRef(0);
 
   useEffect(() => {
     void GlobalConfig.instance.refreshUserInfo();
-    setTabs(makeTabs());
     void startUpdateCheck();
   }, []);
 
@@ -79,7 +79,6 @@ export function HomePage() {
     return () => subscription.remove();
   }, [route.key]);
 
-  if (!tabs) return null;
   return (
     <BottomTabWidget
       tabs={tabs}
