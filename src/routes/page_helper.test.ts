@@ -1,3 +1,4 @@
+import { UserInfo } from '../beans/user_info';
 import { GlobalConfig } from '../config/global_config';
 import { baseH5Url } from '../config/settings';
 import { ProductDetailType } from '../const/product_detail_type';
@@ -114,7 +115,7 @@ describe('PageHelper.jumpToPageFromBanner', () => {
   it('keeps the real-name guard in front of the wallet routes', () => {
     expect(opened({ appPath: '/account/cashOutPage' })).toEqual(['/mine/realNameAuth', undefined]);
     Nav.back();
-    GlobalConfig.instance.userInfo = { realNameAuth: true };
+    GlobalConfig.instance.userInfo = UserInfo.fromJson({ realNameAuth: true });
     expect(opened({ appPath: '/account/cashOutPage' })).toEqual([
       '/account/cashOutPage',
       undefined,

@@ -2,12 +2,14 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { BaseModel } from '../../beans/base_model';
 import { GlobalConfig } from '../../config/global_config';
+import { baseH5Url } from '../../config/settings';
 import { ProductDetailType } from '../../const/product_detail_type';
 import { Controller } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
 import { AppRoutes } from '../../routes/app_routes';
 import { PageHelper } from '../../routes/page_helper';
 import { HttpUtil } from '../../util/http_util';
+import { RefreshController } from '../../view/refresh_controller';
 import { NoticeListResp } from '../notice/notice_list_beans';
 import type { NoticeListItem } from '../notice/notice_list_beans';
 import type { Data, IndexList, SalesStatus } from './index_list_bean';
@@ -84,13 +86,7 @@ export class IndexListController extends Controller {
   levelOneTab = 0;
   /** Sub-tab of the previous releases: 0 collectibles, 1 blind boxes, 2 airdrops. */
   subTab = 0;
-  // TODO(refresh view): the refresh list's controller once it lands.
-  readonly refreshController = {
-    refreshCompleted: () => {},
-    loadComplete: () => {},
-    loadNoData: () => {},
-    loadFailed: () => {},
-  };
+  readonly refreshController = new RefreshController();
 
   private scrollHandle: IndexScrollHandle | undefined;
   private scrollOffset = 0;
@@ -270,22 +266,34 @@ export class IndexListController extends Controller {
     void Nav.toNamed(AppRoutes.productDetail, { id: String(item.id), type });
   }
 
+  /** A ticker title: the notice's page in the web view. */
+  noticeClicked(notice: NoticeListItem): void {
+    void Nav.toNamed(AppRoutes.commonWeb, {
+      contentUrl: `${baseH5Url()}/NoticeDetails/${notice.id ?? ''}?isApp=true`,
+      title: '通知中心',
+    });
+  }
+
+  allNoticesClicked(): void {
+    void Nav.toNamed(AppRoutes.noticeList);
+  }
+
   bannerClicked(banner: Data): void {
     PageHelper.jumpToPageFromBanner(banner);
   }
 
-  changeLevelOneTab(index: number): void {
+  changeLevelOneTab(index: number): Promise<BaseModel> {
     runInAction(() => {
       this.levelOneTab = index;
     });
-    void this.requestData(1);
+    return this.requestData(1);
   }
 
-  changeSubTab(index: number): void {
+  changeSubTab(index: number): Promise<BaseModel> {
     runInAction(() => {
       this.subTab = index;
     });
-    void this.requestData(1);
+    return this.requestData(1);
   }
 
   statusDesc(salesStatus: SalesStatus | undefined): string {
