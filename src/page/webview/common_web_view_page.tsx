@@ -1,4 +1,57 @@
-import { placeholderPage } from '../../common/placeholder_page';
+import React, { useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
-/** Not built yet: shows its route and arguments. */
-export const CommonWebViewPagePage = placeholderPage('CommonWebViewPagePage');
+import { useRouteInfo } from '../../platform/route_context';
+import { TamsiPage } from '../../util/tamsi_page';
+import { useNavigationCheck } from './use_navigation_check';
+import { nextTitle, readWebPageArguments } from './web_navigation';
+
+/** A web address or an HTML text under the app's title bar. */
+export function CommonWebViewPagePage() {
+  const route = useRouteInfo();
+  const [args] = useState(() => readWebPageArguments(route.arguments));
+  const [title, setTitle] = useState(args.title);
+  const { allow, loadFirst } = useNavigationCheck(
+    route.key,
+    args.body ? '' : args.contentUrl,
+    Platform.OS === 'android',
+  );
+
+  const source = useMemo(() => {
+    if (args.body) return { html: args.body };
+    return args.contentUrl !== '' ? { uri: args.contentUrl } : { html: '' };
+  }, [args]);
+
+  const body = (
+    <View style={styles.fill}>
+      {loadFirst ? (
+        <WebView
+          testID="web.view"
+          source={source}
+          style={styles.web}
+          javaScriptEnabled
+          domStorageEnabled
+          mediaPlaybackRequiresUserAction
+          // Answers at once: a late answer lets the navigation through on Android.
+          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => allow(request.url)}
+          onLoad={(event: WebViewNavigationEvent) => {
+            const documentTitle = event.nativeEvent.title;
+            setTitle((current) => nextTitle(current, documentTitle));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+
+  return <TamsiPage testID="web" title={title} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  web: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { Platform, Text } from 'react-native';
+
+import { overrideSettingsForTest } from '../../config/settings';
+import { Get } from '../../platform/get';
+import { Nav, type PageDefinition } from '../../platform/navigation';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { useRouteInfo } from '../../platform/route_context';
+import { CommonWebViewPagePage } from './common_web_view_page';
+import { queryParametersOf, readWebPageArguments } from './web_navigation';
+
+function ResultPage() {
+  const route = useRouteInfo();
+  return <Text testID="page.result">{JSON.stringify(route.arguments)}</Text>;
+}
+
+const pages: PageDefinition[] = [
+  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  { name: '/account/balance', component: () => <Text testID="page.balance">balance</Text> },
+  { name: '/common/web', component: CommonWebViewPagePage },
+  { name: '/account/rechargeResultPage', component: ResultPage },
+];
+
+let restoreSettings: () => void;
+
+beforeEach(() => {
+  Nav.reset();
+  Get.reset();
+  restoreSettings = overrideSettingsForTest({ docServiceHost: 'docs.tamsi-doc.test' });
+  (Linking.openURL as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  restoreSettings();
+  jest.restoreAllMocks();
+});
+
+async function openWeb(args: unknown, below: string[] = []) {
+  render(<NavigatorHost pages={pages} />);
+  await screen.findByTestId('page.home');
+  for (const name of below) {
+    await act(async () => {
+      void Nav.toNamed(name);
+    });
+  }
+  await act(async () => {
+    void Nav.toNamed('/common/web', args);
+  });
+}
+
+const barTitle = () =>
+  screen
+    .getByTestId('web')
+    .findAll((n) => (n.type as unknown) === 'Text' && n.props.numberOfLines === 1)[0];
+const webView = () => screen.getByTestId('web.view');
+
+describe('CommonWebViewPagePage', () => {
+  it('shows a given title even after the document reports its own', async () => {
+    await openWeb({
+      contentUrl: 'http://127.0.0.1:8787/basic/userAgreement?isApp=true',
+      title: '用户服务协议',
+    });
+    expect(webView().props.source).toEqual({
+      uri: 'http://127.0.0.1:8787/basic/userAgreement?isApp=true',
+    });
+    await act(async () => webView().props.onLoad({ nativeEvent: { title: '协议页' } }));
+    expect(barTitle()).toHaveTextContent('用户服务协议');
+  });
+
+  it('without a title shows the first document title and keeps it', async () => {
+    await openWeb({ contentUrl: 'http://127.0.0.1:8787/NoticeDetails/1' });
+    expect(barTitle()).toHaveTextContent('');
+    await act(async () => webView().props.onLoad({ nativeEvent: { title: '' } }));
+    await act(async () => webView().props.onLoad({ nativeEvent: { title: '公告详情' } }));
+    await act(async () => webView().props.onLoad({ nativeEvent: { title: '下一页' } }));
+    expect(barTitle()).toHaveTextContent('公告详情');
+  });
+
+  it('shows an HTML "body" when "contentUrl" is ""', async () => {
+    await openWeb({ contentUrl: '', body: '<p>藏品介绍</p>', title: '详情' });
+    expect(webView().props.source).toEqual({ html: '<p>藏品介绍</p>' });
+  });
+
+  it('replaces itself by the recharge result for a link to the recharge return address; back does not return to it', async () => {
+    await openWeb({ contentUrl: 'http://127.0.0.1:8787/pay/h5', title: '充值' }, [
+      '/account/balance',
+    ]);
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = webView().props.onShouldStartLoadWithRequest({
+        url: 'http://127.0.0.1:8787/my/rechargePayStatus?orderNo=123',
+      });
+    });
+    expect(allowed).toBe(false);
+    expect(await screen.findByTestId('page.result')).toHaveTextContent('{"orderNo":"123"}');
+    expect(Nav.routes.map((r) => r.name)).toEqual([
+      '/',
+      '/account/balance',
+      '/account/rechargeResultPage',
+    ]);
+    await act(async () => Nav.back());
+    expect(Nav.current?.name).toBe('/account/balance');
+  });
+
+  it('checks "contentUrl" before loading it', async () => {
+    await openWeb({ contentUrl: 'https://pay.example/my/rechargePayStatus?orderNo=77&status=1' });
+    expect(await screen.findByTestId('page.result')).toHaveTextContent(
+      '{"orderNo":"77","status":"1"}',
+    );
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/', '/account/rechargeResultPage']);
+  });
+
+  it('lets other addresses load, answering at once', async () => {
+    await openWeb({ contentUrl: 'http://127.0.0.1:8787/a' });
+    expect(webView().props.onShouldStartLoadWithRequest({ url: 'http://127.0.0.1:8787/b' })).toBe(
+      true,
+    );
+    expect(Nav.current?.name).toBe('/common/web');
+  });
+
+  it('Android opens the document service outside the app', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openWeb({ contentUrl: 'http://127.0.0.1:8787/a' });
+    const url = 'https://docs.tamsi-doc.test/d/abc';
+    expect(webView().props.onShouldStartLoadWithRequest({ url })).toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('iOS loads the document service in place', async () => {
+    await openWeb({ contentUrl: 'http://127.0.0.1:8787/a' });
+    expect(
+      webView().props.onShouldStartLoadWithRequest({ url: 'https://docs.tamsi-doc.test/d/abc' }),
+    ).toBe(true);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('the back button closes the page', async () => {
+    await openWeb({ contentUrl: 'http://127.0.0.1:8787/a', title: 't' });
+    await act(async () => fireEvent.press(screen.getByTestId('web.back')));
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});
+
+describe('web page arguments', () => {
+  it.each([
+    [
+      { contentUrl: 5, title: null, body: ['x'] },
+      { contentUrl: '', title: '', body: undefined },
+    ],
+    [undefined, { contentUrl: '', title: '', body: undefined }],
+    [
+      { contentUrl: 'u', title: 't', body: '' },
+      { contentUrl: 'u', title: 't', body: undefined },
+    ],
+  ])('%p reads as %p', (args, expected) => {
+    expect(readWebPageArguments(args)).toEqual(expected);
+  });
+
+  it.each([
+    ['https://h/my/rechargePayStatus?orderNo=123', { orderNo: '123' }],
+    [
+      'https://h/my/rechargePayStatus?orderNo=1%202&x&y=a+b#top',
+      { orderNo: '1 2', x: '', y: 'a b' },
+    ],
+    ['https://h/my/rechargePayStatus', {}],
+    ['https://h/p?bad=%E0%A4%A', { bad: '%E0%A4%A' }],
+  ])('the query of %p is %p', (url, expected) => {
+    expect(queryParametersOf(url)).toEqual(expected);
+  });
+});

@@ -1,0 +1,68 @@
+import { asMap, textForm } from '../../beans/json_readers';
+import { settings } from '../../config/settings';
+
+/** The return address of the payment web flow: it is never loaded. */
+export const RECHARGE_RETURN_MARK = 'my/rechargePayStatus';
+
+export type NavigationDecision = 'recharge' | 'external' | 'load';
+
+/**
+ * What to do with an address before the web view loads it: the recharge
+ * return address opens the recharge result, the document service opens
+ * outside the app where the platform does that, anything else loads.
+ */
+export function decideNavigation(url: string, opensDocsOutside: boolean): NavigationDecision {
+  if (url.includes(RECHARGE_RETURN_MARK)) return 'recharge';
+  const docs = settings.docServiceHost;
+  if (opensDocsOutside && docs !== '' && url.includes(docs)) return 'external';
+  return 'load';
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** The query parameters of an address as a map of texts ("a=1&b" gives {a: "1", b: ""}). */
+export function queryParametersOf(url: string): Record<string, string> {
+  const hash = url.indexOf('#');
+  const withoutFragment = hash < 0 ? url : url.slice(0, hash);
+  const q = withoutFragment.indexOf('?');
+  const parameters: Record<string, string> = {};
+  if (q < 0) return parameters;
+  for (const part of withoutFragment.slice(q + 1).split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = decode(eq < 0 ? part : part.slice(0, eq));
+    parameters[key] = decode(eq < 0 ? '' : part.slice(eq + 1));
+  }
+  return parameters;
+}
+
+export interface WebPageArguments {
+  contentUrl: string;
+  title: string;
+  /** An HTML text shown in place of the address; undefined when none. */
+  body?: string;
+}
+
+/** Reads the route's map; a key of another type than text counts as absent. */
+export function readWebPageArguments(args: unknown): WebPageArguments {
+  const map = asMap(args);
+  const text = (key: string) => (typeof map?.[key] === 'string' ? (map[key] as string) : undefined);
+  const body = text('body');
+  return {
+    contentUrl: text('contentUrl') ?? '',
+    title: text('title') ?? '',
+    body: body === undefined || body === '' ? undefined : body,
+  };
+}
+
+/** The bar's title after a page reported its document title: the first one shown stays. */
+export function nextTitle(current: string, documentTitle: unknown): string {
+  if (current !== '') return current;
+  return textForm(documentTitle) ?? '';
+}
