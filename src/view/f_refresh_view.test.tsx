@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { FRefreshView, RefreshController } from './f_refresh_view';
 
@@ -43,7 +43,7 @@ describe('FRefreshView footer', () => {
     const { controller } = setup();
     act(() => controller.startLoading());
     expect(footer()).toHaveTextContent('');
-    expect(screen.UNSAFE_getByType(require('react-native').ActivityIndicator)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
   });
 
   it('takes no space once there is no more and noMoreText is ""', () => {

@@ -9,6 +9,7 @@ export const LoadStatus = {
   failed: 'failed',
   noMore: 'noMore',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the states' values and their type share the name
 export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
 /**
