@@ -1,50 +1,16 @@
 import type { Release } from '../../../devserver/src/seed';
-import { startShopServer } from '../../../devserver/src/server';
-import type { ShopServer } from '../../../devserver/src/server';
 import { GlobalConfig } from '../../config/global_config';
-import { overrideSettingsForTest } from '../../config/settings';
 import { ProductDetailType } from '../../const/product_detail_type';
-import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
-import { AppPages } from '../../routes/app_pages';
-import { HttpUtil } from '../../util/http_util';
 import { IndexApi, IndexListController, selectTypeFor } from './index_list_controller';
+import { withIndexShopServer } from './index_test_server';
 import { TimerLogicController } from './timer_logic_controller';
 
-let server: ShopServer;
-let restoreSettings: () => void;
-
-beforeAll(async () => {
-  server = await startShopServer({ log: () => {} });
-  restoreSettings = overrideSettingsForTest({ apiHost: server.url, webHost: server.url });
-  await HttpUtil.initHttpConfig();
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await server.close();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server.store.reset();
-  server.resetCounts();
-  Get.reset();
-  Nav.reset();
-  Nav.configure(AppPages);
-  Nav.start();
-  GlobalConfig.instance.isReviewAccount = false;
-});
-
-afterEach(() => {
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const shop = withIndexShopServer();
 
 /** Replaces the latest releases by `count` rows; `status(i)` gives each row's status id. */
 function seedLatest(count: number, status: (i: number) => Release['statusId'] = () => 1): void {
-  const others = server.store.releases.filter((r) => r.selectType !== '1' || r.review);
+  const others = shop.server.store.releases.filter((r) => r.selectType !== '1' || r.review);
   const now = Date.now();
   const rows: Release[] = Array.from({ length: count }, (_, i) => ({
     id: 5000 + i,
@@ -58,7 +24,7 @@ function seedLatest(count: number, status: (i: number) => Release['statusId'] = 
     autoUpTime: status(i) === 4 ? now + 10 * 60_000 : now - 60_000,
     creatorId: 1,
   }));
-  server.store.releases = [...rows, ...others];
+  shop.server.store.releases = [...rows, ...others];
 }
 
 /** A controller that is not registered, so it loads only what a test asks. */
@@ -87,7 +53,7 @@ describe('IndexListController', () => {
     const controller = makeController();
     await controller.requestData(1);
     expect(controller.state.list[0].id).toBe(
-      server.store.releases.find((r) => r.selectType === '1')?.id,
+      shop.server.store.releases.find((r) => r.selectType === '1')?.id,
     );
 
     const previous = controller.changeLevelOneTab(1);
@@ -101,15 +67,15 @@ describe('IndexListController', () => {
 
     await controller.changeSubTab(2);
     expect(controller.state.list.every((row) => String(row.id).startsWith('4'))).toBe(true);
-    expect(server.requestCount(IndexApi.productList)).toBe(4);
+    expect(shop.server.requestCount(IndexApi.productList)).toBe(4);
   });
 
   it('asks the review list for every tab and opens latest cards as review details', async () => {
     GlobalConfig.instance.isReviewAccount = true;
     const controller = makeController();
     await controller.requestData(1);
-    expect(server.requestCount(IndexApi.productList2)).toBe(1);
-    expect(server.requestCount(IndexApi.productList)).toBe(0);
+    expect(shop.server.requestCount(IndexApi.productList2)).toBe(1);
+    expect(shop.server.requestCount(IndexApi.productList)).toBe(0);
     const latest = controller.state.list[0];
     expect(latest.id).toBe(9001);
 
@@ -119,7 +85,7 @@ describe('IndexListController', () => {
     Nav.back();
 
     await controller.changeLevelOneTab(1);
-    expect(server.requestCount(IndexApi.productList2)).toBe(2);
+    expect(shop.server.requestCount(IndexApi.productList2)).toBe(2);
     controller.previousItemClicked(controller.state.list[0]);
     expect(Nav.current?.arguments).toEqual({
       id: String(controller.state.list[0].id),
@@ -180,7 +146,7 @@ describe('IndexListController', () => {
     const controller = makeController();
     await controller.requestData(1);
     // A label that is not a text makes the second page unreadable.
-    (server.store.releases[10] as { labels: unknown }).labels = [7];
+    (shop.server.store.releases[10] as { labels: unknown }).labels = [7];
     await controller.requestData(2);
     expect(controller.isError).toBe(true);
     expect(controller.isLoading).toBe(false);
@@ -214,8 +180,8 @@ describe('IndexListController', () => {
     expect(controller.noticeList.length).toBeGreaterThan(0);
     expect(Math.abs(controller.serverOffsetMs)).toBeLessThan(5_000);
 
-    server.store.banners[0].sort = '1' as unknown as number;
-    (server.store.notices[0] as { id: unknown }).id = '12';
+    shop.server.store.banners[0].sort = '1' as unknown as number;
+    (shop.server.store.notices[0] as { id: unknown }).id = '12';
     await Promise.all([controller.requestBanner(), controller.requestNoticeList()]);
     expect(controller.bannerModel.data).toHaveLength(3);
     expect(controller.noticeList[0].id).toBe(12);

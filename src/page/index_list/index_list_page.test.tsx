@@ -2,48 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { FIRST_RELEASE_ID } from '../../../devserver/src/seed';
-import { startShopServer } from '../../../devserver/src/server';
-import type { ShopServer } from '../../../devserver/src/server';
-import { GlobalConfig } from '../../config/global_config';
-import { overrideSettingsForTest } from '../../config/settings';
-import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
-import { AppPages } from '../../routes/app_pages';
-import { HttpUtil } from '../../util/http_util';
 import { IndexApi } from './index_list_controller';
 import { IndexListPage } from './index_list_page';
+import { withIndexShopServer } from './index_test_server';
 
-let server: ShopServer;
-let restoreSettings: () => void;
-
-beforeAll(async () => {
-  server = await startShopServer({ log: () => {} });
-  restoreSettings = overrideSettingsForTest({ apiHost: server.url, webHost: server.url });
-  await HttpUtil.initHttpConfig();
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await server.close();
-});
+const shop = withIndexShopServer();
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   // Sockets stay real; the clock, the tick and the carousels run on fake time.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.store.reset();
-  server.resetCounts();
-  Get.reset();
-  Nav.reset();
-  Nav.configure(AppPages);
-  Nav.start();
-  GlobalConfig.instance.isReviewAccount = false;
-});
-
-afterEach(() => {
-  Get.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const firstCard = `index.card.${FIRST_RELEASE_ID}`;
@@ -70,9 +38,9 @@ function statusText(id: number): string {
 describe('IndexListPage', () => {
   it('shows banners, the ticker, the tabs and a countdown that moves with the tick', async () => {
     await renderLoaded();
-    expect(server.requestCount(IndexApi.productList)).toBe(1);
-    expect(server.requestCount(IndexApi.banner)).toBe(1);
-    expect(server.requestCount(IndexApi.noticeScrollList)).toBe(1);
+    expect(shop.server.requestCount(IndexApi.productList)).toBe(1);
+    expect(shop.server.requestCount(IndexApi.banner)).toBe(1);
+    expect(shop.server.requestCount(IndexApi.noticeScrollList)).toBe(1);
     expect(screen.getByText('山海经系列即将首发')).toBeTruthy();
     expect(screen.getByText('最新发行')).toBeTruthy();
     expect(screen.getByText('往期发行')).toBeTruthy();
@@ -107,7 +75,7 @@ describe('IndexListPage', () => {
 
     fireEvent.press(screen.getByTestId('index.tab.0'));
     await waitFor(() => expect(screen.getByTestId(firstCard)).toBeTruthy());
-    expect(server.requestCount(IndexApi.productList)).toBe(4);
+    expect(shop.server.requestCount(IndexApi.productList)).toBe(4);
   });
 
   it('opens a banner route and the notice centre', async () => {
@@ -121,14 +89,14 @@ describe('IndexListPage', () => {
     fireEvent.press(screen.getByTestId('index.notice.0'));
     expect(Nav.current?.name).toBe('/common/web');
     expect(Nav.current?.arguments).toEqual({
-      contentUrl: `${server.url}/NoticeDetails/12?isApp=true`,
+      contentUrl: `${shop.server.url}/NoticeDetails/12?isApp=true`,
       title: '通知中心',
     });
   });
 
   it('covers the index while a tab loads and offers a retry that reloads everything', async () => {
     await renderLoaded();
-    const unreadable = server.store.releases.find((r) => r.selectType === '2');
+    const unreadable = shop.server.store.releases.find((r) => r.selectType === '2');
     (unreadable as { labels: unknown }).labels = [1];
     fireEvent.press(screen.getByTestId('index.tab.1'));
     expect(screen.getByTestId('status.loading')).toBeTruthy();
@@ -139,7 +107,7 @@ describe('IndexListPage', () => {
     fireEvent.press(screen.getByTestId('status.retry'));
     await waitFor(() => expect(screen.getByTestId('index.card.2001')).toBeTruthy());
     expect(screen.queryByTestId('status.error')).toBeNull();
-    expect(server.requestCount(IndexApi.banner)).toBe(2);
+    expect(shop.server.requestCount(IndexApi.banner)).toBe(2);
   });
 
   it('shows the floating header after 200 of scroll and the footer once the list is complete', async () => {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../config/settings';
 import { FImageView, FLine, FTextView } from '../../control_kit';
 import type { IndexListController } from '../index_list/index_list_controller';
 import { PreviousProductContainer } from './previous_product_container';
+import { TabButtons } from './tab_buttons';
 import { LEVEL_ONE_TABS } from './tabbar_item';
 import type { TabbarItem } from './tabbar_item';
 
@@ -20,35 +21,32 @@ export const CustomTabBarContainer = observer(function CustomTabBarContainer({
   const selected = controller.levelOneTab;
   return (
     <View>
-      <View style={styles.bar}>
-        {tabs.map((tab) => {
-          const active = tab.index === selected;
-          return (
-            <Pressable
-              key={tab.index}
-              testID={`index.tab.${tab.index}`}
-              accessibilityState={{ selected: active }}
-              style={styles.tab}
-              onPress={() => controller.changeLevelOneTab(tab.index)}
-            >
-              <FImageView
-                path={active ? tab.selectedImage : tab.normalImage}
-                isAsset
-                width={22}
-                height={22}
-                fit="contain"
-              />
-              <FTextView
-                text={tab.title}
-                color={active ? Colors.accent : '#FFFFFF'}
-                fontSize={16}
-                fontWeight="700"
-                marginLeft={6}
-              />
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabButtons
+        tabs={tabs}
+        selected={selected}
+        testIDPrefix="index.tab"
+        onSelect={(index) => controller.changeLevelOneTab(index)}
+        barStyle={styles.bar}
+        tabStyle={styles.tab}
+        renderTab={(tab, active) => (
+          <>
+            <FImageView
+              path={active ? tab.selectedImage : tab.normalImage}
+              isAsset
+              width={22}
+              height={22}
+              fit="contain"
+            />
+            <FTextView
+              text={tab.title}
+              color={active ? Colors.accent : '#FFFFFF'}
+              fontSize={16}
+              fontWeight="700"
+              marginLeft={6}
+            />
+          </>
+        )}
+      />
       <FLine color="#3C3C3C" height={0.5} />
       {selected !== 0 ? <PreviousProductContainer controller={controller} /> : null}
     </View>
@@ -57,5 +55,5 @@ export const CustomTabBarContainer = observer(function CustomTabBarContainer({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 50, marginTop: 10 },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tab: { flexDirection: 'row' },
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../config/settings';
 import { FLine, FTextView } from '../../control_kit';
 import type { IndexListController } from '../index_list/index_list_controller';
+import { TabButtons } from './tab_buttons';
 import { PREVIOUS_SUB_TABS } from './tabbar_item';
 import type { TabbarItem } from './tabbar_item';
 
@@ -18,36 +19,31 @@ export const PreviousProductContainer = observer(function PreviousProductContain
 }) {
   const selected = controller.subTab;
   return (
-    <View style={styles.bar}>
-      {tabs.map((tab) => {
-        const active = tab.index === selected;
-        return (
-          <Pressable
-            key={tab.index}
-            testID={`index.subtab.${tab.index}`}
-            accessibilityState={{ selected: active }}
-            style={styles.tab}
-            onPress={() => controller.changeSubTab(tab.index)}
-          >
-            <FTextView
-              text={tab.title}
-              color={active ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)'}
-              fontSize={14}
-            />
-            <FLine
-              color={active ? Colors.accent : 'transparent'}
-              height={2}
-              width={26}
-              margin={{ top: 6 }}
-            />
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabButtons
+      tabs={tabs}
+      selected={selected}
+      testIDPrefix="index.subtab"
+      onSelect={(index) => controller.changeSubTab(index)}
+      barStyle={styles.bar}
+      renderTab={(tab, active) => (
+        <>
+          <FTextView
+            text={tab.title}
+            color={active ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)'}
+            fontSize={14}
+          />
+          <FLine
+            color={active ? Colors.accent : 'transparent'}
+            height={2}
+            width={26}
+            margin={{ top: 6 }}
+          />
+        </>
+      )}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
