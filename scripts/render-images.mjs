@@ -1,6 +1,6 @@
 // Renders every picture of assets/svg/NAME.svg to assets/images/NAME.png, NAME@2x.png and
 // NAME@3x.png (the SVG's width and height are the 1x size) and writes the registry module
-// src/const/asset_images.ts that maps each picture name to its bundled file.
+// src/const/asset_images.ts that maps each picture of assets/images/ to its bundled file.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
@@ -40,7 +40,12 @@ for (const name of names) {
   writeFileSync(join(imageDir, `${name}@3x.png`), render(svg, width, 3));
 }
 
-const entries = names
+// Every picture of the folder is in the registry, drawn here or not.
+const pictures = readdirSync(imageDir)
+  .filter((f) => f.endsWith('.png') && !/@[23]x\.png$/.test(f))
+  .map((f) => basename(f, '.png'))
+  .sort();
+const entries = pictures
   .map((name) => `  '${name}.png': require('../../assets/images/${name}.png'),`)
   .join('\n');
 writeFileSync(
@@ -64,4 +69,6 @@ export function assetImage(name: string): ImageSourcePropType | undefined {
 setAssetResolver(assetImage);
 `,
 );
-console.log(`${names.length} pictures rendered; registry written to src/const/asset_images.ts`);
+console.log(
+  `${names.length} pictures rendered; ${pictures.length} in the registry src/const/asset_images.ts`,
+);
