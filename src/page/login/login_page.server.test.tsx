@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { startShopServer, type ShopServer } from '../../../devserver/src/server';
+import { passSlider } from '../../../devserver/src/test_client';
+import { GlobalConfig } from '../../config/global_config';
+import { overrideSettingsForTest, settings } from '../../config/settings';
+import { Analytics } from '../../platform/analytics';
+import { Get } from '../../platform/get';
+import { Nav, type PageDefinition } from '../../platform/navigation';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { UpdateMineController } from '../../routes/update_mine_controller';
+import { HttpUtil } from '../../util/http_util';
+import { ToastUtil } from '../../util/toast_util';
+import { UserInfoUtil } from '../../util/user_info_util';
+import { LoginPage } from './login_page';
+
+const pages: PageDefinition[] = [
+  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  { name: '/login', component: LoginPage },
+];
+
+let server: ShopServer;
+let restoreSettings: () => void;
+let toasts: string[];
+
+function pointAt(url: string) {
+  restoreSettings?.();
+  restoreSettings = overrideSettingsForTest({ apiHost: url, webHost: url });
+}
+
+beforeAll(async () => {
+  server = await startShopServer({ log: () => {} });
+  pointAt(server.url);
+  await HttpUtil.initHttpConfig();
+});
+
+afterAll(async () => {
+  restoreSettings();
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.store.reset();
+  server.resetCounts();
+  pointAt(server.url);
+  Nav.reset();
+  Get.reset();
+  toasts = [];
+  jest.spyOn(ToastUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await UserInfoUtil.logout();
+  GlobalConfig.instance.isReviewAccount = false;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the real server answer: turns of the event loop, which fake timers leave alone. */
+async function until(condition: () => boolean, what: string) {
+  await act(async () => {
+    for (let i = 0; i < 2000 && !condition(); i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
+  if (!condition()) throw new Error(`timed out waiting for ${what}`);
+}
+
+async function openLogin(mounted = false): Promise<{ result: Promise<unknown> }> {
+  if (!mounted) {
+    render(<NavigatorHost pages={pages} />);
+    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  }
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = Nav.toNamed('/login');
+  });
+  await until(() => screen.queryByTestId('login.phone') !== null, 'the login page');
+  return { result };
+}
+
+async function type(testID: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+/** Sends the code through the slider dialog, passing the check as the slider page would. */
+async function sendCode(phone: string) {
+  await type('login.phone', phone);
+  await press('login.send');
+  const pass = await act(async () => passSlider(server.url));
+  await act(async () =>
+    fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
+      nativeEvent: { data: JSON.stringify(pass), url: `${server.url}/huakuai.html` },
+    }),
+  );
+  await until(() => server.store.lastSmsCode(phone) !== undefined, 'the SMS code');
+}
+
+const sendText = () => screen.getByTestId('login.send');
+
+async function signIn(phone: string, mounted = false) {
+  const { result } = await openLogin(mounted);
+  await sendCode(phone);
+  await type('login.code', server.store.lastSmsCode(phone)!);
+  await press('login.submit');
+  await until(() => !Nav.routes.some((r) => r.name === '/login'), 'the login page to close');
+  return result;
+}
+
+describe('LoginPage with the shop server', () => {
+  it('counts down from 60 to 0 after the code was sent and offers "发送验证码" again after 61 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await openLogin();
+    await sendCode('13912340009');
+    await until(() => /重新发送/.test(JSON.stringify(screen.toJSON())), 'the countdown');
+    expect(sendText()).toHaveTextContent('重新发送 (60)');
+    expect(server.requestCount('/api/front/app/sendPhoneCode')).toBe(1);
+
+    // A tap while counting sends nothing.
+    await press('login.send');
+    expect(screen.queryByTestId('slider_box.webview')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(sendText()).toHaveTextContent('重新发送 (59)');
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(sendText()).toHaveTextContent('重新发送 (0)');
+    act(() => jest.advanceTimersByTime(999));
+    expect(sendText()).toHaveTextContent('重新发送 (0)');
+    act(() => jest.advanceTimersByTime(1));
+    expect(sendText()).toHaveTextContent('发送验证码');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the countdown ends when the page goes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await openLogin();
+    await sendCode('13912340009');
+    await until(() => /重新发送/.test(JSON.stringify(screen.toJSON())), 'the countdown');
+    await press('login.close');
+    // What the closing itself scheduled runs out; the countdown's interval would not.
+    act(() => jest.advanceTimersByTime(5000));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('signs in: token stored, analytics told the uid, closes with {"success": true}, the mine page signalled', async () => {
+    const signIns: string[] = [];
+    jest.spyOn(Analytics, 'onProfileSignIn').mockImplementation((uid) => void signIns.push(uid));
+    const signalled = jest.fn();
+    Get.put(new UpdateMineController(), { permanent: true }).addListener(signalled);
+
+    const result = await signIn('13912340009');
+
+    expect(result).toEqual({ success: true });
+    expect(await UserInfoUtil.isLogin()).toBe(true);
+    expect(signIns).toEqual([expect.stringMatching(/^\d+$/)]);
+    expect(signalled).toHaveBeenCalledTimes(1);
+    expect(GlobalConfig.instance.isReviewAccount).toBe(false);
+    expect(server.requestCount('/api/front/app/login/mobile')).toBe(1);
+    await until(() => server.requestCount('/api/front/app/user') === 1, 'the profile refresh');
+  });
+
+  it('the review number sets the review flag and another number clears it', async () => {
+    await signIn(settings.reviewPhone);
+    expect(GlobalConfig.instance.isReviewAccount).toBe(true);
+    await signIn('13912340009', true);
+    expect(GlobalConfig.instance.isReviewAccount).toBe(false);
+  });
+
+  it("a wrong code shows the server's message and keeps the page and its input", async () => {
+    await openLogin();
+    await sendCode('13912340009');
+    const code = server.store.lastSmsCode('13912340009')!;
+    await type('login.code', code === '000000' ? '111111' : '000000');
+    await press('login.submit');
+    await until(() => toasts.length > 0, 'the failure toast');
+    expect(toasts).toEqual(['验证码错误']);
+    expect(Nav.current?.name).toBe('/login');
+    expect(screen.getByTestId('login.phone').props.value).toBe('13912340009');
+    expect(await UserInfoUtil.isLogin()).toBe(false);
+  });
+});
+
+describe('LoginPage with a reply without "token"', () => {
+  let bare: Server;
+  const seen: string[] = [];
+
+  beforeAll(async () => {
+    bare = createServer((req, res) => {
+      seen.push(req.url ?? '');
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ code: 200, message: 'ok', data: { uid: 7, phone: '13912340009' } }));
+    });
+    await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => bare.close(resolve));
+  });
+
+  it('stores an empty token, so the user counts as signed out afterwards', async () => {
+    await UserInfoUtil.saveToken('an-old-token');
+    await openLogin();
+    pointAt(`http://127.0.0.1:${(bare.address() as AddressInfo).port}`);
+    await type('login.phone', '13912340009');
+    await type('login.code', '123456');
+    await press('login.submit');
+    await until(() => Nav.current?.name === '/', 'the login page to close');
+    expect(seen).toContain('/api/front/app/login/mobile');
+    expect(await UserInfoUtil.getToken()).toBe('');
+    expect(await UserInfoUtil.isLogin()).toBe(false);
+  });
+});
