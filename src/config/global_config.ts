@@ -23,6 +23,8 @@ export class GlobalConfig {
   private _userInfo: UserInfo | undefined = undefined;
   private _deviceId = '';
   private _deviceIdSettled = false;
+  /** Set once the session was written in memory (login, profile request, logout). */
+  private _sessionWritten = false;
 
   /** Settles once the stored device id has been read (or the read failed). */
   readonly deviceIdLoaded: Promise<void>;
@@ -40,6 +42,8 @@ export class GlobalConfig {
     this._isReviewAccount = false;
     this.userInfoLoaded = UserInfoUtil.getInfo().then(
       (info) => {
+        // A profile or flag written meanwhile is newer than the stored one.
+        if (this._sessionWritten) return;
         runInAction(() => {
           this._userInfo = info;
           this._isReviewAccount = GlobalConfig.isReviewPhone(info?.phone);
@@ -88,6 +92,7 @@ export class GlobalConfig {
   }
 
   setReviewAccount(value: boolean): void {
+    this._sessionWritten = true;
     this._isReviewAccount = value;
   }
 
@@ -98,6 +103,7 @@ export class GlobalConfig {
 
   /** Keeps the profile and stores it (none removes the stored one). */
   set userInfo(info: UserInfo | undefined) {
+    this._sessionWritten = true;
     runInAction(() => {
       this._userInfo = info;
     });

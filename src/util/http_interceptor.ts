@@ -7,6 +7,8 @@ import { SecurityUtil } from './security_util';
 import { UserInfoUtil } from './user_info_util';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+/** The client completes it with the boundary (and must not turn the form into JSON). */
+export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
 
 function deviceInfoService(): DeviceInfoService {
   return Get.isRegistered(DeviceInfoService) ? Get.find(DeviceInfoService) : fallbackService();
@@ -22,7 +24,8 @@ function fallbackService(): DeviceInfoService {
 export class HttpInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = config.headers;
-    headers.set('content-type', JSON_CONTENT_TYPE);
+    const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
+    headers.set('content-type', isForm ? MULTIPART_CONTENT_TYPE : JSON_CONTENT_TYPE);
     const global = GlobalConfig.instance;
     const service = deviceInfoService();
     // The device id comes from another store than the token: wait for its load,
