@@ -11,7 +11,7 @@ const shop = withIndexShopServer();
 
 beforeEach(() => {
   // Sockets stay real; the clock, the tick and the carousels run on fake time.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
 });
 
 const firstCard = `index.card.${FIRST_RELEASE_ID}`;
@@ -55,6 +55,10 @@ describe('IndexListPage', () => {
     expect(after).not.toBe(before);
     // The second countdown is hours away.
     expect(statusText(FIRST_RELEASE_ID + 1)).toMatch(/^即将开售 0[23]:\d\d:\d\d$/);
+    // A sold-out latest card is dimmed and stamped.
+    expect(screen.getByTestId(`index.card.${FIRST_RELEASE_ID + 4}.mask`)).toBeTruthy();
+    expect(screen.getByTestId(`index.card.${FIRST_RELEASE_ID + 4}.soldout`)).toBeTruthy();
+    expect(screen.queryByTestId(`index.card.${FIRST_RELEASE_ID}.mask`)).toBeNull();
     // A scheduled release shows its day and time.
     expect(statusText(FIRST_RELEASE_ID + 2)).toMatch(/^\d\d\.\d\d \d\d:\d\d开售 敬请期待$/);
   });
@@ -64,6 +68,9 @@ describe('IndexListPage', () => {
     fireEvent.press(screen.getByTestId('index.tab.1'));
     await waitFor(() => expect(screen.getByTestId('index.card.2001')).toBeTruthy());
     expect(screen.queryByTestId(firstCard)).toBeNull();
+    // The grid only stamps a sold-out release.
+    expect(screen.getByTestId('index.card.2002.soldout')).toBeTruthy();
+    expect(screen.queryByTestId('index.card.2002.mask')).toBeNull();
     expect(screen.getByText('发行盲盒')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('index.subtab.1'));
@@ -133,5 +140,16 @@ describe('IndexListPage', () => {
     fireEvent.press(screen.getByTestId('index.subtab.2'));
     // The seeded airdrops fit on one page.
     await waitFor(() => expect(screen.getByTestId('index.footer')).toBeTruthy());
+  });
+
+  it('leaves out the carousel and the ticker when there are no banners and no notices', async () => {
+    shop.server.store.banners = [];
+    shop.server.store.notices = [];
+    render(<IndexListPage />);
+    await waitFor(() => expect(screen.getByTestId(firstCard)).toBeTruthy());
+    await waitFor(() => expect(shop.server.requestCount(IndexApi.noticeScrollList)).toBe(1));
+    expect(screen.queryByTestId('index.banner')).toBeNull();
+    expect(screen.queryByTestId('index.notice.all')).toBeNull();
+    expect(screen.getByTestId('index.tab.0')).toBeTruthy();
   });
 });

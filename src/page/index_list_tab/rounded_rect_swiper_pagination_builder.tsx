@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const MARK = 10;
@@ -16,9 +16,11 @@ export function RoundedRectSwiperPaginationBuilder({
   current,
   vertical = false,
 }: RoundedRectSwiperPaginationBuilderProps) {
-  if (count > MOST_MARKS) {
-    console.log(`${count} pages: a page indicator reads poorly beyond ${MOST_MARKS} marks`);
-  }
+  useEffect(() => {
+    if (count > MOST_MARKS) {
+      console.log(`${count} pages: a page indicator reads poorly beyond ${MOST_MARKS} marks`);
+    }
+  }, [count]);
   const marks = [];
   for (let i = 0; i < count; i += 1) {
     const active = i === current;
