@@ -1,0 +1,121 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, Text } from 'react-native';
+
+import { startShopServer, type ShopServer } from '../../devserver/src/server';
+import { overrideSettingsForTest } from '../config/settings';
+import { DialogHost } from '../platform/dialog_host';
+import { Get } from '../platform/get';
+import { Nav, type PageDefinition } from '../platform/navigation';
+import { NavigatorHost } from '../platform/navigator_host';
+import { DeviceInfoService, expoDeviceSource } from '../util/device_info_service';
+import { HttpUtil } from '../util/http_util';
+import { startUpdateCheck } from './update_check';
+
+const pages: PageDefinition[] = [
+  { name: '/', component: () => <Text testID="page.home">home</Text> },
+];
+
+let server: ShopServer;
+let restoreSettings: () => void;
+
+beforeAll(async () => {
+  server = await startShopServer({ log: () => {} });
+  restoreSettings = overrideSettingsForTest({ apiHost: server.url, webHost: server.url });
+  await HttpUtil.initHttpConfig();
+});
+
+afterAll(async () => {
+  restoreSettings();
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.store.reset();
+  server.resetCounts();
+  Nav.reset();
+  Get.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  render(<NavigatorHost pages={pages} />);
+  await screen.findByTestId('page.home');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function installed(version: string | null) {
+  Get.put(new DeviceInfoService({ ...expoDeviceSource, versionName: async () => version }), {
+    permanent: true,
+  });
+}
+
+describe('startUpdateCheck', () => {
+  it.each([
+    ['1.2.0', '1.2.0', false],
+    ['1.2', '1.2.0', false],
+    ['1.9.5', '1.10.0', true],
+    ['1.10.0', '1.9.5', false],
+    ['2.0', '1.5', false],
+    ['1.2.3', '1.2.x', false],
+  ])('installed %p, server %p: dialog %p', async (mine, newest, shown) => {
+    installed(mine);
+    server.store.setVersion({ appVersion: newest, updateTitle: '发现新版本' });
+    await act(async () => {
+      await startUpdateCheck();
+    });
+    expect(server.requestCount('/api/front/app/version')).toBe(1);
+    expect(screen.queryByTestId('update.dialog') !== null).toBe(shown);
+    expect(DialogHost.openCount).toBe(shown ? 1 : 0);
+  });
+
+  it('asks with the platform: "android" on Android, "ios" otherwise', async () => {
+    installed('1.0.0');
+    server.store.setVersion({ appVersion: '9.0.0' }, 'android');
+    await act(async () => {
+      await startUpdateCheck();
+    });
+    expect(DialogHost.openCount).toBe(0);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await act(async () => {
+      await startUpdateCheck();
+    });
+    expect(DialogHost.openCount).toBe(1);
+    expect(
+      server.requests.filter((r) => r.path === '/api/front/app/version').map((r) => r.code),
+    ).toEqual([200, 200]);
+  });
+
+  it('shows the forced form when the server says so', async () => {
+    installed('1.0.0');
+    server.store.setVersion({ appVersion: '1.0.1', forceUpdate: true });
+    await act(async () => {
+      await startUpdateCheck();
+    });
+    expect(screen.getByTestId('update.dialog')).toBeTruthy();
+    expect(screen.queryByTestId('update.close')).toBeNull();
+  });
+
+  it('shows nothing when the newest version is empty', async () => {
+    installed('1.0.0');
+    server.store.setVersion({ appVersion: '' });
+    await act(async () => {
+      await startUpdateCheck();
+    });
+    expect(server.requestCount('/api/front/app/version')).toBe(1);
+    expect(DialogHost.openCount).toBe(0);
+  });
+
+  it('shows nothing when the request fails', async () => {
+    installed('1.0.0');
+    const restore = overrideSettingsForTest({ apiHost: 'http://127.0.0.1:1' });
+    try {
+      await act(async () => {
+        await startUpdateCheck();
+      });
+    } finally {
+      restore();
+    }
+    expect(DialogHost.openCount).toBe(0);
+  });
+});
