@@ -1,6 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
+import type { CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 /** A page turns every 3 s: 2.7 s of rest and the 300 ms transition. */
 export const CAROUSEL_PERIOD_MS = 3000;
@@ -35,6 +37,16 @@ export function AutoCarousel<T>({
 }: AutoCarouselProps<T>) {
   const [touched, setTouched] = useState(false);
   const stopAutoplay = useCallback(() => setTouched(true), []);
+  // The library pauses while a finger is down and goes on afterwards; a touch here ends it.
+  const configurePan = useCallback(
+    (gesture: CarouselPanGesture) => {
+      gesture.onBegin(() => {
+        'worklet';
+        scheduleOnRN(stopAutoplay);
+      });
+    },
+    [stopAutoplay],
+  );
   const turning = data.length > 1;
   return (
     <Carousel
@@ -47,7 +59,7 @@ export function AutoCarousel<T>({
       autoplayInterval={CAROUSEL_PERIOD_MS - CAROUSEL_TRANSITION_MS}
       animation={{ type: 'timing', duration: CAROUSEL_TRANSITION_MS, easing: Easing.ease }}
       scrollEnabled={draggable && turning}
-      onScrollStart={stopAutoplay}
+      onConfigurePanGesture={configurePan}
       onSnapToItem={onIndexChange}
       renderItem={({ item, index }) => renderItem(item, index, stopAutoplay)}
     />
