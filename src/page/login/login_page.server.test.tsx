@@ -1,75 +1,33 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { startShopServer, type ShopServer } from '../../../devserver/src/server';
-import { passSlider } from '../../../devserver/src/test_client';
 import { GlobalConfig } from '../../config/global_config';
-import { overrideSettingsForTest, settings } from '../../config/settings';
+import { settings } from '../../config/settings';
 import { Analytics } from '../../platform/analytics';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { UpdateMineController } from '../../routes/update_mine_controller';
-import { HttpUtil } from '../../util/http_util';
-import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { LoginPage } from './login_page';
+import {
+  pressOn,
+  sendCodeThroughSlider,
+  signInOnPage,
+  typeInto,
+  until,
+  withLoginShopServer,
+} from './login_test_support';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
   { name: '/login', component: LoginPage },
 ];
 
-let server: ShopServer;
-let restoreSettings: () => void;
-let toasts: string[];
-
-function pointAt(url: string) {
-  restoreSettings?.();
-  restoreSettings = overrideSettingsForTest({ apiHost: url, webHost: url });
-}
-
-beforeAll(async () => {
-  server = await startShopServer({ log: () => {} });
-  pointAt(server.url);
-  await HttpUtil.initHttpConfig();
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.store.reset();
-  server.resetCounts();
-  pointAt(server.url);
-  Nav.reset();
-  Get.reset();
-  toasts = [];
-  jest.spyOn(ToastUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await UserInfoUtil.logout();
-  GlobalConfig.instance.isReviewAccount = false;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Lets the real server answer: turns of the event loop, which fake timers leave alone. */
-async function until(condition: () => boolean, what: string) {
-  await act(async () => {
-    for (let i = 0; i < 2000 && !condition(); i += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  });
-  if (!condition()) throw new Error(`timed out waiting for ${what}`);
-}
+const shop = withLoginShopServer();
 
 async function openLogin(mounted = false): Promise<{ result: Promise<unknown> }> {
   if (!mounted) {
@@ -84,35 +42,12 @@ async function openLogin(mounted = false): Promise<{ result: Promise<unknown> }>
   return { result };
 }
 
-async function type(testID: string, text: string) {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-}
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
-/** Sends the code through the slider dialog, passing the check as the slider page would. */
-async function sendCode(phone: string) {
-  await type('login.phone', phone);
-  await press('login.send');
-  const pass = await act(async () => passSlider(server.url));
-  await act(async () =>
-    fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
-      nativeEvent: { data: JSON.stringify(pass), url: `${server.url}/huakuai.html` },
-    }),
-  );
-  await until(() => server.store.lastSmsCode(phone) !== undefined, 'the SMS code');
-}
-
 const sendText = () => screen.getByTestId('login.send');
+const counting = () => /重新发送/.test(JSON.stringify(screen.toJSON()));
 
 async function signIn(phone: string, mounted = false) {
   const { result } = await openLogin(mounted);
-  await sendCode(phone);
-  await type('login.code', server.store.lastSmsCode(phone)!);
-  await press('login.submit');
-  await until(() => !Nav.routes.some((r) => r.name === '/login'), 'the login page to close');
+  await signInOnPage(shop.server, phone);
   return result;
 }
 
@@ -120,13 +55,13 @@ describe('LoginPage with the shop server', () => {
   it('counts down from 60 to 0 after the code was sent and offers "发送验证码" again after 61 s', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openLogin();
-    await sendCode('13912340009');
-    await until(() => /重新发送/.test(JSON.stringify(screen.toJSON())), 'the countdown');
+    await sendCodeThroughSlider(shop.server, '13912340009');
+    await until(counting, 'the countdown');
     expect(sendText()).toHaveTextContent('重新发送 (60)');
-    expect(server.requestCount('/api/front/app/sendPhoneCode')).toBe(1);
+    expect(shop.server.requestCount('/api/front/app/sendPhoneCode')).toBe(1);
 
     // A tap while counting sends nothing.
-    await press('login.send');
+    await pressOn('login.send');
     expect(screen.queryByTestId('slider_box.webview')).toBeNull();
 
     act(() => jest.advanceTimersByTime(1000));
@@ -143,9 +78,9 @@ describe('LoginPage with the shop server', () => {
   it('the countdown ends when the page goes', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openLogin();
-    await sendCode('13912340009');
-    await until(() => /重新发送/.test(JSON.stringify(screen.toJSON())), 'the countdown');
-    await press('login.close');
+    await sendCodeThroughSlider(shop.server, '13912340009');
+    await until(counting, 'the countdown');
+    await pressOn('login.close');
     // What the closing itself scheduled runs out; the countdown's interval would not.
     act(() => jest.advanceTimersByTime(5000));
     expect(jest.getTimerCount()).toBe(0);
@@ -164,8 +99,8 @@ describe('LoginPage with the shop server', () => {
     expect(signIns).toEqual([expect.stringMatching(/^\d+$/)]);
     expect(signalled).toHaveBeenCalledTimes(1);
     expect(GlobalConfig.instance.isReviewAccount).toBe(false);
-    expect(server.requestCount('/api/front/app/login/mobile')).toBe(1);
-    await until(() => server.requestCount('/api/front/app/user') === 1, 'the profile refresh');
+    expect(shop.server.requestCount('/api/front/app/login/mobile')).toBe(1);
+    await until(() => shop.server.requestCount('/api/front/app/user') === 1, 'the profile refresh');
   });
 
   it('the review number sets the review flag and another number clears it', async () => {
@@ -177,12 +112,12 @@ describe('LoginPage with the shop server', () => {
 
   it("a wrong code shows the server's message and keeps the page and its input", async () => {
     await openLogin();
-    await sendCode('13912340009');
-    const code = server.store.lastSmsCode('13912340009')!;
-    await type('login.code', code === '000000' ? '111111' : '000000');
-    await press('login.submit');
-    await until(() => toasts.length > 0, 'the failure toast');
-    expect(toasts).toEqual(['验证码错误']);
+    await sendCodeThroughSlider(shop.server, '13912340009');
+    const code = shop.server.store.lastSmsCode('13912340009')!;
+    await typeInto('login.code', code === '000000' ? '111111' : '000000');
+    await pressOn('login.submit');
+    await until(() => shop.toasts.length > 0, 'the failure toast');
+    expect(shop.toasts).toEqual(['验证码错误']);
     expect(Nav.current?.name).toBe('/login');
     expect(screen.getByTestId('login.phone').props.value).toBe('13912340009');
     expect(await UserInfoUtil.isLogin()).toBe(false);
@@ -209,10 +144,10 @@ describe('LoginPage with a reply without "token"', () => {
   it('stores an empty token, so the user counts as signed out afterwards', async () => {
     await UserInfoUtil.saveToken('an-old-token');
     await openLogin();
-    pointAt(`http://127.0.0.1:${(bare.address() as AddressInfo).port}`);
-    await type('login.phone', '13912340009');
-    await type('login.code', '123456');
-    await press('login.submit');
+    shop.pointAt(`http://127.0.0.1:${(bare.address() as AddressInfo).port}`);
+    await typeInto('login.phone', '13912340009');
+    await typeInto('login.code', '123456');
+    await pressOn('login.submit');
     await until(() => Nav.current?.name === '/', 'the login page to close');
     expect(seen).toContain('/api/front/app/login/mobile');
     expect(await UserInfoUtil.getToken()).toBe('');

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Get } from '../../platform/get';
+import { Nav, type PageDefinition } from '../../platform/navigation';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { DeviceInfoService, expoDeviceSource } from '../../util/device_info_service';
+import { LoginPage } from '../login/login_page';
+import { signInOnPage, until, withLoginShopServer } from '../login/login_test_support';
+import { HomePage } from './home_page';
+
+jest.mock('../index_list/index_list_page', () => ({
+  IndexListPage: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText testID="tab.index">index</MockText>;
+  },
+}));
+jest.mock('../mine/mine_page', () => ({
+  MinePage: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText testID="tab.mine">mine</MockText>;
+  },
+}));
+
+const pages: PageDefinition[] = [
+  { name: '/', component: HomePage },
+  { name: '/login', component: LoginPage },
+  { name: '/common/web', component: () => <Text testID="page.web">web</Text> },
+];
+
+const shop = withLoginShopServer();
+
+beforeEach(() => {
+  // The installed version is the server's newest: no update dialog.
+  Get.put(new DeviceInfoService({ ...expoDeviceSource, versionName: async () => '1.0.0' }), {
+    permanent: true,
+  });
+});
+
+async function mountHome() {
+  render(<NavigatorHost pages={pages} />);
+  await until(() => screen.queryByTestId('home.tab.2') !== null, 'the home shell');
+}
+
+const selectedTab = () =>
+  [0, 1, 2].findIndex(
+    (i) => screen.getByTestId(`home.tab.${i}`).props.accessibilityState?.selected,
+  );
+
+describe('HomePage with the shop server', () => {
+  it('asks for the newest version once when it is created', async () => {
+    await mountHome();
+    await until(
+      () => shop.server.requestCount('/api/front/app/version') === 1,
+      'the version check',
+    );
+    // Signed out: the profile refresh asks nothing.
+    expect(shop.server.requestCount('/api/front/app/user')).toBe(0);
+  });
+
+  it('"我的" while signed out: signing in on the login page switches to the mine tab', async () => {
+    await mountHome();
+    await act(async () => fireEvent.press(screen.getByTestId('home.tab.2')));
+    await until(() => screen.queryByTestId('login.phone') !== null, 'the login page');
+    await signInOnPage(shop.server, '13912340009');
+    await until(() => selectedTab() === 2, 'the mine tab');
+    expect(screen.getByTestId('tab.mine')).toBeTruthy();
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('"我的" while signed out: closing the login page keeps "首页"', async () => {
+    await mountHome();
+    await act(async () => fireEvent.press(screen.getByTestId('home.tab.2')));
+    await until(() => screen.queryByTestId('login.close') !== null, 'the login page');
+    await act(async () => fireEvent.press(screen.getByTestId('login.close')));
+    await until(() => Nav.routes.length === 1, 'the login page to close');
+    expect(selectedTab()).toBe(0);
+    expect(screen.queryByTestId('tab.mine')).toBeNull();
+  });
+});

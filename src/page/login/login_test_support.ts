@@ -1,0 +1,107 @@
+// Test support: the local shop server for page tests that sign in through the login page.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { startShopServer, type ShopServer } from '../../../devserver/src/server';
+import { passSlider } from '../../../devserver/src/test_client';
+import { GlobalConfig } from '../../config/global_config';
+import { overrideSettingsForTest } from '../../config/settings';
+import { Get } from '../../platform/get';
+import { Nav } from '../../platform/navigation';
+import { HttpUtil } from '../../util/http_util';
+import { ToastUtil } from '../../util/toast_util';
+import { UserInfoUtil } from '../../util/user_info_util';
+
+export interface LoginShopServer {
+  readonly server: ShopServer;
+  /** The toasts of the running test, in order. */
+  readonly toasts: string[];
+  /** Sends the app's requests to another host until the next test. */
+  pointAt(url: string): void;
+}
+
+/**
+ * Starts the shop server for the file's tests; each test starts signed out,
+ * with fresh seed data, an empty container and an empty stack.
+ */
+export function withLoginShopServer(): LoginShopServer {
+  let restoreSettings: (() => void) | undefined;
+  const holder = {
+    toasts: [] as string[],
+    pointAt(url: string) {
+      restoreSettings?.();
+      restoreSettings = overrideSettingsForTest({ apiHost: url, webHost: url });
+    },
+  } as LoginShopServer & { server: ShopServer };
+
+  beforeAll(async () => {
+    holder.server = await startShopServer({ log: () => {} });
+    holder.pointAt(holder.server.url);
+    await HttpUtil.initHttpConfig();
+  });
+
+  afterAll(async () => {
+    restoreSettings?.();
+    await holder.server.close();
+  });
+
+  beforeEach(async () => {
+    holder.server.store.reset();
+    holder.server.resetCounts();
+    holder.pointAt(holder.server.url);
+    Nav.reset();
+    Get.reset();
+    holder.toasts.length = 0;
+    jest
+      .spyOn(ToastUtil, 'toast')
+      .mockImplementation((text) => void holder.toasts.push(text ?? ''));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await UserInfoUtil.logout();
+    GlobalConfig.instance.isReviewAccount = false;
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  return holder;
+}
+
+/** Lets the real server answer: turns of the event loop, which fake timers leave alone. */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 2000 && !condition(); i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
+  if (!condition()) throw new Error(`timed out waiting for ${what}`);
+}
+
+export async function typeInto(testID: string, text: string): Promise<void> {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+export async function pressOn(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+/** On the open login page: types the phone and sends the code, passing the slider as its page would. */
+export async function sendCodeThroughSlider(server: ShopServer, phone: string): Promise<void> {
+  await typeInto('login.phone', phone);
+  await pressOn('login.send');
+  const pass = await act(async () => passSlider(server.url));
+  await act(async () =>
+    fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
+      nativeEvent: { data: JSON.stringify(pass), url: `${server.url}/huakuai.html` },
+    }),
+  );
+  await until(() => server.store.lastSmsCode(phone) !== undefined, 'the SMS code');
+}
+
+/** On the open login page: signs in with the code the server "sent", and waits for the page to close. */
+export async function signInOnPage(server: ShopServer, phone: string): Promise<void> {
+  await sendCodeThroughSlider(server, phone);
+  await typeInto('login.code', server.store.lastSmsCode(phone) ?? '');
+  await pressOn('login.submit');
+  await until(() => !Nav.routes.some((r) => r.name === '/login'), 'the login page to close');
+}
