@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
+// Installs the picture registry that the control kit looks asset names up in.
+import './const/asset_images';
 import { BuglyBridge } from './bugly_plugin/bugly_bridge';
 import { Get } from './platform/get';
 import { AppRoot } from './app_root';
