@@ -64,6 +64,14 @@ describe('PhotoViewPage', () => {
     expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 
+  it('an empty list shows "0 / 0" and still closes on a tap', async () => {
+    await openPhotos('not a list');
+    expect(screen.getByTestId('photo.counter')).toHaveTextContent('0 / 0');
+    expect(gallery().props.tapOnEdgeToItem).toBe(false);
+    await act(async () => gallery().props.onTap({}, 0));
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
   it.each([
     [three, three],
     [

@@ -74,6 +74,8 @@ export function PhotoViewPage() {
         renderItem={renderItem}
         keyExtractor={(path, i) => `${i}:${path}`}
         onIndexChange={setIndex}
+        // Every tap closes, also one near the edges.
+        tapOnEdgeToItem={false}
         onTap={close}
       />
       <View style={[styles.header, { top: insets.top }]} pointerEvents="none">
