@@ -1,4 +1,12 @@
-import { asMap, ordered, readFlag, readInt, readText, strictText, type JsonMap } from './json_readers';
+import {
+  asMap,
+  ordered,
+  readFlag,
+  readInt,
+  readText,
+  strictText,
+  type JsonMap,
+} from './json_readers';
 
 /** The signed-in user's profile as "/api/front/app/user" returns it. */
 export class UserInfo {

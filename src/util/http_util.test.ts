@@ -23,9 +23,9 @@ import { TOKEN_KEY, UserInfoUtil } from './user_info_util';
 // The platform reads the picked file itself; under Node the test reads it.
 jest.mock('../platform/upload_file', () => ({
   appendFile: async (form: FormData, field: string, filePath: string, type: string) => {
-    const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const path = jest.requireActual<typeof import('node:path')>('node:path');
-    form.append(field, new Blob([fs.readFileSync(filePath)], { type }), path.basename(filePath));
+    const { readFileSync } = jest.requireActual('node:fs');
+    const { basename } = jest.requireActual('node:path');
+    form.append(field, new Blob([readFileSync(filePath)], { type }), basename(filePath));
   },
 }));
 
