@@ -20,6 +20,10 @@ import { TabItem } from './tab_item';
 export const EXIT_INTERVAL_MS = 2000;
 export const EXIT_HINT = '若要退出请再按一下';
 
+function printFailure(what: string): (e: unknown) => void {
+  return (e) => console.log(`${what} failed:`, e instanceof Error ? e.message : String(e));
+}
+
 /** The mine tab opens only for a signed-in user: true keeps the current tab. */
 export async function mineTabGuard(): Promise<boolean> {
   if (await UserInfoUtil.isLogin()) return false;
@@ -59,8 +63,8 @@ export function HomePage() {
   const lastBackPress = useRef(0);
 
   useEffect(() => {
-    void GlobalConfig.instance.refreshUserInfo();
-    void startUpdateCheck();
+    GlobalConfig.instance.refreshUserInfo().catch(printFailure('profile refresh'));
+    startUpdateCheck().catch(printFailure('update check'));
   }, []);
 
   useEffect(() => {
