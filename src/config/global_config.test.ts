@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserInfo } from '../beans/user_info';
-import { Get } from '../platform/get';
-import { Nav } from '../platform/navigation';
 import { HttpUtil } from '../util/http_util';
 import { header, LoopbackServer } from '../util/http_test_server';
+import { secureValues, withLoopbackSession } from '../util/http_test_setup';
 import { ToastUtil } from '../util/toast_util';
 import { TOKEN_KEY, USER_INFO_KEY, UserInfoUtil } from '../util/user_info_util';
 import { DEVICE_ID_KEY, GlobalConfig } from './global_config';
-import { overrideSettingsForTest, settings } from './settings';
+import { settings } from './settings';
 
-const secureValues: Map<string, string> = jest.requireMock('expo-secure-store').__values;
 const server = new LoopbackServer();
-let restoreSettings: () => void = () => {};
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -44,34 +41,10 @@ async function requestDeviceId(): Promise<string | undefined> {
   return header(server.seen[server.seen.length - 1], 'deviceid');
 }
 
-beforeAll(async () => {
-  await server.start();
-  Nav.configure([
-    { name: '/', component: () => null },
-    { name: '/login', component: () => null },
-  ]);
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  restoreSettings = overrideSettingsForTest({ apiHost: server.origin });
-  server.seen.length = 0;
-  server.responder = () => ({ body: '{"code":200,"data":null}' });
-  secureValues.clear();
-  await AsyncStorage.clear();
-  Get.reset();
-  Nav.start();
-  await HttpUtil.initHttpConfig();
-});
+withLoopbackSession(server);
 
 afterEach(() => {
   storedGetItem.mockImplementation(readStored);
-  jest.restoreAllMocks();
-  restoreSettings();
 });
 
 describe('the device id', () => {

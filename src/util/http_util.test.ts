@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +17,7 @@ import {
   type SeenRequest,
 } from './http_test_server';
 import { _getSecurity } from './security_http_interceptor';
+import { secureValues, withLoopbackSession } from './http_test_setup';
 import { TOKEN_KEY, UserInfoUtil } from './user_info_util';
 
 // The platform reads the picked file itself; under Node the test reads it.
@@ -29,9 +29,7 @@ jest.mock('../platform/upload_file', () => ({
   },
 }));
 
-const secureValues: Map<string, string> = jest.requireMock('expo-secure-store').__values;
 const server = new LoopbackServer();
-let restoreSettings: () => void = () => {};
 
 function envelope(value: unknown): () => { body: string } {
   return () => ({ body: typeof value === 'string' ? value : JSON.stringify(value) });
@@ -79,36 +77,10 @@ function loginRoutes(): number {
   return Nav.routes.filter((r) => r.name === '/login').length;
 }
 
-beforeAll(async () => {
-  await server.start();
-  Nav.configure([
-    { name: '/', component: () => null },
-    { name: '/login', component: () => null },
-  ]);
-});
-
-afterAll(async () => {
-  await server.stop();
-});
+withLoopbackSession(server);
 
 beforeEach(async () => {
-  // Failures are printed by design; keep the test output readable.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  restoreSettings = overrideSettingsForTest({ apiHost: server.origin });
-  server.seen.length = 0;
-  server.responder = envelope({ code: 200, data: null });
-  secureValues.clear();
-  await AsyncStorage.clear();
-  GlobalConfig.resetForTest();
-  Get.reset();
-  Nav.start();
-  await HttpUtil.initHttpConfig();
   await GlobalConfig.instance.userInfoLoaded;
-});
-
-afterEach(() => {
-  restoreSettings();
-  jest.restoreAllMocks();
 });
 
 describe('the reply envelope', () => {
