@@ -124,6 +124,23 @@ describe('LoginPage with the shop server', () => {
   });
 });
 
+describe('LoginPage when the token cannot be stored', () => {
+  it('shows "网络错误" and stays signed out on the page', async () => {
+    const store = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+    await openLogin();
+    await sendCodeThroughSlider(shop.server, '13912340009');
+    await typeInto('login.code', shop.server.store.lastSmsCode('13912340009')!);
+    store.setItemAsync.mockImplementationOnce(async () =>
+      Promise.reject(new Error('keystore locked')),
+    );
+    await pressOn('login.submit');
+    await until(() => shop.toasts.length > 0, 'the failure toast');
+    expect(shop.toasts).toEqual(['网络错误']);
+    expect(Nav.current?.name).toBe('/login');
+    expect(await UserInfoUtil.isLogin()).toBe(false);
+  });
+});
+
 describe('LoginPage with a reply without "token"', () => {
   let bare: Server;
   const seen: string[] = [];

@@ -135,6 +135,10 @@ export class LoginPageState {
         code: null,
       },
       fail: (model) => ToastUtil.toast(model.message),
+    }).catch((e: unknown) => {
+      // The token could not be stored: the user is not signed in.
+      console.log('login failed:', e instanceof Error ? e.message : String(e));
+      ToastUtil.toast('网络错误');
     });
   }
 
