@@ -1,14 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, runScenario, storedTexts, waitForText } from './support/app';
+import {
+  baseUrl,
+  nextApiReply,
+  replyData,
+  runScenario,
+  storedTexts,
+  text,
+  waitForText,
+} from './support/app';
 import { releaseCards } from './support/home';
 import {
   homeTab,
+  isTabSelected,
   lastSmsCode,
   login,
+  openLoginPages,
   sendCode,
-  visibleLoginPages,
   waitForLoginPage,
   waitForLoginPageGone,
 } from './support/login';
@@ -24,7 +33,7 @@ test('login: the phone checks, the slider, the resend countdown, the SMS code; a
     await waitForLoginPage(page);
     await waitForText(page, '发送验证码');
 
-    // The phone checks come first, each told by its toast.
+    // The phone checks come first, each told by its toast; nothing is sent.
     await login.send(page).click();
     await waitForText(page, '请输入手机号');
     await login.phone(page).fill('1391234');
@@ -32,24 +41,36 @@ test('login: the phone checks, the slider, the resend countdown, the SMS code; a
     await waitForText(page, '请输入正确的手机号');
     await login.submit(page).click();
     await waitForText(page, '请输入正确的手机号');
+    assert.equal(await page.locator('iframe[src*="huakuai"]').count(), 0, 'the slider opened');
 
     // "发送验证码" opens the slider; passing it sends the code and starts the countdown.
     await sendCode(page, PHONE);
-    await waitForText(page, '重新发送 (60)', 3000).catch(async () => {
-      // The first tick may already have passed: it must then read 59.
-      await waitForText(page, '重新发送 (59)', 1000);
-    });
+    const first = ((await text(page, /^重新发送 \(\d+\)$/).textContent()) ?? '').trim();
+    // The first second may already have passed when the text is read.
+    assert.ok(
+      first === '重新发送 (60)' || first === '重新发送 (59)',
+      `the countdown began at "${first}"`,
+    );
     await waitForText(page, /^重新发送 \((5[0-8])\)$/, 3000);
+    assert.equal(
+      await text(page, '发送验证码').count(),
+      0,
+      'the send control still reads 发送验证码',
+    );
 
     // The code the server "sent" logs in; the tab switches to "我的".
     await login.code(page).fill(await lastSmsCode(PHONE));
+    const loggedIn = nextApiReply(page, '/api/front/app/login/mobile', 'POST');
     await login.submit(page).click();
+    const token = ((await replyData(await loggedIn)) as { token?: string } | undefined)?.token;
+    assert.ok(token, 'the login reply holds no token');
     await waitForLoginPageGone(page);
     await network.quiet();
+    assert.equal(await isTabSelected(page, 2), true, 'the tab did not switch to "我的"');
     await releaseCards(page).first().waitFor({ state: 'hidden' });
     assert.ok(
-      (await storedTexts(page)).some((t) => t.length > 0 && t !== PHONE),
-      'nothing was stored after the login',
+      (await storedTexts(page)).some((t) => t.includes(token)),
+      'the token was not kept in the browser storage',
     );
 
     // A reload keeps the session: "我的" opens at once, without the login page.
@@ -60,6 +81,7 @@ test('login: the phone checks, the slider, the resend countdown, the SMS code; a
     await homeTab(page, 2).click();
     await releaseCards(page).first().waitFor({ state: 'hidden' });
     await network.quiet();
-    assert.equal(await visibleLoginPages(page), 0, 'the login page opened after the reload');
+    assert.equal(await openLoginPages(page), 0, 'the login page opened after the reload');
+    assert.equal(await isTabSelected(page, 2), true, 'the tab did not switch to "我的"');
   });
 });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { admin, baseUrl, nextResponse, runScenario, storedTexts, waitForText } from './support/app';
+import { admin, baseUrl, runScenario, storedTexts, waitForText } from './support/app';
 import { releaseCards } from './support/home';
-import { homeTab, signInOnLoginPage, visibleLoginPages, waitForLoginPage } from './support/login';
+import { homeTab, openLoginPages, signInOnLoginPage, waitForLoginPage } from './support/login';
 
 const PHONE = '13987654321';
 
@@ -20,16 +20,17 @@ test('session expiry: the next request opens the login page once and the token i
 
     // The server ends every session; the next start asks for the profile and gets 401.
     await admin('expireTokens', {});
-    const rejected = nextResponse(page, async (r) => {
-      if (!r.url().includes('/api/front/app/')) return false;
+    const rejections: string[] = [];
+    page.on('response', async (r) => {
+      if (!new URL(r.url()).pathname.startsWith('/api/front/app/')) return;
       const body = (await r.json().catch(() => undefined)) as { code?: number } | undefined;
-      return body?.code === 401;
+      if (body?.code === 401) rejections.push(new URL(r.url()).pathname);
     });
     await page.reload();
-    await rejected;
     await waitForLoginPage(page);
     await network.quiet();
-    assert.equal(await visibleLoginPages(page), 1, 'the login page did not open exactly once');
+    assert.deepEqual(rejections, ['/api/front/app/user'], 'not one rejected request');
+    assert.equal(await openLoginPages(page), 1, 'the login page did not open exactly once');
     assert.equal(await holdsToken(), false, 'the expired token is still stored');
   });
 });

@@ -26,30 +26,40 @@ async function documentTitle(path: string): Promise<string> {
   return title;
 }
 
+/** The carousel turns by itself every 3 seconds. */
+const TURN_MS = 3000;
+
 /**
- * Waits until the carousel shows banner `index` whole in its frame (it turns
- * every 3 seconds), then taps it there, as a person would.
+ * Waits, as a person does, until the carousel has turned to banner `index`
+ * and shows it whole in its frame; then taps it there.
  */
-async function tapBanner(page: Page, index: number): Promise<void> {
-  const handle = await page.waitForFunction(
-    (testId) => {
-      const frame = document.querySelector('[data-testid="index.banner"]')?.getBoundingClientRect();
-      if (!frame || frame.width === 0) return null;
-      for (const el of Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))) {
-        const box = el.getBoundingClientRect();
-        const whole = Math.abs(box.left - frame.left) < 2 && Math.abs(box.width - frame.width) < 2;
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        const hit = document.elementFromPoint(x, y);
-        if (whole && hit && el.contains(hit)) return { x, y };
-      }
-      return null;
-    },
-    `index.banner.${index}`,
-    { timeout: SHOW_TIMEOUT_MS, polling: 'raf' },
-  );
-  const point = (await handle.jsonValue()) as { x: number; y: number };
-  await page.mouse.click(point.x, point.y);
+async function tapBanner(page: Page, index: number, count: number): Promise<void> {
+  const shown = await page
+    .waitForFunction(
+      (testId) => {
+        const frame = document
+          .querySelector('[data-testid="index.banner"]')
+          ?.getBoundingClientRect();
+        if (!frame || frame.width === 0) return null;
+        for (const el of Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))) {
+          const box = el.getBoundingClientRect();
+          const whole =
+            Math.abs(box.left - frame.left) < 1 && Math.abs(box.width - frame.width) < 1;
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          if (whole && hit && el.contains(hit)) return { x, y };
+        }
+        return null;
+      },
+      `index.banner.${index}`,
+      { timeout: (count + 1) * TURN_MS + 2000, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`the carousel never turned to banner ${index} (it turns every 3 s)`);
+    });
+  const point = (await shown.jsonValue()) as { x: number; y: number };
+  await page.touchscreen.tap(point.x, point.y);
 }
 
 test('a banner with a web address opens "/common/web" titled with the page\'s own document title', async () => {
@@ -67,12 +77,14 @@ test('a banner with a web address opens "/common/web" titled with the page\'s ow
     await byTestId(page, 'index.banner.0').first().waitFor();
     await network.quiet();
 
-    await tapBanner(page, index);
+    await tapBanner(page, index, banners.length);
     const frame = page.locator(
       `iframe[src*="${path.startsWith('http') ? new URL(path).pathname : path}"]`,
     );
     await frame.waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
-    await waitForText(page, title);
+    // The web view page's own bar, with its back button, shows the document's title.
+    const bar = byTestId(page, 'web.back').locator('..');
+    await bar.getByText(title, { exact: true }).waitFor({ timeout: SHOW_TIMEOUT_MS });
     await network.quiet();
   });
 });

@@ -154,6 +154,9 @@ export async function runScenario(
   page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
   });
+  page.on('response', (response) => {
+    if (response.status() >= 400) pageErrors.push(`HTTP ${response.status()} ${response.url()}`);
+  });
   const network = new NetworkWatch(page);
   try {
     // Every scenario starts from the seeded data, without sessions.

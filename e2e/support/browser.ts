@@ -42,6 +42,8 @@ export async function openBrowser(executablePath = chromiumPath()): Promise<Open
       headless: true,
       args: CHROMIUM_ARGS,
       viewport: PHONE_VIEWPORT,
+      // A phone's screen: taps are touches.
+      hasTouch: true,
       locale: 'zh-CN',
     });
   } catch (error) {

@@ -37,9 +37,15 @@ export async function waitForLoginPageGone(page: Page): Promise<void> {
     .waitFor({ state: 'detached', timeout: SHOW_TIMEOUT_MS });
 }
 
-/** The number of login pages a person can see (stacked pages included). */
-export async function visibleLoginPages(page: Page): Promise<number> {
-  return page.locator('[data-testid="login.phone"]').locator('visible=true').count();
+/** How many login pages are open (one under another counts too). */
+export async function openLoginPages(page: Page): Promise<number> {
+  return page.locator('[data-testid="login.phone"]').count();
+}
+
+/** Whether bottom tab `index` is the selected one: it shows its highlighted icon. */
+export async function isTabSelected(page: Page, index: 0 | 1 | 2): Promise<boolean> {
+  const icon = await homeTab(page, index).locator('img').first().getAttribute('src');
+  return /_selected[.-]/.test(icon ?? '');
 }
 
 /** The slider check's H5 page, inside the dialog's iframe. */
@@ -49,7 +55,7 @@ export function sliderFrame(page: Page) {
 
 /** Passes the slider check: presses the slider page's button inside its iframe. */
 export async function passSlider(page: Page): Promise<void> {
-  const button = sliderFrame(page).locator('button').first();
+  const button = sliderFrame(page).locator('[data-testid="huakuai-pass"]');
   await button.waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
   await button.click();
 }
