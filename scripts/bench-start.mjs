@@ -146,7 +146,10 @@ function bundleSize() {
 
 function chromiumVersion(chromium) {
   try {
-    return execFileSync(chromium, ['--version'], { encoding: 'utf8' }).trim();
+    return execFileSync(chromium, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
   } catch {
     return 'unknown';
   }
