@@ -38,7 +38,8 @@ function openAgreement(path: string, title: string): void {
 export const LoginPage = observer(function LoginPage() {
   const route = useRouteInfo();
   const insets = useSafeAreaInsets();
-  useController(() => Get.put(new UpdateMineController()));
+  // The signal outlives the login page, so the mine page can still receive it.
+  useController(() => Get.put(new UpdateMineController(), { permanent: true }));
   const [state] = useState(
     () =>
       new LoginPageState({
