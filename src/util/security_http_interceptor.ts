@@ -27,11 +27,13 @@ function byCodeUnits(a: Entry, b: Entry): number {
 /** Sorts entries by key (UTF-16 code units), and every map reached through maps likewise. */
 export function _paramsResort(entries: Entry[]): void {
   entries.sort(byCodeUnits);
-  for (const entry of entries) {
-    if (isPlainMap(entry[1])) {
-      const inner = Object.entries(entry[1]);
+  // Index loops: this runs for every request, and for-of costs more once compiled.
+  for (let i = 0; i < entries.length; i++) {
+    const value = entries[i][1];
+    if (isPlainMap(value)) {
+      const inner = Object.entries(value);
       _paramsResort(inner);
-      entry[1] = new OrderedMap(inner);
+      entries[i][1] = new OrderedMap(inner);
     }
   }
 }
@@ -46,57 +48,61 @@ const ESCAPES: Record<string, string> = {
   '\r': '\\r',
 };
 
-const NEEDS_ESCAPE = /["\\\u0000-\u001f]/g;
+const NEEDS_ESCAPE = /["\\\u0000-\u001f]/;
+const NEEDS_ESCAPE_ALL = /["\\\u0000-\u001f]/g;
 
 function quote(text: string): string {
+  if (!NEEDS_ESCAPE.test(text)) return `"${text}"`;
   return `"${text.replace(
-    NEEDS_ESCAPE,
+    NEEDS_ESCAPE_ALL,
     (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
   )}"`;
 }
 
-function write(value: unknown, out: string[]): void {
-  if (value === null || value === undefined) {
-    out.push('null');
-  } else if (typeof value === 'string') {
-    out.push(quote(value));
-  } else if (typeof value === 'number') {
-    // A whole number is written as an integer, as the body that is sent writes it.
-    out.push(Number.isFinite(value) ? String(value) : 'null');
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (typeof value === 'bigint') {
-    out.push(value.toString());
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((element, i) => {
-      if (i > 0) out.push(',');
-      write(typeof element === 'function' ? null : element, out);
-    });
-    out.push(']');
-  } else if (value instanceof OrderedMap) {
-    writeObject(value.entries, out);
-  } else if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
-    write((value as { toJSON: () => unknown }).toJSON(), out);
-  } else if (typeof value === 'object') {
-    writeObject(Object.entries(value), out);
-  } else {
-    out.push('null');
+function write(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return quote(value);
+    case 'number':
+      // A whole number is written as an integer, as the body that is sent writes it.
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      if (value === null) return 'null';
+      if (Array.isArray(value)) {
+        let out = '[';
+        for (let i = 0; i < value.length; i++) {
+          if (i > 0) out += ',';
+          const element: unknown = value[i];
+          out += typeof element === 'function' ? 'null' : write(element);
+        }
+        return `${out}]`;
+      }
+      if (value instanceof OrderedMap) return writeObject(value.entries);
+      if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+        return write((value as { toJSON: () => unknown }).toJSON());
+      }
+      return writeObject(Object.entries(value));
+    default:
+      return 'null';
   }
 }
 
-function writeObject(entries: Entry[], out: string[]): void {
-  out.push('{');
+function writeObject(entries: Entry[]): string {
+  let out = '{';
   let first = true;
-  for (const [key, value] of entries) {
+  for (let i = 0; i < entries.length; i++) {
+    const value = entries[i][1];
     // Members without a JSON value are left out, as in the body that is sent.
     if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue;
-    if (!first) out.push(',');
+    if (!first) out += ',';
     first = false;
-    out.push(quote(key), ':');
-    write(value, out);
+    out += `${quote(entries[i][0])}:${write(value)}`;
   }
-  out.push('}');
+  return `${out}}`;
 }
 
 /**
@@ -105,16 +111,15 @@ function writeObject(entries: Entry[], out: string[]): void {
  * JavaScript writes them (whole numbers as integers).
  */
 export function compactJson(value: unknown): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+  return write(value);
 }
 
 /** The signing key: each byte of the key text shifted left, in decimal, joined. */
 function signingKey(): string {
   const shift = settings.signLeftShift;
   let key = '';
-  for (const byte of utf8ToBytes(settings.signKeyText)) key += String(byte * 2 ** shift);
+  const bytes = utf8ToBytes(settings.signKeyText);
+  for (let i = 0; i < bytes.length; i++) key += String(bytes[i] * 2 ** shift);
   return key;
 }
 
@@ -122,7 +127,7 @@ function signingKey(): string {
 export function canonicalParams(params: Record<string, unknown>): string {
   const entries = Object.entries(params);
   _paramsResort(entries);
-  const kept = entries.filter(([, v]) => v !== null && v !== undefined);
+  const kept = entries.filter((entry) => entry[1] !== null && entry[1] !== undefined);
   return kept.length > 0 ? compactJson(new OrderedMap(kept)) : '';
 }
 
@@ -181,12 +186,15 @@ export function gatherParameters(config: {
   data?: unknown;
 }): Record<string, unknown> {
   const gathered = new Map<string, unknown>();
+  const add = (entries: Entry[], form: (value: unknown) => unknown = (v) => v) => {
+    for (let i = 0; i < entries.length; i++) gathered.set(entries[i][0], form(entries[i][1]));
+  };
   const query = isPlainMap(config.params) ? Object.entries(config.params) : [];
-  for (const [key, value] of query) gathered.set(key, value);
-  for (const [key, value] of pathQuery(config.url ?? '')) gathered.set(key, value);
-  for (const [key, value] of query) gathered.set(key, queryValueForm(value));
+  add(query);
+  add(pathQuery(config.url ?? ''));
+  add(query, queryValueForm);
   if ((config.method ?? '').toUpperCase() === 'POST' && isPlainMap(config.data)) {
-    for (const [key, value] of Object.entries(config.data)) gathered.set(key, value);
+    add(Object.entries(config.data));
   }
   return Object.fromEntries(gathered);
 }
