@@ -71,6 +71,9 @@ function createClient(): AxiosInstance {
     // Direct connections only, for Node's adapter. React Native's networking
     // follows the device's own proxy setting, which JavaScript cannot change.
     proxy: false,
+    // The connect time-out needs a client that makes the connection as a step
+    // of its own (Node's); on devices a connection that cannot be made fails
+    // with the platform's own error text.
     ...connectTimeoutAgents(() => settings.connectTimeoutMs),
   });
   installInterceptors(instance);
