@@ -68,6 +68,7 @@ test('first start: a black screen, then 首页 with banners, the notice ticker a
     if (rows[0].storeName) {
       await cards.first().getByText(rows[0].storeName).first().waitFor();
     }
+    assert.equal(await cards.count(), rows.length, 'not every release of the first page shows');
     await network.quiet();
 
     // The first card counts down to its sale: its text changes within two seconds.

@@ -4,10 +4,11 @@ import { test } from 'node:test';
 import {
   baseUrl,
   nextApiReply,
+  recordedTexts,
+  recordTexts,
   replyData,
   runScenario,
   storedTexts,
-  text,
   waitForText,
 } from './support/app';
 import { releaseCards } from './support/home';
@@ -44,19 +45,15 @@ test('login: the phone checks, the slider, the resend countdown, the SMS code; a
     assert.equal(await page.locator('iframe[src*="huakuai"]').count(), 0, 'the slider opened');
 
     // "发送验证码" opens the slider; passing it sends the code and starts the countdown.
+    await recordTexts(page, 'login.send');
     await sendCode(page, PHONE);
-    const first = ((await text(page, /^重新发送 \(\d+\)$/).textContent()) ?? '').trim();
-    // The first second may already have passed when the text is read.
-    assert.ok(
-      first === '重新发送 (60)' || first === '重新发送 (59)',
-      `the countdown began at "${first}"`,
-    );
-    await waitForText(page, /^重新发送 \((5[0-8])\)$/, 3000);
-    assert.equal(
-      await text(page, '发送验证码').count(),
-      0,
-      'the send control still reads 发送验证码',
-    );
+    await waitForText(page, '重新发送 (58)', 4000);
+    assert.deepEqual((await recordedTexts(page, 'login.send')).slice(0, 4), [
+      '发送验证码',
+      '重新发送 (60)',
+      '重新发送 (59)',
+      '重新发送 (58)',
+    ]);
 
     // The code the server "sent" logs in; the tab switches to "我的".
     await login.code(page).fill(await lastSmsCode(PHONE));

@@ -174,3 +174,33 @@ export async function runScenario(
     await browser.close();
   }
 }
+
+/**
+ * Starts recording, in the page, every text the element `testId` shows, in
+ * order (a text as a script: the TypeScript loader's helpers are not in the page).
+ */
+export async function recordTexts(page: Page, testId: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const id = ${JSON.stringify(testId)};
+    const all = (window.__recordedTexts = window.__recordedTexts || {});
+    const seen = (all[id] = []);
+    const note = () => {
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      const shown = el ? (el.textContent || '').trim() : null;
+      if (shown !== null && seen[seen.length - 1] !== shown) seen.push(shown);
+    };
+    note();
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  })()`);
+}
+
+/** The texts recorded so far for `testId`, oldest first. */
+export async function recordedTexts(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate(
+    (id) =>
+      ((window as unknown as { __recordedTexts?: Record<string, string[]> }).__recordedTexts ?? {})[
+        id
+      ] ?? [],
+    testId,
+  );
+}
