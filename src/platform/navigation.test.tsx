@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { UserInfo } from '../beans/user_info';
 import { GlobalConfig } from '../config/global_config';
 import { SingleTaskController } from '../routes/single_task_controller';
 import { RealNameAuthMiddleware } from '../util/real_name_auth_middleware';
@@ -224,7 +225,7 @@ describe('navigation service', () => {
     ['no profile loaded', undefined],
     ['a profile without a verified name', { realNameAuth: false }],
   ])('sends a guarded route to the real-name page with %s', async (_, profile) => {
-    GlobalConfig.instance.userInfo = profile as never;
+    GlobalConfig.instance.userInfo = profile ? UserInfo.fromJson(profile) : undefined;
     await mount();
     let result: unknown = 'pending';
     act(() => {
@@ -237,7 +238,7 @@ describe('navigation service', () => {
   });
 
   it('lets a verified user through the guard', async () => {
-    GlobalConfig.instance.userInfo = { realNameAuth: true } as never;
+    GlobalConfig.instance.userInfo = UserInfo.fromJson({ realNameAuth: true });
     await mount();
     act(() => void Nav.toNamed('/account/cashOutPage'));
     expect(await screen.findByTestId('page.cashout')).toBeTruthy();
