@@ -3,9 +3,11 @@ import { test } from 'node:test';
 
 import {
   baseUrl,
+  byTestId,
   nextApiReply,
   recordedTexts,
   recordTexts,
+  waitForRecordedTexts,
   replyData,
   runScenario,
   storedTexts,
@@ -34,14 +36,27 @@ test('login: the phone checks, the slider, the resend countdown, the SMS code; a
     await waitForLoginPage(page);
     await waitForText(page, '发送验证码');
 
-    // The phone checks come first, each told by its toast; nothing is sent.
-    await login.send(page).click();
-    await waitForText(page, '请输入手机号');
-    await login.phone(page).fill('1391234');
-    await login.send(page).click();
-    await waitForText(page, '请输入正确的手机号');
-    await login.submit(page).click();
-    await waitForText(page, '请输入正确的手机号');
+    // The phone checks come first, for "发送验证码" and "登录" alike, each told by its
+    // toast; nothing is sent. Each step's toast differs from the one before it.
+    await recordTexts(page, 'toast');
+    const steps: [() => Promise<void>, string][] = [
+      [() => login.send(page).click(), '请输入手机号'],
+      [() => login.phone(page).fill('1391234'), ''],
+      [() => login.send(page).click(), '请输入正确的手机号'],
+      [() => login.phone(page).fill(''), ''],
+      [() => login.submit(page).click(), '请输入手机号'],
+      [() => login.phone(page).fill('1391234'), ''],
+      [() => login.submit(page).click(), '请输入正确的手机号'],
+    ];
+    const toasts: string[] = [];
+    for (const [act, toast] of steps) {
+      await act();
+      if (toast === '') continue;
+      toasts.push(toast);
+      await waitForText(page, toast);
+      const shown = await waitForRecordedTexts(page, 'toast', toasts.length);
+      assert.deepEqual(shown, toasts);
+    }
     assert.equal(await page.locator('iframe[src*="huakuai"]').count(), 0, 'the slider opened');
 
     // "发送验证码" opens the slider; passing it sends the code and starts the countdown.
@@ -55,8 +70,21 @@ test('login: the phone checks, the slider, the resend countdown, the SMS code; a
       '重新发送 (58)',
     ]);
 
-    // The code the server "sent" logs in; the tab switches to "我的".
+    // Then the code and the agreement, in this order.
+    await login.submit(page).click();
+    await waitForText(page, '请输入验证码');
     await login.code(page).fill(await lastSmsCode(PHONE));
+    await byTestId(page, 'login.agreement').first().click();
+    await login.submit(page).click();
+    await waitForText(page, '请勾选用户协议');
+    assert.deepEqual(await recordedTexts(page, 'toast'), [
+      ...toasts,
+      '请输入验证码',
+      '请勾选用户协议',
+    ]);
+    await byTestId(page, 'login.agreement').first().click();
+
+    // The code the server "sent" logs in; the tab switches to "我的".
     const loggedIn = nextApiReply(page, '/api/front/app/login/mobile', 'POST');
     await login.submit(page).click();
     const token = ((await replyData(await loggedIn)) as { token?: string } | undefined)?.token;

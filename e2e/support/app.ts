@@ -204,3 +204,20 @@ export async function recordedTexts(page: Page, testId: string): Promise<string[
     testId,
   );
 }
+
+/** Waits until `testId` has shown `count` texts since the recording began; gives them. */
+export async function waitForRecordedTexts(
+  page: Page,
+  testId: string,
+  count: number,
+  timeout = SHOW_TIMEOUT_MS,
+): Promise<string[]> {
+  await page.waitForFunction(
+    ([id, n]) =>
+      (((window as unknown as { __recordedTexts?: Record<string, string[]> }).__recordedTexts ??
+        {})[id]?.length ?? 0) >= n,
+    [testId, count] as const,
+    { timeout },
+  );
+  return recordedTexts(page, testId);
+}
