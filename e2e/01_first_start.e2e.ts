@@ -43,6 +43,14 @@ test('first start: a black screen, then 首页 with banners, the notice ticker a
     const first = frames[0];
     assert.equal(first.hasHome, false, 'the first frame already showed the home shell');
     assert.equal(first.background, 'rgb(0, 0, 0)', 'the first frame was not black');
+    const beforeHome = frames.slice(
+      0,
+      frames.findIndex((f) => f.hasHome),
+    );
+    assert.ok(
+      beforeHome.every((f) => f.background === 'rgb(0, 0, 0)'),
+      `not black until the home shell: ${beforeHome.map((f) => f.background).join(', ')}`,
+    );
 
     // Banners from the server.
     const bannerList = (await replyData(await banners)) as unknown[];
