@@ -68,6 +68,10 @@ function RouteFrame({
 
 type ScreenProps = { route: { params?: { rid?: string } } };
 
+function dialogEntryOf(rid: string | undefined) {
+  return DialogHost.entry(Nav.route(rid ?? '')?.content);
+}
+
 function DialogScreen({ route }: ScreenProps) {
   const rid = route.params?.rid ?? '';
   const info = Nav.route(rid);
@@ -177,12 +181,13 @@ export function NavigatorHost({ pages, errorFallback, overlay }: NavigatorHostPr
         <Stack.Screen
           name={DIALOG_SCREEN}
           component={DialogScreen}
-          options={{
+          options={({ route }: ScreenProps) => ({
             presentation: 'transparentModal',
             animation: 'fade',
+            animationDuration: dialogEntryOf(route.params?.rid)?.options.transitionMs,
             gestureEnabled: false,
             contentStyle: { backgroundColor: 'transparent' },
-          }}
+          })}
         />
       </Stack.Navigator>
       {overlay}
