@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 
+import prettier from 'prettier';
 import { tsImport } from 'tsx/esm/api';
 
 import { buildWebExport, dist, hasWebExport, root } from '../e2e/support/web_export.mjs';
@@ -227,7 +228,9 @@ local shop server on 127.0.0.1, ${cpus().length} cores, median of ${RUNS} runs e
 
 Web bundle (dist/_expo/static/js/web/*.js): ${size.bytes} bytes (${kib(size.bytes)}), gzip ${size.gzip} bytes (${kib(size.gzip)}).
 `;
-  writeFileSync(RESULT_FILE, report);
+  // Written as the project's formatter would write it, so the format check stays green.
+  const options = (await prettier.resolveConfig(RESULT_FILE)) ?? {};
+  writeFileSync(RESULT_FILE, await prettier.format(report, { ...options, filepath: RESULT_FILE }));
   console.log(`written to ${RESULT_FILE.slice(root.length + 1)}`);
 }
 
