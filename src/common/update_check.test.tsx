@@ -2,37 +2,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 
-import { startShopServer, type ShopServer } from '../../devserver/src/server';
 import { overrideSettingsForTest } from '../config/settings';
 import { DialogHost } from '../platform/dialog_host';
 import { Get } from '../platform/get';
 import { Nav, type PageDefinition } from '../platform/navigation';
 import { NavigatorHost } from '../platform/navigator_host';
 import { DeviceInfoService, expoDeviceSource } from '../util/device_info_service';
-import { HttpUtil } from '../util/http_util';
+import { withShopServer } from '../util/shop_server_test_setup';
 import { startUpdateCheck } from './update_check';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
 ];
 
-let server: ShopServer;
-let restoreSettings: () => void;
-
-beforeAll(async () => {
-  server = await startShopServer({ log: () => {} });
-  restoreSettings = overrideSettingsForTest({ apiHost: server.url, webHost: server.url });
-  await HttpUtil.initHttpConfig();
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await server.close();
-});
+const shop = withShopServer();
 
 beforeEach(async () => {
-  server.store.reset();
-  server.resetCounts();
   Nav.reset();
   Get.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -60,18 +45,18 @@ describe('startUpdateCheck', () => {
     ['1.2.3', '1.2.x', false],
   ])('installed %p, server %p: dialog %p', async (mine, newest, shown) => {
     installed(mine);
-    server.store.setVersion({ appVersion: newest, updateTitle: '发现新版本' });
+    shop.server.store.setVersion({ appVersion: newest, updateTitle: '发现新版本' });
     await act(async () => {
       await startUpdateCheck();
     });
-    expect(server.requestCount('/api/front/app/version')).toBe(1);
+    expect(shop.server.requestCount('/api/front/app/version')).toBe(1);
     expect(screen.queryByTestId('update.dialog') !== null).toBe(shown);
     expect(DialogHost.openCount).toBe(shown ? 1 : 0);
   });
 
   it('asks with the platform: "android" on Android, "ios" otherwise', async () => {
     installed('1.0.0');
-    server.store.setVersion({ appVersion: '9.0.0' }, 'android');
+    shop.server.store.setVersion({ appVersion: '9.0.0' }, 'android');
     await act(async () => {
       await startUpdateCheck();
     });
@@ -82,13 +67,13 @@ describe('startUpdateCheck', () => {
     });
     expect(DialogHost.openCount).toBe(1);
     expect(
-      server.requests.filter((r) => r.path === '/api/front/app/version').map((r) => r.code),
+      shop.server.requests.filter((r) => r.path === '/api/front/app/version').map((r) => r.code),
     ).toEqual([200, 200]);
   });
 
   it('shows the forced form when the server says so', async () => {
     installed('1.0.0');
-    server.store.setVersion({ appVersion: '1.0.1', forceUpdate: true });
+    shop.server.store.setVersion({ appVersion: '1.0.1', forceUpdate: true });
     await act(async () => {
       await startUpdateCheck();
     });
@@ -98,11 +83,11 @@ describe('startUpdateCheck', () => {
 
   it('shows nothing when the newest version is empty', async () => {
     installed('1.0.0');
-    server.store.setVersion({ appVersion: '' });
+    shop.server.store.setVersion({ appVersion: '' });
     await act(async () => {
       await startUpdateCheck();
     });
-    expect(server.requestCount('/api/front/app/version')).toBe(1);
+    expect(shop.server.requestCount('/api/front/app/version')).toBe(1);
     expect(DialogHost.openCount).toBe(0);
   });
 

@@ -1,22 +1,18 @@
 // Test support: the local shop server for page tests that sign in through the login page.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startShopServer, type ShopServer } from '../../../devserver/src/server';
+import type { ShopServer } from '../../../devserver/src/server';
 import { passSlider } from '../../../devserver/src/test_client';
 import { GlobalConfig } from '../../config/global_config';
-import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
-import { HttpUtil } from '../../util/http_util';
+import { withShopServer, type ShopServerHolder } from '../../util/shop_server_test_setup';
 import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 
-export interface LoginShopServer {
-  readonly server: ShopServer;
+export interface LoginShopServer extends ShopServerHolder {
   /** The toasts of the running test, in order. */
   readonly toasts: string[];
-  /** Sends the app's requests to another host until the next test. */
-  pointAt(url: string): void;
 }
 
 /**
@@ -24,30 +20,17 @@ export interface LoginShopServer {
  * with fresh seed data, an empty container and an empty stack.
  */
 export function withLoginShopServer(): LoginShopServer {
-  let restoreSettings: (() => void) | undefined;
-  const holder = {
-    toasts: [] as string[],
-    pointAt(url: string) {
-      restoreSettings?.();
-      restoreSettings = overrideSettingsForTest({ apiHost: url, webHost: url });
+  const shop = withShopServer();
+  const toasts: string[] = [];
+  const holder: LoginShopServer = {
+    get server(): ShopServer {
+      return shop.server;
     },
-  } as LoginShopServer & { server: ShopServer };
-
-  beforeAll(async () => {
-    holder.server = await startShopServer({ log: () => {} });
-    holder.pointAt(holder.server.url);
-    await HttpUtil.initHttpConfig();
-  });
-
-  afterAll(async () => {
-    restoreSettings?.();
-    await holder.server.close();
-  });
+    toasts,
+    pointAt: (url) => shop.pointAt(url),
+  };
 
   beforeEach(async () => {
-    holder.server.store.reset();
-    holder.server.resetCounts();
-    holder.pointAt(holder.server.url);
     Nav.reset();
     Get.reset();
     holder.toasts.length = 0;
