@@ -27,6 +27,23 @@ describe('FTextField', () => {
     expect(onInput).toHaveBeenLastCalledWith('1234');
   });
 
+  it('limits the length after its filters: a pasted number with blanks keeps all its digits', () => {
+    const onInput = jest.fn();
+    render(
+      <FTextField
+        placeholder="p"
+        maxLength={11}
+        testID="f"
+        textInputFormatterList={[(next) => next.replace(/\D/g, '')]}
+        textFieldInputCallback={onInput}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('f'), '139 1234 0009');
+    expect(screen.getByTestId('f').props.value).toBe('13912340009');
+    expect(screen.getByTestId('f').props.maxLength).toBeUndefined();
+    expect(onInput).toHaveBeenLastCalledWith('13912340009');
+  });
+
   it('hands its controller over once; setting the text redraws and reports it', () => {
     let controller: FTextEditingController | undefined;
     const give = jest.fn((c: FTextEditingController) => {

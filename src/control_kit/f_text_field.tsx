@@ -191,7 +191,6 @@ export function FTextField({
         ref={inputRef}
         value={current}
         onChangeText={change}
-        maxLength={maxLength}
         keyboardType={keyboardType}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"

@@ -34,9 +34,18 @@ function SinglePage({ label }: { label: string }) {
 
 class BoundController extends Controller {
   static closed = 0;
+  static made = 0;
+  readonly id = ++BoundController.made;
   onClose(): void {
     BoundController.closed += 1;
   }
+}
+
+/** Shows which controller the page found, so two open copies can be told apart. */
+function CountedPage() {
+  const controller = useController(() => Get.find(BoundController));
+  const route = useRouteInfo();
+  return <Text testID={`counted.${route.key}`}>{`controller ${controller.id}`}</Text>;
 }
 
 function BoundPage() {
@@ -60,6 +69,13 @@ const pages: PageDefinition[] = [
   page('/account/cashOutPage', 'cashout', { middlewares: [new RealNameAuthMiddleware()] }),
   { name: '/product/detail', component: () => <SinglePage label="detail" /> },
   { name: '/combinationDetailsPage', component: () => <SinglePage label="combination" /> },
+  {
+    name: '/counted',
+    component: CountedPage,
+    binding: () => {
+      Get.put(new BoundController());
+    },
+  },
   {
     name: '/bound',
     component: BoundPage,
@@ -280,5 +296,144 @@ describe('navigation service', () => {
     expect(visible()).toEqual(['/']);
     expect(handle?.isOpen).toBe(false);
     expect(screen.queryByText('dialog body')).toBeNull();
+  });
+
+  it('gives each opening of a bound page its own controller, closed once with its route', async () => {
+    BoundController.closed = 0;
+    BoundController.made = 0;
+    await mount();
+    act(() => void Nav.toNamed('/counted'));
+    const first = Nav.current!.key;
+    act(() => void Nav.toNamed('/counted'));
+    const second = Nav.current!.key;
+    expect(
+      (await screen.findByTestId(`counted.${first}`, { includeHiddenElements: true })).props
+        .children,
+    ).toBe('controller 1');
+    expect((await screen.findByTestId(`counted.${second}`)).props.children).toBe('controller 2');
+    // The older one goes first, as the single-task rule removes it.
+    await act(async () => Nav.removeRoute(first));
+    expect(BoundController.closed).toBe(1);
+    expect(Get.find(BoundController).isClosed).toBe(false);
+    expect(Get.find(BoundController).id).toBe(2);
+    await act(async () => Nav.back());
+    expect(BoundController.closed).toBe(2);
+    expect(Get.isRegistered(BoundController)).toBe(false);
+  });
+
+  it.each([
+    ['offAboveHomeAndPush', () => Nav.offAboveHomeAndPush('/counted')],
+    ['offAll', () => Nav.offAll('/counted')],
+    ['replace', () => Nav.replace('/counted')],
+  ])('reopens a bound route through %s while it is in the stack', async (_, reopen) => {
+    BoundController.closed = 0;
+    BoundController.made = 0;
+    await mount();
+    act(() => void Nav.toNamed('/counted'));
+    await screen.findByTestId(`counted.${Nav.current!.key}`);
+    act(() => void reopen());
+    const key = Nav.current!.key;
+    expect((await screen.findByTestId(`counted.${key}`)).props.children).toBe('controller 2');
+    expect(BoundController.closed).toBe(1);
+    expect(Get.find(BoundController).isClosed).toBe(false);
+  });
+
+  it('finds the controller another page registered from any page', async () => {
+    await mount();
+    act(() => void Nav.toNamed('/counted'));
+    await screen.findByTestId(`counted.${Nav.current!.key}`);
+    act(() => void Nav.toNamed('/a'));
+    await screen.findByTestId('page.a');
+    expect(Get.isRegistered(BoundController)).toBe(true);
+    expect(Get.find(BoundController).isClosed).toBe(false);
+  });
+});
+
+class PageLogic extends Controller {
+  ticks = 0;
+  startTicking(): void {
+    this.setInterval(() => (this.ticks += 1), 1000);
+  }
+}
+
+let lastLogic: PageLogic | undefined;
+
+function LogicPage() {
+  useController(() => {
+    lastLogic = new PageLogic();
+    return lastLogic;
+  });
+  return <Page label="logic" />;
+}
+
+describe('page controllers', () => {
+  const logicPages: PageDefinition[] = [
+    page('/', 'home'),
+    page('/b', 'b'),
+    { name: '/logic', component: LogicPage },
+  ];
+
+  async function openLogic(): Promise<PageLogic> {
+    render(<NavigatorHost pages={logicPages} />);
+    await screen.findByTestId('page.home');
+    act(() => void Nav.toNamed('/logic'));
+    await screen.findByTestId('page.logic');
+    return lastLogic!;
+  }
+
+  it('belongs to its route and never navigates once the route has gone', async () => {
+    const logic = await openLogic();
+    expect(logic.isActive).toBe(true);
+    await act(async () => Nav.back());
+    expect(logic.isClosed).toBe(true);
+    act(() => void Nav.toNamed('/b'));
+    await screen.findByTestId('page.b');
+    // A late answer of the closed page.
+    await act(async () => {
+      logic.closePage({ late: true });
+      void logic.replacePage('/logic');
+      void logic.openPage('/logic');
+      void logic.offAboveHomeAndPush('/logic');
+    });
+    expect(visible()).toEqual(['/', '/b']);
+  });
+
+  it('closes, replaces and opens while its route is in the stack, also when not on top', async () => {
+    const logic = await openLogic();
+    let opened: Promise<unknown> = Promise.resolve();
+    act(() => {
+      opened = logic.openPage('/b');
+    });
+    await screen.findByTestId('page.b');
+    await act(async () => logic.closePage({ done: true }));
+    expect(visible()).toEqual(['/', '/b']);
+    act(() => void Nav.back());
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('ends its timers when it closes and starts none afterwards', async () => {
+    jest.useFakeTimers();
+    try {
+      const logic = await openLogic();
+      logic.startTicking();
+      act(() => void jest.advanceTimersByTime(2000));
+      expect(logic.ticks).toBe(2);
+      await act(async () => Nav.back());
+      logic.startTicking();
+      act(() => void jest.advanceTimersByTime(5000));
+      expect(logic.ticks).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drops the answer of a superseded or closed request', async () => {
+    const logic = await openLogic();
+    const older = logic.ticket('list');
+    const newer = logic.ticket('list');
+    const other = logic.ticket('banner');
+    expect([older(), newer(), other()]).toEqual([false, true, true]);
+    await act(async () => Nav.back());
+    expect([newer(), other()]).toEqual([false, false]);
   });
 });

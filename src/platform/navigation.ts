@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { Get } from './get';
+import { inScope, releaseScope } from './route_scope';
 
 /** One route of the stack as pages and observers see it. */
 export interface RouteInfo {
@@ -122,7 +122,7 @@ function commit(): void {
 function finish(live: Live): void {
   if (finished.has(live.info.key)) return;
   finished.add(live.info.key);
-  Get.releaseScope(live.info.key);
+  releaseScope(live.info.key);
   if (live.info.screen === PAGE_SCREEN && live.info.content) pageObjects.delete(live.info.content);
   live.resolve(live.result);
 }
@@ -164,16 +164,38 @@ function resolveName(name: string): { name: string; def: PageDefinition } | unde
   return { name, def };
 }
 
-function prepare(name: string, args: unknown): { live: Live; done: Promise<unknown> } | undefined {
+interface Prepared {
+  name: string;
+  def: PageDefinition;
+  args: unknown;
+}
+
+/** Looks a name up (guards included) without opening anything; undefined for an unknown name. */
+function resolveRoute(name: string, args: unknown): Prepared | undefined {
   const resolved = resolveName(name);
   if (!resolved) {
     console.log(`route not found: ${name}`);
     return undefined;
   }
   const redirected = resolved.name !== name;
-  const made = create(resolved.name, resolved.def.name, redirected ? undefined : args);
-  if (resolved.def.binding) Get.inScope(made.live.info.key, resolved.def.binding);
+  return { name: resolved.name, def: resolved.def, args: redirected ? undefined : args };
+}
+
+/** Makes the route and runs its binding in the route's scope. */
+function build(prepared: Prepared): { live: Live; done: Promise<unknown> } {
+  const made = create(prepared.name, prepared.def.name, prepared.args);
+  if (prepared.def.binding) inScope(made.live.info.key, prepared.def.binding);
   return made;
+}
+
+function prepare(name: string, args: unknown): { live: Live; done: Promise<unknown> } | undefined {
+  const prepared = resolveRoute(name, args);
+  return prepared ? build(prepared) : undefined;
+}
+
+/** Releases the controllers of routes that are about to go, before a new route's binding runs. */
+function releaseFirst(lives: Live[]): void {
+  for (const live of lives) releaseScope(live.info.key);
 }
 
 function pushLive(live: Live): void {
@@ -323,9 +345,11 @@ export const Nav = {
   replace(name: string, args?: unknown, key?: string): Promise<unknown> {
     const index = key === undefined ? stack.length - 1 : stack.findIndex((l) => l.info.key === key);
     if (index < 0) return Promise.resolve(undefined);
-    const made = prepare(name, args);
-    if (!made) return Promise.resolve(undefined);
+    const prepared = resolveRoute(name, args);
+    if (!prepared) return Promise.resolve(undefined);
     const old = stack[index];
+    releaseFirst([old]);
+    const made = build(prepared);
     stack = [...stack.slice(0, index), made.live, ...stack.slice(index + 1)];
     commit();
     notify((o) => o.didReplace?.(made.live.info, old.info));
@@ -335,12 +359,14 @@ export const Nav = {
 
   /** Removes every route above the home route, then pushes a route opened by name. */
   offAboveHomeAndPush(name: string, args?: unknown): Promise<unknown> {
-    const made = prepare(name, args);
-    if (!made) return Promise.resolve(undefined);
+    const prepared = resolveRoute(name, args);
+    if (!prepared) return Promise.resolve(undefined);
     const homeIndex = stack.findIndex((l) => Nav.isHomeRoute(l.info));
     const keep = homeIndex < 0 ? [] : stack.slice(0, homeIndex + 1);
     const removed = homeIndex < 0 ? stack : stack.slice(homeIndex + 1);
     const previous = top();
+    releaseFirst([...removed].reverse());
+    const made = build(prepared);
     stack = [...keep, made.live];
     commit();
     notify((o) => o.didPush?.(made.live.info, previous?.info));
@@ -361,10 +387,12 @@ export const Nav = {
 
   /** Replaces the whole stack by one route opened by name. */
   offAll(name: string, args?: unknown): Promise<unknown> {
-    const made = prepare(name, args);
-    if (!made) return Promise.resolve(undefined);
+    const prepared = resolveRoute(name, args);
+    if (!prepared) return Promise.resolve(undefined);
     const removed = stack;
     const previous = top();
+    releaseFirst([...removed].reverse());
+    const made = build(prepared);
     stack = [made.live];
     commit();
     notify((o) => o.didPush?.(made.live.info, previous?.info));

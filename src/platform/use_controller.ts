@@ -1,18 +1,37 @@
 import { useContext, useEffect, useState } from 'react';
 
-import { Controller, Get } from './get';
+import { Controller, Get, type Type } from './get';
 import { RouteContext } from './route_context';
 
 /**
  * The page's controller, made once per mounted page (never per render):
  * whatever `make` registers belongs to the page's route and is released when
- * the route closes. The controller is ready after the page's first effect.
+ * the route closes; a controller `make` returns without registering it is
+ * adopted by the route the same way. It is ready after the page's first effect.
  */
 export function useController<T>(make: () => T): T {
   const route = useContext(RouteContext);
-  const [controller] = useState(() => (route ? Get.inScope(route.key, make) : make()));
+  const [[controller, adopted]] = useState(() => {
+    const make_ = () => {
+      const made = make();
+      const registered = !(made instanceof Controller) || Get.owns(made);
+      return [registered ? made : Get.adopt(made), !registered] as const;
+    };
+    return route ? Get.inScope(route.key, make_) : make_();
+  });
   useEffect(() => {
     if (controller instanceof Controller) controller._markReady();
-  }, [controller]);
+    // A controller of its own page goes with the page.
+    return () => {
+      if (adopted) Get.release(controller);
+    };
+  }, [controller, adopted]);
+  return controller;
+}
+
+/** The controller registered under `type` (and `tag`) for this page's route, else the latest one. */
+export function useFind<T>(type: Type<T>, tag?: string): T {
+  const route = useContext(RouteContext);
+  const [controller] = useState(() => Get.find(type, tag, route?.key));
   return controller;
 }

@@ -105,6 +105,18 @@ describe('HomePage', () => {
     expect(mockBuilt).not.toContain('mine');
   });
 
+  it('a second tap on "我的" while the login page is opening opens no second one', async () => {
+    await mountHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home.tab.2'));
+      fireEvent.press(screen.getByTestId('home.tab.2'));
+    });
+    expect(Nav.routes.filter((r) => r.name === '/login')).toHaveLength(1);
+    await act(async () => Nav.back());
+    await tapTab(2);
+    expect(Nav.routes.filter((r) => r.name === '/login')).toHaveLength(1);
+  });
+
   it.each([[{ success: false }], ['success'], [{ success: 'true' }]])(
     'a login result %p keeps the current tab',
     async (result) => {

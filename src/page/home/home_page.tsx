@@ -24,11 +24,23 @@ function printFailure(what: string): (e: unknown) => void {
   return (e) => console.log(`${what} failed:`, e instanceof Error ? e.message : String(e));
 }
 
-/** The mine tab opens only for a signed-in user: true keeps the current tab. */
+let guarding = false;
+
+/**
+ * The mine tab opens only for a signed-in user: true keeps the current tab.
+ * A tap while an earlier one is still checking or signing in keeps the tab
+ * and opens no second login page.
+ */
 export async function mineTabGuard(): Promise<boolean> {
-  if (await UserInfoUtil.isLogin()) return false;
-  const result = asMap(await Nav.toNamed(AppRoutes.login));
-  return result?.success !== true;
+  if (guarding) return true;
+  guarding = true;
+  try {
+    if (await UserInfoUtil.isLogin()) return false;
+    const result = asMap(await Nav.toNamed(AppRoutes.login));
+    return result?.success !== true;
+  } finally {
+    guarding = false;
+  }
 }
 
 function makeTabs(): TabItem[] {

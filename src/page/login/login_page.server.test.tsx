@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
@@ -12,6 +12,7 @@ import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { UpdateMineController } from '../../routes/update_mine_controller';
 import { UserInfoUtil } from '../../util/user_info_util';
+import { passSlider } from '../../../devserver/src/test_client';
 import { LoginPage } from './login_page';
 import {
   pressOn,
@@ -121,6 +122,53 @@ describe('LoginPage with the shop server', () => {
     expect(Nav.current?.name).toBe('/login');
     expect(screen.getByTestId('login.phone').props.value).toBe('13912340009');
     expect(await UserInfoUtil.isLogin()).toBe(false);
+  });
+});
+
+describe('LoginPage double taps', () => {
+  it('opens one slider for two quick taps on "发送验证码" and sends one code', async () => {
+    await openLogin();
+    await typeInto('login.phone', '13912340009');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login.send'));
+      fireEvent.press(screen.getByTestId('login.send'));
+    });
+    expect(screen.getAllByTestId('slider_box.webview')).toHaveLength(1);
+    const pass = await act(async () => passSlider(shop.server.url));
+    await act(async () =>
+      fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
+        nativeEvent: { data: JSON.stringify(pass), url: `${shop.server.url}/huakuai.html` },
+      }),
+    );
+    // A tap while the code request runs opens nothing either.
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('login.send', { includeHiddenElements: true })),
+    );
+    expect(screen.queryByTestId('slider_box.webview')).toBeNull();
+    await until(counting, 'the countdown');
+    expect(shop.server.requestCount('/api/front/app/sendPhoneCode')).toBe(1);
+  });
+
+  it('sends one login request for two quick taps on "登录"', async () => {
+    const { result } = await openLogin();
+    await sendCodeThroughSlider(shop.server, '13912340009');
+    await typeInto('login.code', shop.server.store.lastSmsCode('13912340009') ?? '');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login.submit'));
+      fireEvent.press(screen.getByTestId('login.submit'));
+    });
+    await expect(result).resolves.toEqual({ success: true });
+    expect(shop.server.requestCount('/api/front/app/login/mobile')).toBe(1);
+  });
+
+  it('lets the user send again after closing the slider without passing it', async () => {
+    await openLogin();
+    await typeInto('login.phone', '13912340009');
+    await pressOn('login.send');
+    await act(async () => Nav.back());
+    await until(() => screen.queryByTestId('slider_box.webview') === null, 'the slider to close');
+    await pressOn('login.send');
+    expect(screen.getAllByTestId('slider_box.webview')).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,6 @@ import { FImageView, FLine, FTextField, FTextView } from '../../control_kit';
 import type { FTextInputFormatter } from '../../control_kit';
 import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
-import { useRouteInfo } from '../../platform/route_context';
 import { useController } from '../../platform/use_controller';
 import { AppRoutes } from '../../routes/app_routes';
 import { UpdateMineController } from '../../routes/update_mine_controller';
@@ -36,18 +35,12 @@ function openAgreement(path: string, title: string): void {
 
 /** Signs a user in with a phone number and an SMS code; closes with {"success": true}. */
 export const LoginPage = observer(function LoginPage() {
-  const route = useRouteInfo();
   const insets = useSafeAreaInsets();
   // The signal outlives the login page, so the mine page can still receive it.
   useController(() => Get.put(new UpdateMineController(), { permanent: true }));
-  const [state] = useState(
-    () =>
-      new LoginPageState({
-        routeKey: route.key,
-        showSlider: (callback, type) => void showSlideBoxDialog(callback, { type }),
-      }),
+  const state = useController(
+    () => new LoginPageState((callback, type) => showSlideBoxDialog(callback, { type }).closed),
   );
-  useEffect(() => () => state.dispose(), [state]);
 
   const body = (
     <View style={styles.fill}>
@@ -148,7 +141,7 @@ export const LoginPage = observer(function LoginPage() {
         testID="login.close"
         hitSlop={10}
         style={[styles.close, { top: insets.top + 10, right: insets.right + 10 }]}
-        onPress={() => Nav.backFrom(route.key)}
+        onPress={() => state.closePage()}
       >
         <FImageView path="assets/images/icon_close.png" width={20} height={20} fit="contain" />
       </Pressable>

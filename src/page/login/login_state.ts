@@ -2,8 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { GlobalConfig } from '../../config/global_config';
 import { Analytics } from '../../platform/analytics';
-import { Get } from '../../platform/get';
-import { Nav } from '../../platform/navigation';
+import { Controller, Get } from '../../platform/get';
 import { UpdateMineController } from '../../routes/update_mine_controller';
 import { HttpUtil } from '../../util/http_util';
 import { ToastUtil } from '../../util/toast_util';
@@ -18,24 +17,27 @@ export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
 
-/** What the page needs from the outside; the page passes the real ones. */
-export interface LoginPageDeps {
-  /** The login route's key: the page closes only while it is in the stack. */
-  routeKey: string;
-  showSlider: (callback: (result: SliderResult) => void, type: SliderBoxType) => void;
-}
+/** Shows the slider check; resolves once its dialog has closed. */
+export type ShowSlider = (
+  callback: (result: SliderResult) => void,
+  type: SliderBoxType,
+) => Promise<unknown>;
 
 /** The login page's state: the fields, the resend countdown and the two requests. */
-export class LoginPageState {
+export class LoginPageState extends Controller {
   agreement = true;
   phone = '';
   captcha = '';
   counting = false;
   seconds = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
+  private stopCountdown: () => void = () => {};
+  /** A slider is open or a code request is running. */
+  private sending = false;
+  /** A login request is running. */
+  private loggingIn = false;
 
-  constructor(private readonly deps: LoginPageDeps) {
+  constructor(private readonly showSlider: ShowSlider) {
+    super();
     makeObservable<LoginPageState, 'tick'>(this, {
       agreement: observable,
       phone: observable,
@@ -74,31 +76,37 @@ export class LoginPageState {
     return undefined;
   }
 
-  /** A tap on the send control. */
+  /** A tap on the send control: one slider and one code request at a time. */
   sendCode(): void {
-    if (this.counting) return;
+    if (this.counting || this.sending) return;
     const problem = this.phoneProblem();
     if (problem) {
       ToastUtil.toast(problem);
       return;
     }
     const phone = this.phone;
-    this.deps.showSlider((result) => {
-      void HttpUtil.requestPost(
-        SEND_CODE_PATH,
-        () => {
-          if (!this.disposed) this.startCountdown();
-        },
-        { params: { ...result, phone } },
-      );
+    this.sending = true;
+    let request: Promise<unknown> | undefined;
+    const closed = this.showSlider((result) => {
+      request = HttpUtil.requestPost(SEND_CODE_PATH, () => this.startCountdown(), {
+        params: { ...result, phone },
+      });
     }, SliderBoxType.normal);
+    // Free again once the slider closed and the request it started has ended.
+    void closed
+      .then(() => request)
+      .catch(() => undefined)
+      .finally(() => {
+        this.sending = false;
+      });
   }
 
   startCountdown(): void {
+    if (this.isClosed) return;
     this.stopTimer();
     this.counting = true;
     this.seconds = COUNTDOWN_SECONDS;
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.stopCountdown = this.setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
@@ -111,12 +119,13 @@ export class LoginPageState {
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopCountdown();
+    this.stopCountdown = () => {};
   }
 
-  /** A tap on "登录": the checks in order, then the login request. */
+  /** A tap on "登录": the checks in order, then the login request (one at a time). */
   login(): Promise<unknown> | undefined {
+    if (this.loggingIn) return undefined;
     const problem =
       this.phoneProblem() ??
       (this.captcha === '' ? '请输入验证码' : undefined) ??
@@ -126,6 +135,7 @@ export class LoginPageState {
       return undefined;
     }
     const phone = this.phone;
+    this.loggingIn = true;
     return HttpUtil.requestPost(LOGIN_PATH, (data) => this.signedIn(data, phone), {
       params: {
         phone,
@@ -135,11 +145,15 @@ export class LoginPageState {
         code: null,
       },
       fail: (model) => ToastUtil.toast(model.message),
-    }).catch((e: unknown) => {
-      // The token could not be stored: the user is not signed in.
-      console.log('login failed:', e instanceof Error ? e.message : String(e));
-      ToastUtil.toast('网络错误');
-    });
+    })
+      .catch((e: unknown) => {
+        // The token could not be stored: the user is not signed in.
+        console.log('login failed:', e instanceof Error ? e.message : String(e));
+        ToastUtil.toast('网络错误');
+      })
+      .finally(() => {
+        this.loggingIn = false;
+      });
   }
 
   private async signedIn(data: unknown, phone: string): Promise<void> {
@@ -149,13 +163,7 @@ export class LoginPageState {
     void GlobalConfig.instance.refreshUserInfo();
     GlobalConfig.instance.isReviewAccount = GlobalConfig.isReviewPhone(phone);
     // A page the user has already left does not close whatever is on top.
-    Nav.backFrom(this.deps.routeKey, { success: true });
+    this.closePage({ success: true });
     if (Get.isRegistered(UpdateMineController)) Get.find(UpdateMineController).updateMine();
-  }
-
-  /** The page is gone: the countdown ends with it. */
-  dispose(): void {
-    this.disposed = true;
-    this.stopTimer();
   }
 }
