@@ -2,9 +2,10 @@
  * The one set of JSON readers every model uses.
  *
  * Lenient readers never throw: a JSON null counts as absent, texts are the
- * text form of any value, integers come only from a whole-number text or
- * number ("12" or 12; never "12abc", "1.0" or 12.5), flags are true exactly
- * when the text form, lower-cased, is "true", lists only from arrays.
+ * text form of any value (none for a value nested over 100 deep), integers
+ * come only from a whole-number text or number ("12" or 12; never "12abc",
+ * "1.0" or 12.5), flags are true exactly when the text form, lower-cased, is
+ * "true", lists only from arrays.
  *
  * Strict readers throw a `JsonTypeError` when a key holds another type;
  * absent or null leaves the field empty unless the key is required.
@@ -26,17 +27,42 @@ export function asMap(value: unknown): JsonMap | undefined {
     : undefined;
 }
 
-/** The text form of a JSON value; undefined for null or absent. */
+/** Values nested deeper than this have no text form: writing one out could exhaust the stack. */
+const MAX_TEXT_DEPTH = 100;
+
+/** Whether arrays and objects nest more than `limit` deep in `value`; walks without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    const children = Array.isArray(item) ? item : Object.values(item);
+    for (const child of children) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * The text form of a JSON value: texts as they are, numbers and flags as
+ * written, arrays and objects as JSON. Undefined for null or absent, and for
+ * a value nested more than 100 deep (a hostile reply must not crash a reader).
+ */
 export function textForm(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
+  if (nestsDeeperThan(value, MAX_TEXT_DEPTH)) return undefined;
   try {
     return JSON.stringify(value);
   } catch {
-    return String(value);
+    try {
+      return String(value);
+    } catch {
+      return undefined;
+    }
   }
 }
 

@@ -1,0 +1,51 @@
+import { readFlag, readText, readTextList, textForm } from './json_readers';
+
+/** A JSON text of arrays nested `depth` deep, as a reply body would bring it. */
+function deepArrays(depth: number): unknown {
+  return JSON.parse('['.repeat(depth) + ']'.repeat(depth));
+}
+
+function deepObjects(depth: number): unknown {
+  return JSON.parse('{"a":'.repeat(depth) + '1' + '}'.repeat(depth));
+}
+
+describe('textForm', () => {
+  it.each<[string, unknown]>([
+    ['an array', [1, 'a', null, [true, { b: 2.5 }]]],
+    ['an object', { a: 'b', c: [1], d: { e: null } }],
+    ['an empty object', {}],
+    ['arrays 100 deep', deepArrays(100)],
+    ['objects 100 deep', deepObjects(100)],
+  ])('writes %s as its JSON', (_name, value) => {
+    expect(textForm(value)).toBe(JSON.stringify(value));
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a text', 'a', 'a'],
+    ['a number', 12.5, '12.5'],
+    ['a flag', false, 'false'],
+    ['null', null, undefined],
+    ['arrays 101 deep', deepArrays(101), undefined],
+  ])('gives %s the text form %p', (_name, value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+
+  it('never throws on arrays or objects nested 10,000 deep, nor on a cycle', () => {
+    const cycle: unknown[] = [];
+    cycle.push(cycle);
+    for (const value of [deepArrays(10_000), deepObjects(10_000), cycle]) {
+      expect(() => textForm(value)).not.toThrow();
+    }
+  });
+
+  it('lets the lenient readers read a reply nested 10,000 deep as absent', () => {
+    const map = {
+      message: deepArrays(10_000),
+      flag: deepObjects(10_000),
+      list: [deepArrays(10_000), 'a'],
+    };
+    expect(readText(map, 'message')).toBeUndefined();
+    expect(readFlag(map, 'flag')).toBe(false);
+    expect(readTextList(map, 'list')).toEqual(['a']);
+  });
+});
