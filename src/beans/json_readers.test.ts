@@ -1,4 +1,4 @@
-import { readFlag, readText, readTextList, textForm } from './json_readers';
+import { readFlag, readText, readTextList, strictDecimal, textForm } from './json_readers';
 
 /** A JSON text of arrays nested `depth` deep, as a reply body would bring it. */
 function deepArrays(depth: number): unknown {
@@ -47,5 +47,22 @@ describe('textForm', () => {
     expect(readText(map, 'message')).toBeUndefined();
     expect(readFlag(map, 'flag')).toBe(false);
     expect(readTextList(map, 'list')).toEqual(['a']);
+  });
+});
+
+describe('strictDecimal', () => {
+  it.each([
+    ['100.00', 100],
+    ['99.9', 99.9],
+    ['-0.5', -0.5],
+    ['.5', 0.5],
+    ['1e2', 100],
+    ['0.1', 0.1],
+  ])('reads %p as %p', (text, expected) => {
+    expect(strictDecimal({ v: text }, 'v')).toBe(expected);
+  });
+
+  it.each([[' 1'], ['1,000'], ['0x10'], ['Infinity'], ['1.2.3'], ['-']])('fails on %p', (text) => {
+    expect(() => strictDecimal({ v: text }, 'v')).toThrow('"v" is not a decimal text');
   });
 });

@@ -1,5 +1,6 @@
 /**
- * The one set of JSON readers every model uses.
+ * The one set of JSON readers. Models do not call them one by one: they
+ * declare their keys with the kinds of model.ts, which are built on these.
  *
  * Lenient readers never throw: a JSON null counts as absent, texts are the
  * text form of any value (none for a value nested over 100 deep), integers
@@ -125,7 +126,7 @@ export function readTextList(map: JsonMap | undefined, key: string): string[] | 
 
 // Strict readers of one key.
 
-interface StrictOptions {
+export interface StrictOptions {
   required?: boolean;
 }
 
@@ -203,15 +204,11 @@ export function strictArray(
   return value;
 }
 
-/** An array whose every element is an object read by `read`. */
-export function strictObjectList<T>(
-  map: JsonMap,
-  key: string,
-  read: (element: JsonMap) => T,
-  options?: StrictOptions,
-): T[] | undefined {
-  const list = strictArray(map, key, options);
-  return list?.map((element, i) => read(strictMap(element, `${key}[${i}]`)));
+function strictTexts(list: unknown[], key: string): string[] {
+  return list.map((element, i) => {
+    if (typeof element !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'a string');
+    return element;
+  });
 }
 
 /** An array whose every element is a string. */
@@ -221,22 +218,25 @@ export function strictTextList(
   options?: StrictOptions,
 ): string[] | undefined {
   const list = strictArray(map, key, options);
-  return list?.map((element, i) => {
-    if (typeof element !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'a string');
-    return element;
-  });
+  return list && strictTexts(list, key);
 }
 
-/** Drops keys whose value is undefined, keeping the order of the rest. */
-export function compact(entries: [string, unknown][]): JsonMap {
-  const out: JsonMap = {};
-  for (const [key, value] of entries) if (value !== undefined) out[key] = value;
-  return out;
+/** Strict on the elements only: a value that is not an array reads as absent; an element that is not a string throws. */
+export function strictTextItems(map: JsonMap, key: string): string[] | undefined {
+  const list = readList(map, key);
+  return list && strictTexts(list, key);
 }
 
-/** Writes entries in the given order, absent values as null. */
-export function ordered(entries: [string, unknown][]): JsonMap {
-  const out: JsonMap = {};
-  for (const [key, value] of entries) out[key] = value === undefined ? null : value;
-  return out;
+const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?$/i;
+
+/** A decimal text such as "99.90", as the nearest number; throws for another type or a text that is no decimal. */
+export function strictDecimal(
+  map: JsonMap,
+  key: string,
+  options?: StrictOptions,
+): number | undefined {
+  const text = strictText(map, key, options);
+  if (text === undefined) return undefined;
+  if (!DECIMAL.test(text)) throw new JsonTypeError(key, 'a decimal text');
+  return Number(text);
 }

@@ -1,4 +1,11 @@
-import { Data, IndexList, IndexListBannerModel, IndexListBean } from './index_list_bean';
+import {
+  Creator,
+  Data,
+  IndexList,
+  IndexListBannerModel,
+  IndexListBean,
+  SalesStatus,
+} from './index_list_bean';
 
 const row = {
   castQty: '500',
@@ -40,6 +47,24 @@ describe('release models', () => {
     expect(item.creator).toBeUndefined();
     expect(item.salesStatus).toBeUndefined();
     expect(item.labels).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['an array', [2]],
+    ['a number', 4],
+  ])('reads a creator and a sale status given as %s as the empty models', (_name, value) => {
+    const item = IndexList.fromJson({ creator: value, salesStatus: value });
+    expect(item.creator).toEqual(new Creator());
+    expect(item.creator).toBeInstanceOf(Creator);
+    expect(item.salesStatus).toBeInstanceOf(SalesStatus);
+    expect(item.salesStatus?.id).toBeUndefined();
+    expect(item.toJson().creator).toEqual({
+      briefInfo: null,
+      creatorName: null,
+      icon: null,
+      id: null,
+    });
   });
 
   it('fails on a label that is not a text', () => {
