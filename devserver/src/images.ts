@@ -94,6 +94,7 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
   banner: [694, 340],
   creator: [96, 96],
   avatar: [120, 120],
+  poster: [750, 1200],
 };
 
 const cache = new Map<string, Buffer>();

@@ -1,4 +1,5 @@
 // The shop's seeded data: accounts, releases, banners and notices.
+import { olderNotices } from './notice_seed';
 import { DAY, HOUR, MINUTE, localTimeText } from './time_text';
 
 export interface User {
@@ -67,6 +68,8 @@ export interface Banner {
 
 export interface Notice {
   id: number;
+  /** The notice centre's category. */
+  categoryId: number;
   title: string;
   author: string;
   synopsis: string;
@@ -317,6 +320,7 @@ export function seed(now: number, reviewPhone: string): SeedData {
     notices: [
       {
         id: 12,
+        categoryId: 2,
         title: '山海经系列即将首发',
         author: 'Tamsi 官方',
         synopsis: '山海经系列数字藏品将于近期首发，敬请期待。',
@@ -328,6 +332,7 @@ export function seed(now: number, reviewPhone: string): SeedData {
       },
       {
         id: 13,
+        categoryId: 1,
         title: '关于实名认证的温馨提示',
         author: 'Tamsi 官方',
         synopsis: '购买藏品前请先完成实名认证。',
@@ -339,6 +344,7 @@ export function seed(now: number, reviewPhone: string): SeedData {
       },
       {
         id: 14,
+        categoryId: 1,
         title: '春节期间提现到账说明',
         author: 'Tamsi 客服',
         synopsis: '春节期间提现到账时间顺延。',
@@ -348,6 +354,7 @@ export function seed(now: number, reviewPhone: string): SeedData {
         status: 1,
         createTime: stamp,
       },
+      ...olderNotices(now, 15),
     ],
   };
 }

@@ -16,12 +16,16 @@ import type { ApiRequest, ApiRoute } from './routes/api';
 import { bannerRoutes } from './routes/banner';
 import { indexListRoutes } from './routes/index_list';
 import { loginRoutes } from './routes/login';
+import { addressRoutes } from './routes/address';
+import { inviteRoutes } from './routes/invite';
 import { noticeRoutes } from './routes/notice';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { walletRoutes } from './routes/wallet';
 import { computeSignature, gatherParams, signatureMatches } from './signature';
 import { staticFile } from './static_files';
 import { ShopStore } from './store';
+import { UNIONPAY_PATH, unionpay } from './unionpay';
 
 export const API_PREFIX = '/api/front/app/';
 
@@ -32,6 +36,9 @@ const ROUTES: ApiRoute[] = [
   ...indexListRoutes,
   ...bannerRoutes,
   ...noticeRoutes,
+  ...walletRoutes,
+  ...addressRoutes,
+  ...inviteRoutes,
 ];
 
 export const ALLOWED_HEADERS = [
@@ -87,6 +94,7 @@ export interface ShopServer {
 
 interface Body {
   text: string;
+  bytes: Buffer;
   tooLarge: boolean;
 }
 
@@ -98,9 +106,10 @@ function readBody(req: IncomingMessage, limit: number): Promise<Body> {
       size += chunk.length;
       if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () =>
-      resolve({ text: Buffer.concat(chunks).toString('utf8'), tooLarge: size > limit }),
-    );
+    req.on('end', () => {
+      const bytes = Buffer.concat(chunks);
+      resolve({ text: bytes.toString('utf8'), bytes, tooLarge: size > limit });
+    });
     req.on('error', reject);
   });
 }
@@ -191,6 +200,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       method,
       query,
       body,
+      rawBody: raw.bytes,
       headers: req.headers,
       origin: HOST.test(hostHeader) ? `http://${hostHeader}` : ownUrl,
       store,
@@ -263,6 +273,20 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       return;
     }
 
+    if (path === UNIONPAY_PATH) {
+      const raw = method === 'POST' ? (await readBody(req, JSON_LIMIT)).text : '';
+      const reply = unionpay(
+        store,
+        method,
+        new URLSearchParams(search),
+        header(req, 'content-type'),
+        raw,
+      );
+      record(method, path, reply.status);
+      send(res, method, reply.status, reply.type, reply.body, 'no-store');
+      return;
+    }
+
     if (method !== 'GET' && method !== 'HEAD') {
       record(method, path, 405);
       send(res, method, 405, 'text/plain; charset=utf-8', 'Method not allowed');
@@ -273,6 +297,14 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     if (picture) {
       record(method, path, 200);
       send(res, method, 200, 'image/png', picture, 'public, max-age=3600');
+      return;
+    }
+
+    if (path.startsWith('/uploads/')) {
+      const upload = store.member.uploads.get(path);
+      record(method, path, upload ? 200 : 404);
+      if (upload) send(res, method, 200, upload.type, upload.bytes, 'public, max-age=3600');
+      else send(res, method, 404, 'text/plain; charset=utf-8', 'Not found');
       return;
     }
 

@@ -118,8 +118,8 @@ describe('the signature check', () => {
       },
       body: '--b\r\nContent-Disposition: form-data; name="pid"\r\n\r\n7\r\n--b--\r\n',
     });
-    // Past the signature check: the upload itself is not served yet.
-    expect(JSON.parse(reply.body.toString('utf8'))).toMatchObject({ code: 404 });
+    // Past the signature check: the upload then asks for a signed-in user.
+    expect(JSON.parse(reply.body.toString('utf8'))).toMatchObject({ code: 401 });
   });
 
   it.each([

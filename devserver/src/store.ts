@@ -2,9 +2,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { ServerConfig } from './config';
+import { MemberStore } from './member_store';
 import type { Banner, Creator, Notice, Release, User } from './seed';
 import { newUser, seed } from './seed';
 import { DAY, MINUTE, localTimeText } from './time_text';
+import { WalletStore } from './wallet_store';
 
 export interface UpdateModel {
   downloadUrl: string;
@@ -65,6 +67,8 @@ export class ShopStore {
   banners: Banner[] = [];
   notices: Notice[] = [];
   versions: Record<AppOs, UpdateModel> = defaultVersions();
+  readonly wallet = new WalletStore(this);
+  readonly member = new MemberStore(this);
 
   private tokens = new Map<string, { uid: number; expiresAt: number }>();
   private smsCodes = new Map<string, { code: string; expiresAt: number; attempts: number }>();
@@ -82,6 +86,8 @@ export class ShopStore {
   reset(): void {
     this.seededAt = this.now();
     Object.assign(this, seed(this.seededAt, this.config.reviewPhone));
+    this.wallet.reset();
+    this.member.reset();
     this.versions = defaultVersions();
     this.tokens.clear();
     this.smsCodes.clear();

@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { loadConfig } from './config';
 import type { Envelope } from './envelope';
 import { parseOrderedJson } from './ordered_json';
+import type { JsonMap } from './ordered_json';
 import { computeSignature, gatherParams } from './signature';
 
 export interface CallOptions {
@@ -60,6 +61,26 @@ export function rawRequest(
 
 let counter = 0;
 
+/** The app's headers with the signature over `params` (or `o.signature` in its place). */
+function signedHeaders(o: CallOptions, params: JsonMap, contentType: string) {
+  const fixed = {
+    cid: o.cid ?? `cid-${process.pid}-${++counter}`,
+    token: o.token ?? '',
+    os: o.os ?? 'android',
+    deviceId: o.deviceId ?? '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f',
+  };
+  const signature = o.signature ?? computeSignature(loadConfig().signing, fixed, params);
+  const headers: Record<string, string> = {
+    'content-type': contentType,
+    'Authori-zation': fixed.token,
+    os: fixed.os,
+    deviceId: fixed.deviceId,
+    cid: fixed.cid,
+  };
+  if (signature !== '') headers['tamsi-ua'] = signature;
+  return headers;
+}
+
 /** A signed API call; the reply envelope. */
 export async function callApi(
   baseUrl: string,
@@ -69,29 +90,14 @@ export async function callApi(
   const method = o.method ?? 'GET';
   const search = new URLSearchParams(o.query ?? {}).toString();
   const bodyText = o.body === undefined ? undefined : JSON.stringify(o.body);
-  const fixed = {
-    cid: o.cid ?? `cid-${process.pid}-${++counter}`,
-    token: o.token ?? '',
-    os: o.os ?? 'android',
-    deviceId: o.deviceId ?? '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f',
-  };
   const params = gatherParams(
     method,
     new URLSearchParams(search),
     bodyText === undefined ? undefined : parseOrderedJson(bodyText),
   );
-  const signature = o.signature ?? computeSignature(loadConfig().signing, fixed, params);
-  const headers: Record<string, string> = {
-    'content-type': 'application/json; charset=utf-8',
-    'Authori-zation': fixed.token,
-    os: fixed.os,
-    deviceId: fixed.deviceId,
-    cid: fixed.cid,
-  };
-  if (signature !== '') headers['tamsi-ua'] = signature;
   const reply = await rawRequest(baseUrl, `${path}${search ? `?${search}` : ''}`, {
     method,
-    headers,
+    headers: signedHeaders(o, params, 'application/json; charset=utf-8'),
     body: bodyText,
   });
   return JSON.parse(reply.body.toString('utf8')) as Envelope;
@@ -118,4 +124,45 @@ export async function passSlider(baseUrl: string, page = '/huakuai.html') {
   const m = /var pass=(\{[^;]*\});/.exec(html);
   if (!m) throw new Error('the slider page holds no pass');
   return JSON.parse(m[1]) as Record<string, string>;
+}
+
+export interface FormFile {
+  name: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** A signed multipart POST as the app's upload sends it: the file parts, then the text fields. */
+export async function callUpload(
+  baseUrl: string,
+  path: string,
+  form: { files?: FormFile[]; fields?: Record<string, string> } & CallOptions,
+): Promise<Envelope> {
+  const boundary = `----tamsi${process.pid}x${++counter}`;
+  const chunks: Buffer[] = [];
+  for (const f of form.files ?? []) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.name}"; filename="${f.filename}"\r\nContent-Type: ${f.type}\r\n\r\n`,
+      ),
+      f.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  for (const [name, value] of Object.entries(form.fields ?? {})) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  const params = gatherParams('POST', new URLSearchParams(), undefined);
+  const reply = await rawRequest(baseUrl, path, {
+    method: 'POST',
+    headers: signedHeaders(form, params, `multipart/form-data; boundary=${boundary}`),
+    body: Buffer.concat(chunks),
+  });
+  return JSON.parse(reply.body.toString('utf8')) as Envelope;
 }

@@ -11,6 +11,8 @@ export interface ApiRequest {
   query: URLSearchParams;
   /** The JSON body, when the request had one. */
   body: unknown;
+  /** The body's bytes as received (a multipart form's, for instance). */
+  rawBody: Buffer;
   headers: IncomingHttpHeaders;
   /** "http://host:port" as the caller reached the server: the base of picture addresses. */
   origin: string;
@@ -75,15 +77,19 @@ export interface Page<T> {
 }
 
 /** One page of rows from the "page" and "limit" query (1-based; 10 rows by default). */
-export function paged<T>(req: ApiRequest, rows: T[]): Page<T> {
+export function paged<T>(req: ApiRequest, rows: T[]): Page<T>;
+/** The same, each row of the page written by `write`. */
+export function paged<T, U>(req: ApiRequest, rows: T[], write: (row: T) => U): Page<U>;
+export function paged<T, U>(req: ApiRequest, rows: T[], write?: (row: T) => U): Page<T | U> {
   const page = queryInt(req, 'page', 1, 1, 100000);
   const limit = queryInt(req, 'limit', 10, 1, 100);
+  const list = rows.slice((page - 1) * limit, page * limit);
   return {
     page,
     limit,
     totalPage: Math.ceil(rows.length / limit),
     total: rows.length,
-    list: rows.slice((page - 1) * limit, page * limit),
+    list: write ? list.map(write) : list,
   };
 }
 

@@ -1,8 +1,13 @@
-// The signed-in user's profile.
-import { ok } from '../envelope';
+// The signed-in user's profile: reading, editing and the picture upload.
+import { BadInput, ok } from '../envelope';
+import { parseMultipart } from '../multipart';
 import type { User } from '../seed';
+import { UPLOAD_LIMIT, UPLOAD_PATH, pictureKind } from '../uploads';
 import type { ApiRequest, ApiRoute } from './api';
-import { absolute, requireUser } from './api';
+import { absolute, bodyObject, requireUser } from './api';
+
+const NICKNAME_MAX = 20;
+const SEEDED_AVATAR = /^\/images\/avatar\/\d{1,9}\.png$/;
 
 /** The profile in the client's key order. */
 export function profileJson(req: ApiRequest, u: User) {
@@ -29,6 +34,80 @@ export function profileJson(req: ApiRequest, u: User) {
   };
 }
 
+/** The path of a picture of this server that the avatar may be: an upload or a drawn avatar. */
+function avatarPath(req: ApiRequest, value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new BadInput('请先上传头像图片');
+  let url: URL;
+  try {
+    url = new URL(value, req.origin);
+  } catch {
+    throw new BadInput('头像地址无效');
+  }
+  const path = url.pathname;
+  const ours =
+    SEEDED_AVATAR.test(path) || (UPLOAD_PATH.test(path) && !!req.store.member.uploads.get(path));
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !ours) {
+    throw new BadInput('头像地址无效，请重新上传图片');
+  }
+  return path;
+}
+
+function editProfile(req: ApiRequest) {
+  const user = requireUser(req);
+  const body = bodyObject(req);
+  if (body.nickname === undefined && body.avatar === undefined) {
+    throw new BadInput('请输入要修改的昵称或头像');
+  }
+  let nickname: string | undefined;
+  if (body.nickname !== undefined) {
+    if (typeof body.nickname !== 'string' || body.nickname === '') {
+      throw new BadInput('请输入要修改的昵称');
+    }
+    if ([...body.nickname].length > NICKNAME_MAX) {
+      throw new BadInput(`昵称不能超过${NICKNAME_MAX}个字`);
+    }
+    nickname = body.nickname;
+  }
+  const avatar = body.avatar === undefined ? undefined : avatarPath(req, body.avatar);
+  if (nickname !== undefined) user.nickname = nickname;
+  if (avatar !== undefined) user.avatar = avatar;
+  return ok(profileJson(req, user), '修改成功');
+}
+
+const text = (part: { data: Buffer } | undefined) => part?.data.toString('utf8') ?? '';
+
+function uploadImage(req: ApiRequest) {
+  requireUser(req);
+  const contentType = req.headers['content-type'] ?? '';
+  const parts = parseMultipart(req.rawBody, contentType);
+  if (!parts) throw new BadInput('请以 multipart/form-data 表单上传图片');
+  const field = (name: string) => parts.find((p) => p.name === name);
+  if (!/^[a-z]{1,20}$/.test(text(field('model')))) throw new BadInput('参数 model 无效');
+  if (!/^\d{1,9}$/.test(text(field('pid')))) throw new BadInput('参数 pid 无效');
+  const file = field('multipart');
+  if (!file || file.filename === undefined || file.data.length === 0) {
+    throw new BadInput('请选择要上传的图片');
+  }
+  if (file.data.length > UPLOAD_LIMIT) {
+    throw new BadInput(`图片大小不能超过${UPLOAD_LIMIT / 1024 / 1024}MB`);
+  }
+  const kind = pictureKind(file.data);
+  if (!kind) throw new BadInput('只能上传 jpg、png、gif、webp 格式的图片');
+  const path = req.store.member.uploads.add(file.data, kind);
+  return ok(
+    {
+      url: absolute(req, path),
+      fileName: path.slice(path.lastIndexOf('/') + 1),
+      extName: kind.ext,
+      fileSize: file.data.length,
+      type: kind.type,
+    },
+    '上传成功',
+  );
+}
+
 export const userRoutes: ApiRoute[] = [
   { method: 'GET', path: 'user', handle: (req) => ok(profileJson(req, requireUser(req))) },
+  { method: 'POST', path: 'user/edit', handle: editProfile },
+  { method: 'POST', path: 'user/upload/image', handle: uploadImage },
 ];
