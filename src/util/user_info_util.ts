@@ -51,6 +51,18 @@ export const UserInfoUtil = {
     return serialized(removeToken);
   },
 
+  /**
+   * Ends the session that `token` belongs to: removes the stored token only
+   * while it is still that one. True when it was (a newer login is kept).
+   */
+  endSession(token: string): Promise<boolean> {
+    return serialized(async () => {
+      if ((await UserInfoUtil.getToken()) !== token) return false;
+      await removeToken();
+      return true;
+    });
+  },
+
   /** The stored profile, or undefined when none; fails when the stored text is not valid. */
   async getInfo(): Promise<UserInfo | undefined> {
     const text = await SpUtil.getData(SpType.string, USER_INFO_KEY);
