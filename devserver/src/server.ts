@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { adminAction, isLoopback } from './admin';
+import { adminAction, isLoopback, isLoopbackHost } from './admin';
 import { loadConfig } from './config';
 import type { ServerConfig } from './config';
 import { BadInput, Codes, fail } from './envelope';
@@ -231,7 +231,12 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     }
 
     if (path.startsWith('/__admin/')) {
-      if (!isLoopback(req.socket.remoteAddress)) {
+      if (!config.testHooks) {
+        record(method, path, 404);
+        send(res, method, 404, 'text/plain; charset=utf-8', 'Not found');
+        return;
+      }
+      if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
         record(method, path, 403);
         send(res, method, 403, 'text/plain; charset=utf-8', 'Forbidden');
         return;

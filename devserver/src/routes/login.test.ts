@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { loadConfig } from '../config';
+import { testRunConfig } from '../config';
 import type { ShopServer } from '../server';
 import { startShopServer } from '../server';
 import { callAdmin, callApi, passSlider } from '../test_client';
@@ -31,7 +31,7 @@ describe('phone login', () => {
   let server: ShopServer;
   const lines: string[] = [];
   beforeAll(async () => {
-    server = await startShopServer({ log: (l) => lines.push(l), config: loadConfig({}) });
+    server = await startShopServer({ log: (l) => lines.push(l), config: testRunConfig({}) });
   });
   afterAll(() => server.close());
   beforeEach(() => {
