@@ -32,8 +32,11 @@ const TOKEN_LIFETIME = 7 * DAY;
 const SMS_LIFETIME = 5 * MINUTE;
 const SLIDER_LIFETIME = 10 * MINUTE;
 const SMS_ATTEMPTS = 5;
+/** How long a signed request's "cid" is remembered: a repeat within it is refused. */
+export const SIGNATURE_WINDOW = 10 * MINUTE;
 /** Bounds the maps a careless client could grow. */
 const MAX_PENDING = 1000;
+export const MAX_SEEN_CIDS = 100_000;
 
 function defaultVersions(): Record<AppOs, UpdateModel> {
   const common = {
@@ -56,6 +59,44 @@ function boundedSet<V>(map: Map<string, V>, key: string, value: V) {
 
 const randomHex = (bytes: number) => randomBytes(bytes).toString('hex');
 
+/** Keys remembered for a fixed time, oldest first; at most `max`, the oldest giving way. */
+class TimedKeys {
+  private readonly addedAt = new Map<string, number>();
+
+  constructor(
+    private readonly lifetime: number,
+    private readonly max: number,
+  ) {}
+
+  get size(): number {
+    return this.addedAt.size;
+  }
+
+  /** Whether the key was added less than the lifetime before `now`. */
+  has(key: string, now: number): boolean {
+    this.forgetBefore(now - this.lifetime);
+    return this.addedAt.has(key);
+  }
+
+  add(key: string, now: number): void {
+    this.forgetBefore(now - this.lifetime);
+    this.addedAt.delete(key);
+    if (this.addedAt.size >= this.max) this.addedAt.delete(this.addedAt.keys().next().value!);
+    this.addedAt.set(key, now);
+  }
+
+  clear(): void {
+    this.addedAt.clear();
+  }
+
+  private forgetBefore(cutoff: number): void {
+    for (const [key, at] of this.addedAt) {
+      if (at > cutoff) return;
+      this.addedAt.delete(key);
+    }
+  }
+}
+
 export class ShopStore {
   /** When the data was seeded: the release times are counted from here. */
   seededAt = 0;
@@ -69,6 +110,7 @@ export class ShopStore {
   private tokens = new Map<string, { uid: number; expiresAt: number }>();
   private smsCodes = new Map<string, { code: string; expiresAt: number; attempts: number }>();
   private sliderPasses = new Map<string, SliderPass & { expiresAt: number }>();
+  private seenCids = new TimedKeys(SIGNATURE_WINDOW, MAX_SEEN_CIDS);
   private nextUid = 1000;
 
   constructor(
@@ -78,7 +120,7 @@ export class ShopStore {
     this.reset();
   }
 
-  /** Back to the seeded data; sessions, codes and slider passes are dropped. */
+  /** Back to the seeded data; sessions, codes, slider passes and seen cids are dropped. */
   reset(): void {
     this.seededAt = this.now();
     Object.assign(this, seed(this.seededAt, this.config.reviewPhone));
@@ -86,6 +128,7 @@ export class ShopStore {
     this.tokens.clear();
     this.smsCodes.clear();
     this.sliderPasses.clear();
+    this.seenCids.clear();
     this.nextUid = 1000;
   }
 
@@ -177,6 +220,18 @@ export class ShopStore {
     }
     if (++entry.attempts >= SMS_ATTEMPTS) this.smsCodes.delete(phone);
     return 'wrong';
+  }
+
+  /** Notes the cid of a signed request; false when it was seen within the signature window. */
+  rememberCid(cid: string): boolean {
+    if (this.seenCids.has(cid, this.now())) return false;
+    this.seenCids.add(cid, this.now());
+    return true;
+  }
+
+  /** How many cids are remembered. */
+  get seenCidCount(): number {
+    return this.seenCids.size;
   }
 
   /** Changes the version reply for one platform or both. */
