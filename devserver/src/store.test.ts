@@ -1,12 +1,35 @@
 /** @jest-environment node */
 import { loadConfig } from './config';
-import { MAX_SEEN_CIDS, ShopStore, SIGNATURE_WINDOW } from './store';
+import { MAX_SEEN_CIDS, ShopStore, SIGNATURE_WINDOW, SMS_INTERVAL } from './store';
 
 function storeAt(start = 1_000_000) {
   const clock = { now: start };
   const store = new ShopStore(loadConfig({}), () => clock.now);
   return { store, clock };
 }
+
+describe('the send limit of SMS codes', () => {
+  it('sends one code per phone per 60 s; other phones are not held up', () => {
+    const { store, clock } = storeAt();
+    const first = store.sendSmsCode('13912340009');
+    expect(first).toMatch(/^\d{6}$/);
+    clock.now += SMS_INTERVAL - 1;
+    expect(store.sendSmsCode('13912340009')).toBeUndefined();
+    expect(store.lastSmsCode('13912340009')).toBe(first);
+    expect(store.sendSmsCode('13912340010')).toMatch(/^\d{6}$/);
+    clock.now += 1;
+    expect(store.sendSmsCode('13912340009')).toMatch(/^\d{6}$/);
+  });
+
+  it('holds after the code was used, and the reset clears it', () => {
+    const { store } = storeAt();
+    const code = store.sendSmsCode('13912340009')!;
+    expect(store.checkSmsCode('13912340009', code)).toBe('ok');
+    expect(store.sendSmsCode('13912340009')).toBeUndefined();
+    store.reset();
+    expect(store.sendSmsCode('13912340009')).toMatch(/^\d{6}$/);
+  });
+});
 
 describe('the cids of signed requests', () => {
   it('takes a cid once within the signature window, and again after it', () => {

@@ -30,6 +30,8 @@ export type TokenLookup = { user: User } | { problem: 'missing' | 'unknown' | 'e
 
 const TOKEN_LIFETIME = 7 * DAY;
 const SMS_LIFETIME = 5 * MINUTE;
+/** One code per phone in this time: the app's resend countdown. */
+export const SMS_INTERVAL = MINUTE;
 const SLIDER_LIFETIME = 10 * MINUTE;
 const SMS_ATTEMPTS = 5;
 /** How long a signed request's "cid" is remembered: a repeat within it is refused. */
@@ -110,6 +112,7 @@ export class ShopStore {
   private tokens = new Map<string, { uid: number; expiresAt: number }>();
   private smsCodes = new Map<string, { code: string; expiresAt: number; attempts: number }>();
   private sliderPasses = new Map<string, SliderPass & { expiresAt: number }>();
+  private smsSent = new TimedKeys(SMS_INTERVAL, MAX_PENDING);
   private seenCids = new TimedKeys(SIGNATURE_WINDOW, MAX_SEEN_CIDS);
   private nextUid = 1000;
 
@@ -120,7 +123,7 @@ export class ShopStore {
     this.reset();
   }
 
-  /** Back to the seeded data; sessions, codes, slider passes and seen cids are dropped. */
+  /** Back to the seeded data; sessions, codes, send limits, slider passes and seen cids are dropped. */
   reset(): void {
     this.seededAt = this.now();
     Object.assign(this, seed(this.seededAt, this.config.reviewPhone));
@@ -128,6 +131,7 @@ export class ShopStore {
     this.tokens.clear();
     this.smsCodes.clear();
     this.sliderPasses.clear();
+    this.smsSent.clear();
     this.seenCids.clear();
     this.nextUid = 1000;
   }
@@ -197,8 +201,10 @@ export class ShopStore {
     );
   }
 
-  /** Makes and keeps a fresh 6-digit code for the phone. */
-  sendSmsCode(phone: string): string {
+  /** Makes and keeps a fresh 6-digit code for the phone; none while its last one is too recent. */
+  sendSmsCode(phone: string): string | undefined {
+    if (this.smsSent.has(phone, this.now())) return undefined;
+    this.smsSent.add(phone, this.now());
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     boundedSet(this.smsCodes, phone, { code, expiresAt: this.now() + SMS_LIFETIME, attempts: 0 });
     return code;

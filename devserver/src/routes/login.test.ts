@@ -146,6 +146,23 @@ describe('phone login', () => {
     expect(lines).toHaveLength(1);
   });
 
+  it('sends one code per phone per 60 s; the reset hook clears the limit', async () => {
+    const pass = async () => ({ ...(await passSlider(server.url)), scene: 'nc_login_h5' });
+    expect(await sendCode(PHONE, await pass())).toMatchObject({ code: 200 });
+    const code = server.store.lastSmsCode(PHONE);
+    expect(await sendCode(PHONE, await pass())).toEqual({
+      code: 400,
+      message: '发送过于频繁，请稍后再试',
+      data: null,
+    });
+    expect(server.store.lastSmsCode(PHONE)).toBe(code);
+    expect((await sendCode('13912340010', await pass())).code).toBe(200);
+    expect(lines).toHaveLength(2);
+
+    expect((await callAdmin(server.url, '/__admin/reset', {})).code).toBe(200);
+    expect((await sendCode(PHONE, await pass())).code).toBe(200);
+  });
+
   it.each([
     [{ phone: '1380000000', captcha: '123456', userAgreement: true }, '请输入正确的手机号'],
     [{ phone: PHONE, captcha: '', userAgreement: true }, '请输入验证码'],
