@@ -1,4 +1,4 @@
-// Test hooks under /__admin/: only for callers on this machine.
+// Test hooks under /__admin/: only when the test run enables them, and only for callers on this machine.
 import { BadInput, Codes, fail, ok } from './envelope';
 import type { Envelope } from './envelope';
 import { PHONE_PATTERN } from './routes/api';
@@ -77,4 +77,9 @@ export function adminAction(req: AdminRequest): Envelope {
 
 export function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
+}
+
+/** A Host header that names this machine (a page on another name cannot reach the hooks). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return /^(?:\[::1\]|localhost|127(?:\.\d{1,3}){3})(?::\d{1,5})?$/i.test(host ?? '');
 }

@@ -13,11 +13,14 @@ export interface ServerConfig {
   signing: SigningValues;
   /** The account the app switches to review mode for. */
   reviewPhone: string;
+  /** Whether the test hooks under /__admin/ are served (TAMSI_TEST_HOOKS=1; off by default). */
+  testHooks: boolean;
 }
 
 const DEFAULTS: ServerConfig = {
   signing: { keyText: 'Tm5iShopK3y9', suffix: 'Ua7xQ2pZ', leftShift: 3, rightShift: 1 },
   reviewPhone: '13800000000',
+  testHooks: false,
 };
 
 function alnumText(name: string, value: string, length: number): string {
@@ -32,6 +35,12 @@ function shiftAmount(name: string, value: string): number {
     throw new Error(`${name} must be a whole number from 0 to 24`);
   }
   return Number(value);
+}
+
+function flag(name: string, value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  if (value !== '0' && value !== '1') throw new Error(`${name} must be 0 or 1`);
+  return value === '1';
 }
 
 /** Reads the configuration; invalid overrides stop the server with a clear message. */
@@ -53,5 +62,11 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       ),
     },
     reviewPhone,
+    testHooks: flag('TAMSI_TEST_HOOKS', env.TAMSI_TEST_HOOKS, DEFAULTS.testHooks),
   };
+}
+
+/** The configuration of a test run: as `loadConfig`, with the test hooks served. */
+export function testRunConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
+  return loadConfig({ ...env, TAMSI_TEST_HOOKS: '1' });
 }

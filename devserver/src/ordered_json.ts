@@ -8,8 +8,13 @@ export type JsonMap = Map<string, JsonValue>;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 
-export function parseOrderedJson(text: string): JsonValue {
+/** A text whose values nest deeper than the reader allows. */
+export class JsonTooDeep extends SyntaxError {}
+
+/** `maxDepth` bounds how many values may lie one inside another (a lone number is 1). */
+export function parseOrderedJson(text: string, maxDepth = Infinity): JsonValue {
   let at = 0;
+  let depth = 0;
 
   const fail = (): never => {
     throw new SyntaxError(`invalid JSON at ${at}`);
@@ -31,6 +36,14 @@ export function parseOrderedJson(text: string): JsonValue {
   };
 
   const value = (): JsonValue => {
+    if (depth >= maxDepth) throw new JsonTooDeep(`nested deeper than ${maxDepth} at ${at}`);
+    depth++;
+    const result = oneValue();
+    depth--;
+    return result;
+  };
+
+  const oneValue = (): JsonValue => {
     skipBlanks();
     const c = text[at];
     if (c === '{') {

@@ -3,14 +3,14 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { adminAction, isLoopback } from './admin';
+import { adminAction, isLoopback, isLoopbackHost } from './admin';
 import { loadConfig } from './config';
 import type { ServerConfig } from './config';
 import { BadInput, Codes, fail } from './envelope';
 import type { Envelope } from './envelope';
 import { h5Page } from './h5';
 import { pictureFor } from './images';
-import { parseOrderedJson } from './ordered_json';
+import { JsonTooDeep, parseOrderedJson } from './ordered_json';
 import type { JsonValue } from './ordered_json';
 import type { ApiRequest, ApiRoute } from './routes/api';
 import { bannerRoutes } from './routes/banner';
@@ -56,6 +56,10 @@ export const ALLOWED_HEADERS = [
 
 const CORS = { 'access-control-allow-origin': '*' };
 const JSON_LIMIT = 1024 * 1024;
+/** Deeper bodies cannot be signed (the signed text is written recursively); the app's are shallow. */
+export const MAX_BODY_DEPTH = 64;
+/** The app's cid is a UUID; a longer one would only fill the memory of seen cids. */
+const MAX_CID_LENGTH = 64;
 const MULTIPART_LIMIT = 12 * 1024 * 1024;
 
 export interface ShopServerOptions {
@@ -171,21 +175,29 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     let body: unknown;
     if (method === 'POST' && !multipart && raw.text.trim() !== '') {
       try {
-        ordered = parseOrderedJson(raw.text);
+        ordered = parseOrderedJson(raw.text, MAX_BODY_DEPTH);
         body = JSON.parse(raw.text);
-      } catch {
+      } catch (e) {
+        if (e instanceof JsonTooDeep) return fail(Codes.badInput, '请求参数嵌套过深');
         ordered = undefined;
         body = undefined;
       }
     }
 
     const token = header(req, 'authori-zation');
+    const cid = header(req, 'cid');
     const expected = computeSignature(
       config.signing,
-      { cid: header(req, 'cid'), token, os: header(req, 'os'), deviceId: header(req, 'deviceid') },
+      { cid, token, os: header(req, 'os'), deviceId: header(req, 'deviceid') },
       gatherParams(method, query, ordered),
     );
-    if (!signatureMatches(expected, header(req, 'tamsi-ua'))) {
+    // Every request carries a fresh cid: a repeat is a replay.
+    if (
+      cid === '' ||
+      cid.length > MAX_CID_LENGTH ||
+      !signatureMatches(expected, header(req, 'tamsi-ua')) ||
+      !store.rememberCid(cid)
+    ) {
       return fail(Codes.badSignature, '签名校验失败');
     }
 
@@ -241,7 +253,12 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     }
 
     if (path.startsWith('/__admin/')) {
-      if (!isLoopback(req.socket.remoteAddress)) {
+      if (!config.testHooks) {
+        record(method, path, 404);
+        send(res, method, 404, 'text/plain; charset=utf-8', 'Not found');
+        return;
+      }
+      if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
         record(method, path, 403);
         send(res, method, 403, 'text/plain; charset=utf-8', 'Forbidden');
         return;

@@ -2,7 +2,7 @@
 import { loadConfig } from './config';
 import { parseOrderedJson } from './ordered_json';
 import type { ShopServer } from './server';
-import { startShopServer } from './server';
+import { MAX_BODY_DEPTH, startShopServer } from './server';
 import { canonicalJson, computeSignature, gatherParams } from './signature';
 import { callApi, rawRequest } from './test_client';
 
@@ -63,6 +63,8 @@ describe('the signature check', () => {
     server = await startShopServer({ log: () => {}, config: loadConfig({}) });
   });
   afterAll(() => server.close());
+  // The vectors share one cid, which the server takes once per signature window.
+  beforeEach(() => server.store.reset());
 
   it.each(VECTORS)('computes the fixed vector of $method $url', (v) => {
     const params = paramsOf(v.method, v.url, v.body);
@@ -96,6 +98,56 @@ describe('the signature check', () => {
     expect(await send(headers(wrong))).toEqual({ code: 403, message: '签名校验失败', data: null });
     // Another cid is another signature.
     expect((await send({ ...headers(v.signature), cid: `${CID}x` })).code).toBe(403);
+  });
+
+  it('refuses a cid seen before: the replay of a signed request, also after a refused one', async () => {
+    const getSystime = (o: { cid?: string; signature?: string } = {}) =>
+      callApi(server.url, '/api/front/app/index/getSystime', o);
+    const refused = { code: 403, message: '签名校验失败', data: null };
+    // A wrong signature does not use the cid up.
+    expect(await getSystime({ cid: 'cid-a', signature: '0'.repeat(32) })).toEqual(refused);
+    expect((await getSystime({ cid: 'cid-a' })).code).toBe(200);
+    expect(await getSystime({ cid: 'cid-a' })).toEqual(refused);
+    expect((await getSystime({ cid: 'cid-b' })).code).toBe(200);
+    // No cid, or one far longer than the app's, is refused as well.
+    expect(await getSystime({ cid: '' })).toEqual(refused);
+    expect(await getSystime({ cid: 'c'.repeat(65) })).toEqual(refused);
+    expect((await getSystime({ cid: 'c'.repeat(64) })).code).toBe(200);
+  });
+
+  it.each([
+    ['maps', (inner: string) => `{"a":${inner}}`],
+    ['lists', (inner: string) => `[${inner}]`],
+  ])('answers 400 to a body of %s nested too deeply to sign, not 500', async (_, wrap) => {
+    const nest = (depth: number) => {
+      let text = '1';
+      for (let i = 1; i < depth; i++) text = wrap(text);
+      return `{"phone":${text}}`;
+    };
+    const send = (bodyText: string, signed: boolean) => {
+      const headers = { cid: `deep-${Math.random()}`, token: '', os: 'ios', deviceId: DEVICE };
+      const signature = signed
+        ? computeSignature(signing, headers, paramsOf('POST', '', bodyText))
+        : '0'.repeat(32);
+      return rawRequest(server.url, '/api/front/app/sendPhoneCode', {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          ...headers,
+          'tamsi-ua': signature,
+        },
+        body: bodyText,
+      }).then((r) => JSON.parse(r.body.toString('utf8')));
+    };
+    const tooDeep = { code: 400, message: '请求参数嵌套过深', data: null };
+    // Within the limit the body is signed and read: the route itself refuses the phone.
+    expect(await send(nest(MAX_BODY_DEPTH - 1), true)).toMatchObject({
+      code: 400,
+      message: '请输入手机号',
+    });
+    expect(await send(nest(MAX_BODY_DEPTH), true)).toEqual(tooDeep);
+    // Deep enough that the signed text could not be written: refused before the signature.
+    expect(await send(nest(3000), false)).toEqual(tooDeep);
   });
 
   it('rejects a request without a signature', async () => {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 
-import { loadConfig } from './config';
+import { testRunConfig } from './config';
 import type { ShopServer } from './server';
 import { startShopServer } from './server';
 import { rawRequest } from './test_client';
@@ -19,7 +19,7 @@ describe('the web export and the H5 pages', () => {
     writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(path.join(dir, 'secret.txt'), 'SECRET');
     symlinkSync(path.join(dir, 'secret.txt'), path.join(root, 'link.txt'));
-    server = await startShopServer({ log: () => {}, config: loadConfig({}), webRoot: root });
+    server = await startShopServer({ log: () => {}, config: testRunConfig({}), webRoot: root });
   });
   afterAll(async () => {
     await server.close();

@@ -32,10 +32,15 @@ export type TokenLookup = { user: User } | { problem: 'missing' | 'unknown' | 'e
 
 const TOKEN_LIFETIME = 7 * DAY;
 const SMS_LIFETIME = 5 * MINUTE;
+/** One code per phone in this time: the app's resend countdown. */
+export const SMS_INTERVAL = MINUTE;
 const SLIDER_LIFETIME = 10 * MINUTE;
 const SMS_ATTEMPTS = 5;
+/** How long a signed request's "cid" is remembered: a repeat within it is refused. */
+export const SIGNATURE_WINDOW = 10 * MINUTE;
 /** Bounds the maps a careless client could grow. */
 const MAX_PENDING = 1000;
+export const MAX_SEEN_CIDS = 100_000;
 
 function defaultVersions(): Record<AppOs, UpdateModel> {
   const common = {
@@ -58,6 +63,44 @@ function boundedSet<V>(map: Map<string, V>, key: string, value: V) {
 
 const randomHex = (bytes: number) => randomBytes(bytes).toString('hex');
 
+/** Keys remembered for a fixed time, oldest first; at most `max`, the oldest giving way. */
+class TimedKeys {
+  private readonly addedAt = new Map<string, number>();
+
+  constructor(
+    private readonly lifetime: number,
+    private readonly max: number,
+  ) {}
+
+  get size(): number {
+    return this.addedAt.size;
+  }
+
+  /** Whether the key was added less than the lifetime before `now`. */
+  has(key: string, now: number): boolean {
+    this.forgetBefore(now - this.lifetime);
+    return this.addedAt.has(key);
+  }
+
+  add(key: string, now: number): void {
+    this.forgetBefore(now - this.lifetime);
+    this.addedAt.delete(key);
+    if (this.addedAt.size >= this.max) this.addedAt.delete(this.addedAt.keys().next().value!);
+    this.addedAt.set(key, now);
+  }
+
+  clear(): void {
+    this.addedAt.clear();
+  }
+
+  private forgetBefore(cutoff: number): void {
+    for (const [key, at] of this.addedAt) {
+      if (at > cutoff) return;
+      this.addedAt.delete(key);
+    }
+  }
+}
+
 export class ShopStore {
   /** When the data was seeded: the release times are counted from here. */
   seededAt = 0;
@@ -73,6 +116,8 @@ export class ShopStore {
   private tokens = new Map<string, { uid: number; expiresAt: number }>();
   private smsCodes = new Map<string, { code: string; expiresAt: number; attempts: number }>();
   private sliderPasses = new Map<string, SliderPass & { expiresAt: number }>();
+  private smsSent = new TimedKeys(SMS_INTERVAL, MAX_PENDING);
+  private seenCids = new TimedKeys(SIGNATURE_WINDOW, MAX_SEEN_CIDS);
   private nextUid = 1000;
 
   constructor(
@@ -82,7 +127,7 @@ export class ShopStore {
     this.reset();
   }
 
-  /** Back to the seeded data; sessions, codes and slider passes are dropped. */
+  /** Back to the seeded data; sessions, codes, send limits, slider passes and seen cids are dropped. */
   reset(): void {
     this.seededAt = this.now();
     Object.assign(this, seed(this.seededAt, this.config.reviewPhone));
@@ -92,6 +137,8 @@ export class ShopStore {
     this.tokens.clear();
     this.smsCodes.clear();
     this.sliderPasses.clear();
+    this.smsSent.clear();
+    this.seenCids.clear();
     this.nextUid = 1000;
   }
 
@@ -160,8 +207,10 @@ export class ShopStore {
     );
   }
 
-  /** Makes and keeps a fresh 6-digit code for the phone. */
-  sendSmsCode(phone: string): string {
+  /** Makes and keeps a fresh 6-digit code for the phone; none while its last one is too recent. */
+  sendSmsCode(phone: string): string | undefined {
+    if (this.smsSent.has(phone, this.now())) return undefined;
+    this.smsSent.add(phone, this.now());
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     boundedSet(this.smsCodes, phone, { code, expiresAt: this.now() + SMS_LIFETIME, attempts: 0 });
     return code;
@@ -183,6 +232,18 @@ export class ShopStore {
     }
     if (++entry.attempts >= SMS_ATTEMPTS) this.smsCodes.delete(phone);
     return 'wrong';
+  }
+
+  /** Notes the cid of a signed request; false when it was seen within the signature window. */
+  rememberCid(cid: string): boolean {
+    if (this.seenCids.has(cid, this.now())) return false;
+    this.seenCids.add(cid, this.now());
+    return true;
+  }
+
+  /** How many cids are remembered. */
+  get seenCidCount(): number {
+    return this.seenCids.size;
   }
 
   /** Changes the version reply for one platform or both. */

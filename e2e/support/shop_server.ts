@@ -1,3 +1,4 @@
+import { testRunConfig } from '../../devserver/src/config';
 import { startShopServer } from '../../devserver/src/server';
 
 export interface RunningShop {
@@ -8,13 +9,19 @@ export interface RunningShop {
 
 /**
  * Starts the local shop server on a free port of 127.0.0.1: the API, the H5
- * pages and the files of webRoot on one origin. Its lines (the SMS codes it
- * "sends", failures) go to `log`.
+ * pages and the files of webRoot on one origin, with the test hooks served.
+ * Its lines (the SMS codes it "sends", failures) go to `log`.
  */
 export async function startShop(
   webRoot: string,
   log: (line: string) => void = (line) => console.log(`[shop] ${line}`),
 ): Promise<RunningShop> {
-  const server = await startShopServer({ port: 0, host: '127.0.0.1', webRoot, log });
+  const server = await startShopServer({
+    port: 0,
+    host: '127.0.0.1',
+    webRoot,
+    log,
+    config: testRunConfig(),
+  });
   return { url: server.url, stop: () => server.close() };
 }

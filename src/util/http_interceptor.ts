@@ -3,6 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { GlobalConfig } from '../config/global_config';
 import { Get } from '../platform/get';
 import { DeviceInfoService } from './device_info_service';
+import { AUTHORIZATION_HEADER } from './security_http_interceptor';
 import { SecurityUtil } from './security_util';
 import { UserInfoUtil } from './user_info_util';
 
@@ -36,7 +37,7 @@ export class HttpInterceptor {
       global.deviceIdLoaded,
     ]);
     const ordered: [string, string | undefined][] = [
-      ['Authori-zation', token],
+      [AUTHORIZATION_HEADER, token],
       ['os', service.os],
       ['version', platform.version],
       ['deviceId', global.deviceId],

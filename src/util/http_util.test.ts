@@ -73,6 +73,11 @@ function signatureHolds(request: SeenRequest): boolean {
   return header(request, 'tamsi-ua') === expected;
 }
 
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  if (!condition()) throw new Error('timed out');
+}
+
 function loginRoutes(): number {
   return Nav.routes.filter((r) => r.name === '/login').length;
 }
@@ -183,6 +188,35 @@ describe('code 401', () => {
     expect(loginRoutes()).toBe(1);
     expect(await UserInfoUtil.isLogin()).toBe(false);
     expect(GlobalConfig.instance.userInfo).toBe(profile);
+  });
+
+  it('a late 401 of the old session keeps the token of a new login and opens no login page', async () => {
+    secureValues.set(TOKEN_KEY, 'token-1');
+    server.responder = (request) =>
+      header(request, 'authori-zation') === 'token-1'
+        ? { body: '{"code":401,"message":"expired"}', delayMs: 300 }
+        : { body: '{"code":200,"data":null}' };
+    const fail = jest.fn();
+    const late = HttpUtil.requestGet('/api/front/app/slow', () => {}, { fail });
+    await until(() => server.seen.length === 1);
+    // A new login while the old session's request is still out.
+    await UserInfoUtil.saveToken('token-2');
+
+    expect((await late).code).toBe(401);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(await UserInfoUtil.getToken()).toBe('token-2');
+    expect(loginRoutes()).toBe(0);
+    await HttpUtil.requestGet('/api/front/app/a', () => {});
+    expect(header(server.seen[1], 'authori-zation')).toBe('token-2');
+  });
+
+  it('a token stored by an older build that cannot be sent goes out empty, and its 401 removes it', async () => {
+    secureValues.set(TOKEN_KEY, 'a'.repeat(16 * 1024));
+    server.responder = envelope({ code: 401, message: '请先登录' });
+    await HttpUtil.requestGet('/api/front/app/user', () => {});
+    expect(header(server.seen[0], 'authori-zation')).toBe('');
+    expect(secureValues.has(TOKEN_KEY)).toBe(false);
+    expect(loginRoutes()).toBe(1);
   });
 
   it('sends an empty "Authori-zation" after the token was removed', async () => {

@@ -9,7 +9,12 @@ import { Nav, splitRouteName } from '../platform/navigation';
 import { appendFile } from '../platform/upload_file';
 import { AppRoutes } from '../routes/app_routes';
 import { HttpInterceptor, JSON_CONTENT_TYPE } from './http_interceptor';
-import { compactJson, SecurityHttpInterceptor } from './security_http_interceptor';
+import {
+  AUTHORIZATION_HEADER,
+  compactJson,
+  headerText,
+  SecurityHttpInterceptor,
+} from './security_http_interceptor';
 import { UserInfoUtil } from './user_info_util';
 
 export type SuccessCallback = (data: unknown, response: BaseModel) => unknown;
@@ -154,15 +159,18 @@ function isLoginOpen(): boolean {
   return Nav.routes.some((route) => splitRouteName(route.name)[0] === AppRoutes.login);
 }
 
-/** The session expired: one login page, and the token goes. */
-async function onUnauthorized(): Promise<void> {
+/**
+ * The session the request carried expired: its token goes, and one login page
+ * opens. A late reply of an older session leaves a newer login alone.
+ */
+async function onUnauthorized(sentToken: string): Promise<void> {
+  if (!(await UserInfoUtil.endSession(sentToken))) return;
   try {
     // Two such replies at once open one login page.
     if (!isLoginOpen()) void Nav.toNamed(AppRoutes.login);
   } catch (e) {
     console.log('HttpUtil: opening the login page failed:', messageOf(e));
   }
-  await UserInfoUtil.logout();
 }
 
 async function buildConfig(
@@ -199,6 +207,7 @@ async function requestHttp(
   const timer = new ReceiveTimer(receiveMs);
   let result: BaseModel;
   let pending: unknown;
+  let sentToken = '';
   try {
     const config = await buildConfig(
       url ?? '',
@@ -217,6 +226,8 @@ async function requestHttp(
       timeoutErrorMessage: receiveTimeoutText(receiveMs),
     });
     timer.clear();
+    // The token this request carried: a 401 ends that session only.
+    sentToken = headerText(response.config, AUTHORIZATION_HEADER);
     const body = decodeBody(response.data);
     if (!asMap(body)) {
       result = BaseModel.failure(BAD_REPLY);
@@ -238,7 +249,7 @@ async function requestHttp(
   }
   // A failure of a returned future ends the call with that failure.
   if (isThenable(pending)) await pending;
-  if (result.code === 401) await onUnauthorized();
+  if (result.code === 401) await onUnauthorized(sentToken);
   return result;
 }
 

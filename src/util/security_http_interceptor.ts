@@ -6,6 +6,8 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../config/settings';
 
 export const SIGNATURE_HEADER = 'tamsi-ua';
+/** The session header: the stored token, "" when none. */
+export const AUTHORIZATION_HEADER = 'Authori-zation';
 
 type Entry = [string, unknown];
 
@@ -199,7 +201,8 @@ export function gatherParameters(config: {
   return Object.fromEntries(gathered);
 }
 
-function headerText(config: InternalAxiosRequestConfig, name: string): string {
+/** A request header's text, "" when it is not set. */
+export function headerText(config: InternalAxiosRequestConfig, name: string): string {
   const value = config.headers.get(name);
   return value === undefined || value === null || value === false ? '' : String(value);
 }
@@ -209,7 +212,7 @@ export class SecurityHttpInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const signature = _getSecurity(
       headerText(config, 'cid'),
-      headerText(config, 'Authori-zation'),
+      headerText(config, AUTHORIZATION_HEADER),
       headerText(config, 'os'),
       headerText(config, 'deviceId'),
       gatherParameters(config),

@@ -1,4 +1,5 @@
 // Test support: the local shop server on 127.0.0.1 for the tests of one file.
+import { testRunConfig } from '../../devserver/src/config';
 import { startShopServer, type ShopServer } from '../../devserver/src/server';
 import { overrideSettingsForTest } from '../config/settings';
 import { HttpUtil } from './http_util';
@@ -23,7 +24,7 @@ export function withShopServer(): ShopServerHolder {
   } as ShopServerHolder & { server: ShopServer };
 
   beforeAll(async () => {
-    holder.server = await startShopServer({ log: () => {} });
+    holder.server = await startShopServer({ log: () => {}, config: testRunConfig() });
     holder.pointAt(holder.server.url);
     await HttpUtil.initHttpConfig();
   });

@@ -57,6 +57,16 @@ describe('UserInfoUtil', () => {
     expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();
   });
 
+  it.each([
+    ['empty', ''],
+    ['4,097 characters long', 'a'.repeat(4097)],
+    ['not ASCII', 'tök'],
+  ])('refuses to store a token that is %s and keeps the one stored', async (_name, token) => {
+    await UserInfoUtil.saveToken('t-1');
+    await expect(UserInfoUtil.saveToken(token)).rejects.toThrow('not a usable token');
+    expect(secureValues.get(TOKEN_KEY)).toBe('t-1');
+  });
+
   it('logout removes the token only', async () => {
     await UserInfoUtil.saveToken('t-1');
     await UserInfoUtil.saveInfo(new UserInfo({ phone: '1' }));

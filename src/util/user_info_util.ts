@@ -4,16 +4,41 @@ import { SpType, SpUtil } from './sp_util';
 
 export const TOKEN_KEY = 'TAMSI_TOKEN_KEY';
 export const USER_INFO_KEY = 'TAMSI_USER_INFO_KEY';
+/** Longer tokens make every request too large for the server's header limit. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+// Printable ASCII; no blank at either end, which a header value would lose on the way.
+const TOKEN_TEXT = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
+
+// Writes of the token run one after another, so that a check and its removal
+// never interleave with a new login's save.
+let tokenWrites: Promise<unknown> = Promise.resolve();
+
+function serialized<T>(step: () => Promise<T>): Promise<T> {
+  const run = tokenWrites.then(step, step);
+  tokenWrites = run.catch(() => undefined);
+  return run;
+}
 
 /** The session: the token in the secure store, the profile as JSON in the key-value store. */
 export const UserInfoUtil = {
-  /** The stored token, "" when none. */
-  async getToken(): Promise<string> {
-    return (await SecureStorage.getItem(TOKEN_KEY)) ?? '';
+  /** A token the app can send as "Authori-zation": printable ASCII, 1 to 4,096 characters. */
+  isUsableToken(value: unknown): value is string {
+    return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && TOKEN_TEXT.test(value);
   },
 
-  async saveToken(token: string | null | undefined): Promise<void> {
-    await SecureStorage.setItem(TOKEN_KEY, token ?? '');
+  /** The stored token, "" when none (or when what is stored could not be sent). */
+  async getToken(): Promise<string> {
+    const stored = await SecureStorage.getItem(TOKEN_KEY);
+    return UserInfoUtil.isUsableToken(stored) ? stored : '';
+  },
+
+  /** Stores a usable token; anything else fails and stores nothing. */
+  saveToken(token: string): Promise<void> {
+    if (!UserInfoUtil.isUsableToken(token)) {
+      return Promise.reject(new Error('not a usable token'));
+    }
+    return serialized(() => SecureStorage.setItem(TOKEN_KEY, token));
   },
 
   /** True exactly when a non-empty token is stored. */
@@ -22,14 +47,20 @@ export const UserInfoUtil = {
   },
 
   /** Removes the token only; the stored profile stays. Yields the store's success flag. */
-  async logout(): Promise<boolean> {
-    try {
-      await SecureStorage.removeItem(TOKEN_KEY);
+  logout(): Promise<boolean> {
+    return serialized(removeToken);
+  },
+
+  /**
+   * Ends the session that `token` belongs to: removes the stored token only
+   * while it is still that one. True when it was (a newer login is kept).
+   */
+  endSession(token: string): Promise<boolean> {
+    return serialized(async () => {
+      if ((await UserInfoUtil.getToken()) !== token) return false;
+      await removeToken();
       return true;
-    } catch (e) {
-      console.log('UserInfoUtil.logout failed:', e instanceof Error ? e.message : String(e));
-      return false;
-    }
+    });
   },
 
   /** The stored profile, or undefined when none; fails when the stored text is not valid. */
@@ -45,3 +76,13 @@ export const UserInfoUtil = {
     return SpUtil.saveData(USER_INFO_KEY, JSON.stringify(info.toJson()));
   },
 };
+
+async function removeToken(): Promise<boolean> {
+  try {
+    await SecureStorage.removeItem(TOKEN_KEY);
+    return true;
+  } catch (e) {
+    console.log('UserInfoUtil.logout failed:', e instanceof Error ? e.message : String(e));
+    return false;
+  }
+}

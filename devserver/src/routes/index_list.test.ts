@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { loadConfig } from '../config';
+import { testRunConfig } from '../config';
 import type { ShopServer } from '../server';
 import { startShopServer } from '../server';
 import { callAdmin, callApi } from '../test_client';
@@ -30,7 +30,7 @@ function localMs(text: string): number {
 describe('the release index', () => {
   let server: ShopServer;
   beforeAll(async () => {
-    server = await startShopServer({ log: () => {}, config: loadConfig({}) });
+    server = await startShopServer({ log: () => {}, config: testRunConfig({}) });
   });
   afterAll(() => server.close());
 

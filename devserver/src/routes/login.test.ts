@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { loadConfig } from '../config';
+import { testRunConfig } from '../config';
 import type { ShopServer } from '../server';
 import { startShopServer } from '../server';
 import { callAdmin, callApi, passSlider } from '../test_client';
@@ -31,7 +31,7 @@ describe('phone login', () => {
   let server: ShopServer;
   const lines: string[] = [];
   beforeAll(async () => {
-    server = await startShopServer({ log: (l) => lines.push(l), config: loadConfig({}) });
+    server = await startShopServer({ log: (l) => lines.push(l), config: testRunConfig({}) });
   });
   afterAll(() => server.close());
   beforeEach(() => {
@@ -144,6 +144,23 @@ describe('phone login', () => {
     expect(order.scene).toBe('nc_other_h5');
     expect((await sendCode(PHONE, { ...order, scene: 'nc_login_h5' })).code).toBe(400);
     expect(lines).toHaveLength(1);
+  });
+
+  it('sends one code per phone per 60 s; the reset hook clears the limit', async () => {
+    const pass = async () => ({ ...(await passSlider(server.url)), scene: 'nc_login_h5' });
+    expect(await sendCode(PHONE, await pass())).toMatchObject({ code: 200 });
+    const code = server.store.lastSmsCode(PHONE);
+    expect(await sendCode(PHONE, await pass())).toEqual({
+      code: 400,
+      message: '发送过于频繁，请稍后再试',
+      data: null,
+    });
+    expect(server.store.lastSmsCode(PHONE)).toBe(code);
+    expect((await sendCode('13912340010', await pass())).code).toBe(200);
+    expect(lines).toHaveLength(2);
+
+    expect((await callAdmin(server.url, '/__admin/reset', {})).code).toBe(200);
+    expect((await sendCode(PHONE, await pass())).code).toBe(200);
   });
 
   it.each([

@@ -26,6 +26,7 @@ export const loginRoutes: ApiRoute[] = [
         throw new BadInput('滑块验证失败，请重新验证');
       }
       const code = req.store.sendSmsCode(phone);
+      if (code === undefined) throw new BadInput('发送过于频繁，请稍后再试');
       req.log(`SMS code for ${maskPhone(phone)}: ${code}`);
       return ok(null, '发送成功');
     },

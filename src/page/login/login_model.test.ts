@@ -35,3 +35,42 @@ describe('LoginModel', () => {
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 });
+
+describe('LoginModel.fromSignedIn', () => {
+  const reply = (token: unknown) => ({ uid: 7, phone: '13912340009', token });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['a number', 123456],
+    ['a flag', true],
+    ['a map', { value: 'abc' }],
+    ['4,097 characters', 'a'.repeat(4097)],
+    ['about 16 KB', 'a'.repeat(16 * 1024)],
+    ['non-ASCII', 'tök'],
+    ['a line break', 'ab\ncd'],
+    ['a control character', 'ab\u0000cd'],
+    ['blanks only', '   '],
+    ['a blank at the start', ' abc'],
+    ['a blank at the end', 'abc '],
+  ])('refuses a token that is %s', (_name, token) => {
+    expect(() => LoginModel.fromSignedIn(reply(token))).toThrow(
+      'the login reply holds no usable token',
+    );
+  });
+
+  it('refuses data that is not an object', () => {
+    expect(() => LoginModel.fromSignedIn('token')).toThrow();
+  });
+
+  it.each([
+    ['hex', 'a3f09c'],
+    ['4,096 characters', 'a'.repeat(4096)],
+    ['printable ASCII with a blank inside', '!Aa0 .-_+/=:~'],
+  ])('takes a token of %s', (_name, token) => {
+    const model = LoginModel.fromSignedIn(reply(token));
+    expect(model.token).toBe(token);
+    expect(model.uid).toBe(7);
+  });
+});

@@ -189,15 +189,18 @@ describe('LoginPage when the token cannot be stored', () => {
   });
 });
 
-describe('LoginPage with a reply without "token"', () => {
+describe('LoginPage with a reply whose "token" cannot be used', () => {
   let bare: Server;
+  let token: unknown;
   const seen: string[] = [];
 
   beforeAll(async () => {
     bare = createServer((req, res) => {
       seen.push(req.url ?? '');
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ code: 200, message: 'ok', data: { uid: 7, phone: '13912340009' } }));
+      res.end(
+        JSON.stringify({ code: 200, message: 'ok', data: { uid: 7, phone: '13912340009', token } }),
+      );
     });
     await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
   });
@@ -206,16 +209,31 @@ describe('LoginPage with a reply without "token"', () => {
     await new Promise((resolve) => bare.close(resolve));
   });
 
-  it('stores an empty token, so the user counts as signed out afterwards', async () => {
-    await UserInfoUtil.saveToken('an-old-token');
-    await openLogin();
-    shop.pointAt(`http://127.0.0.1:${(bare.address() as AddressInfo).port}`);
-    await typeInto('login.phone', '13912340009');
-    await typeInto('login.code', '123456');
-    await pressOn('login.submit');
-    await until(() => Nav.current?.name === '/', 'the login page to close');
-    expect(seen).toContain('/api/front/app/login/mobile');
-    expect(await UserInfoUtil.getToken()).toBe('');
-    expect(await UserInfoUtil.isLogin()).toBe(false);
-  });
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['a number', 123456],
+    ['about 16 KB', 'a'.repeat(16 * 1024)],
+    ['not ASCII', '令牌'],
+  ])(
+    'fails with "网络错误" for a token that is %s, stays open and stores nothing',
+    async (_, t) => {
+      token = t;
+      const signIns: string[] = [];
+      jest.spyOn(Analytics, 'onProfileSignIn').mockImplementation((uid) => void signIns.push(uid));
+      await UserInfoUtil.saveToken('an-old-token');
+      await openLogin();
+      shop.pointAt(`http://127.0.0.1:${(bare.address() as AddressInfo).port}`);
+      await typeInto('login.phone', '13912340009');
+      await typeInto('login.code', '123456');
+      await pressOn('login.submit');
+      await until(() => shop.toasts.length > 0, 'the failure toast');
+      expect(seen).toContain('/api/front/app/login/mobile');
+      expect(shop.toasts).toEqual(['网络错误']);
+      expect(Nav.current?.name).toBe('/login');
+      expect(screen.getByTestId('login.phone').props.value).toBe('13912340009');
+      expect(await UserInfoUtil.getToken()).toBe('an-old-token');
+      expect(signIns).toEqual([]);
+    },
+  );
 });

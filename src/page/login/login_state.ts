@@ -157,7 +157,7 @@ export class LoginPageState extends Controller {
   }
 
   private async signedIn(data: unknown, phone: string): Promise<void> {
-    const model = LoginModel.fromJson(data);
+    const model = LoginModel.fromSignedIn(data);
     Analytics.onProfileSignIn(model.uid === undefined ? '' : String(model.uid));
     await UserInfoUtil.saveToken(model.token ?? '');
     void GlobalConfig.instance.refreshUserInfo();
