@@ -13,6 +13,24 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Addresses leave the app only through src/util/open_external.ts.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-linking', message: 'Open addresses with openExternalUrl.' },
+            {
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'Open addresses with openExternalUrl.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/util/open_external.ts', '**/*.test.ts', '**/*.test.tsx', '**/*_test_support.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

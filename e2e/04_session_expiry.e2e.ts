@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { admin, baseUrl, runScenario, storedTexts, waitForText } from './support/app';
-import { releaseCards } from './support/home';
-import { homeTab, openLoginPages, signInOnLoginPage, waitForLoginPage } from './support/login';
+import { admin, runScenario, storedTexts } from './support/app';
+import { openLoginPages, signInFromHome, waitForLoginPage } from './support/login';
 
 const PHONE = '13987654321';
 
 test('session expiry: the next request opens the login page once and the token is gone', async () => {
   await runScenario('session_expiry', async ({ page, network }) => {
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    await releaseCards(page).first().waitFor();
-    await homeTab(page, 2).click();
-    await waitForLoginPage(page);
-    const token = await signInOnLoginPage(page, network, PHONE);
+    const token = await signInFromHome(page, network, PHONE);
     const holdsToken = async () => (await storedTexts(page)).some((t) => t.includes(token));
     assert.ok(await holdsToken(), 'the token was not kept in the browser storage');
 

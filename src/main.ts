@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 // Installs the picture registry that the control kit looks asset names up in.
 import './const/asset_images';
 import { BuglyBridge } from './bugly_plugin/bugly_bridge';
+import { installE2eDoor } from './platform/e2e_door';
 import { Get } from './platform/get';
 import { AppRoot } from './app_root';
 import { SingleTaskController } from './routes/single_task_controller';
@@ -23,6 +24,7 @@ export function _initGetService(): void {
  * its body, and gives the toolkit its root, which stays black until then.
  */
 export function main(): ComponentType {
+  installE2eDoor();
   void BuglyBridge.init(() => {
     _initGetService();
     runInAction(() => {

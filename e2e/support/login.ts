@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   admin,
+  baseUrl,
   byTestId,
   nextApiReply,
   type NetworkWatch,
@@ -11,6 +12,7 @@ import {
   SHOW_TIMEOUT_MS,
   waitForText,
 } from './app';
+import { releaseCards } from './home';
 
 /** The login page's controls. */
 export const login = {
@@ -98,4 +100,21 @@ export async function signInOnLoginPage(
   await waitForLoginPageGone(page);
   await network.quiet();
   return token as string;
+}
+
+/**
+ * Starts the app, waits for "首页" with its release cards, opens "我的" and
+ * signs in there; resolves with the server's token.
+ */
+export async function signInFromHome(
+  page: Page,
+  network: NetworkWatch,
+  phone: string,
+): Promise<string> {
+  await page.goto(`${baseUrl()}/`);
+  await waitForText(page, '首页');
+  await releaseCards(page).first().waitFor();
+  await homeTab(page, 2).click();
+  await waitForLoginPage(page);
+  return signInOnLoginPage(page, network, phone);
 }

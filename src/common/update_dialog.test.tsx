@@ -203,6 +203,40 @@ describe('UpdateDialogWidget', () => {
     expect(downloads).toHaveLength(0);
   });
 
+  it("iOS opens the store's own scheme", async () => {
+    await mount();
+    await openDialog({ downloadUrl: 'itms-apps://apps.apple.com/app/id1' });
+    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    expect(Linking.openURL).toHaveBeenCalledWith('itms-apps://apps.apple.com/app/id1');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['http://apps.apple.com/app/id1'],
+    ['tel:10086'],
+    ['sms:10086'],
+    ['itms-services://?action=download-manifest&url=https://evil.example/m.plist'],
+    ['file:///var/mobile/evil.mobileconfig'],
+    ['javascript:alert(1)'],
+    [undefined],
+  ])('iOS does not open the address %p and offers the button again', async (downloadUrl) => {
+    (Linking.openURL as jest.Mock).mockClear();
+    await mount();
+    await openDialog({ downloadUrl });
+    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['下载失败请重试']);
+    expect(screen.getByTestId('update.confirm')).toHaveTextContent('立即更新');
+  });
+
+  it('iOS shows the failure when the system cannot open the store page', async () => {
+    (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no handler'));
+    await mount();
+    await openDialog({ downloadUrl: 'https://apps.apple.com/app/id1' });
+    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    expect(toasts).toEqual(['下载失败请重试']);
+  });
+
   it('any other platform shows "暂不支持"', async () => {
     jest.replaceProperty(Platform, 'OS', 'windows');
     await mount();

@@ -17,7 +17,7 @@ export interface Settings {
   imageDomain: string;
   /** The outside blockchain explorer. */
   explorerHost: string;
-  /** The outside document service, matched as a substring of an address. */
+  /** The outside document service, matched on an address's host name (the host or a subdomain). */
   docServiceHost: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;

@@ -92,6 +92,25 @@ describe('PageHelper.jumpToPageFromBanner', () => {
       web('https://a.example/x%20y'),
     ],
     [
+      "the web route with a query opens the url, not the server's arguments",
+      {
+        appPath: '/common/web?x',
+        url: 'https://a.example/p',
+        appArguments: { contentUrl: 'javascript:alert(1)', body: '<script>x</script>' },
+      },
+      web('https://a.example/p'),
+    ],
+    [
+      'the detail route with a query still maps its type and needs its id',
+      { appPath: '/product/detail?type=secondary', appArguments: { id: '101', type: 'x' } },
+      [detail, { id: '101', type: ProductDetailType.primary }],
+    ],
+    [
+      'the detail route with a query and no id opens nothing',
+      { appPath: '/product/detail?id=101' },
+      undefined,
+    ],
+    [
       'an empty path opens the url',
       { appPath: '', url: 'http://a.example/p?q=1' },
       web('http://a.example/p?q=1'),

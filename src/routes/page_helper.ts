@@ -2,7 +2,7 @@ import { intForm } from '../beans/json_readers';
 import { baseH5Url } from '../config/settings';
 import { ProductDetailType } from '../const/product_detail_type';
 import type { Data } from '../page/index_list/index_list_bean';
-import { Nav } from '../platform/navigation';
+import { Nav, splitRouteName } from '../platform/navigation';
 import { AppRoutes } from './app_routes';
 
 type Arguments = Record<string, unknown>;
@@ -46,13 +46,15 @@ export const PageHelper = {
   /** Opens the banner's app route, or else its web page. Opens at most one route; never throws. */
   jumpToPageFromBanner(banner: Data): void {
     const path = banner.appPath;
-    if (path && path !== AppRoutes.commonWeb) {
-      if (path === AppRoutes.productDetail) {
+    // Routes are told apart by name: a query ("/common/web?x") changes no rule.
+    const [routeName] = splitRouteName(path ?? '');
+    if (path && routeName !== AppRoutes.commonWeb) {
+      if (routeName === AppRoutes.productDetail) {
         const args = banner.appArguments;
         // A detail needs its product: without a text "id" nothing opens.
         if (!args || typeof args.id !== 'string') return;
         const detailArgs: Arguments = { ...args, type: detailTypeOf(args.detailType) };
-        open(path, detailArgs);
+        open(AppRoutes.productDetail, detailArgs);
         return;
       }
       open(path, banner.appArguments);

@@ -1,9 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { isSafeDownloadUrl, type UpgradeListener, type UpgradeStarted } from './app_upgrade_types';
+import { openExternalUrl } from './open_external';
 
 const APK_MIME = 'application/vnd.android.package-archive';
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer may read our file. */
@@ -36,14 +36,16 @@ async function downloadAndInstall(
 
 /**
  * Android: downloads the package with progress reports and hands it to the
- * system installer. iOS: opens the store address. Elsewhere: unsupported.
+ * system installer. iOS: opens the store address, when it is an https or
+ * store address that the system opens; otherwise the listener hears of a
+ * failure. Elsewhere: unsupported.
  */
 export function startUpgrade(url: string | undefined, listener: UpgradeListener): UpgradeStarted {
   if (Platform.OS === 'ios') {
     if (!url) return { start: 'failed' };
-    Linking.openURL(url).catch((e: unknown) =>
-      console.log('store address failed:', e instanceof Error ? e.message : String(e)),
-    );
+    void openExternalUrl(url, { allowStoreScheme: true }).then((opened) => {
+      if (!opened) listener.report({ total: -1, received: 0, failed: true });
+    });
     return { start: 'opened' };
   }
   if (Platform.OS !== 'android') return { start: 'unsupported' };

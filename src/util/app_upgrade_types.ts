@@ -1,3 +1,5 @@
+import { isPlainAddress } from './web_address';
+
 /** One report of the package download: lengths in bytes, total -1 when unknown. */
 export interface DownloadReport {
   total: number;
@@ -25,7 +27,7 @@ export interface UpgradeStarted {
   handle?: UpgradeHandle;
 }
 
-/** Only a package fetched over TLS is handed to the installer. */
+/** Only a package fetched over TLS from a plain host is handed to the installer. */
 export function isSafeDownloadUrl(url: string | undefined): url is string {
-  return !!url && /^https:\/\/[^/\s]+/i.test(url.trim());
+  return isPlainAddress(url, ['https']);
 }

@@ -2,6 +2,7 @@ import { BuglyBridge } from '../bugly_plugin/bugly_bridge';
 import { baseH5Url } from '../config/settings';
 import { type SliderBoxType, sliderBoxScene } from '../const/slider_box_type';
 import { errorText, stackText } from '../platform/error_hooks';
+import { authorityOf, schemeOf } from '../util/web_address';
 
 /** What the slider gives its caller: the H5 page's object with the type's "scene". */
 export interface SliderResult {
@@ -15,17 +16,16 @@ export type SliderOutcome = 'passed' | 'rejected' | 'foreign' | 'done';
  * part or default port; undefined for anything else.
  */
 export function originOf(url: string | undefined | null): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
-  if (!match) return undefined;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  if (authority === '') return undefined;
+  const scheme = schemeOf(url);
+  const authority = authorityOf(url);
+  if (scheme === undefined || authority === undefined) return undefined;
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  if (hostAndPort === '') return undefined;
   const defaultPort = scheme === 'http' ? ':80' : scheme === 'https' ? ':443' : undefined;
   const host =
-    defaultPort && authority.endsWith(defaultPort)
-      ? authority.slice(0, -defaultPort.length)
-      : authority;
+    defaultPort && hostAndPort.endsWith(defaultPort)
+      ? hostAndPort.slice(0, -defaultPort.length)
+      : hostAndPort;
   return `${scheme}://${host}`;
 }
 

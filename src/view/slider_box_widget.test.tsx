@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { BuglyBridge } from '../bugly_plugin/bugly_bridge';
 import { mountDialogTestHost as mount } from '../common/dialog_test_host';
+import { installFakeWindowMessages } from '../common/fake_window_messages';
 import { showCommonDialog } from '../common/dialog_util';
 import { baseH5Url, overrideSettingsForTest } from '../config/settings';
 import { SliderBoxType } from '../const/slider_box_type';
@@ -14,6 +15,7 @@ import { createSliderMessageHandler, originOf, type SliderResult } from './slide
 import { SliderBoxWidget } from './slider_box_widget';
 // eslint-disable-next-line import/no-duplicates
 import { SliderBoxWidget as WebSliderBoxWidget } from './slider_box_widget.web';
+import { navigateThroughWebView } from './web_view_navigation_test_support';
 
 const HOST = 'https://h5.tamsi.example';
 let restore: () => void;
@@ -139,13 +141,27 @@ describe('SliderBoxWidget', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, boolean]>([
+    ['intent://verify/#Intent;scheme=alipays;end', false],
+    ['tamsishop://home', false],
+    ['javascript:alert(1)', false],
+    ['sms:10086', false],
+    [`${HOST}/huakuai.html?retry=1`, true],
+  ])(
+    'a navigation of its page to %s loads: %p, and never reaches the system',
+    async (url, loads) => {
+      render(<SliderBoxWidget callback={() => {}} />);
+      const web = screen.getByTestId('slider_box.webview');
+      expect(await navigateThroughWebView(web.props, url)).toEqual({
+        loads,
+        handedToSystem: false,
+      });
+      expect(web.props.setSupportMultipleWindows).toBe(false);
+    },
+  );
+
   it('in the browser takes messages only from its own frame on the web host', () => {
-    const listeners: ((event: unknown) => void)[] = [];
-    const win = window as unknown as Record<string, unknown>;
-    const saved = [win.addEventListener, win.removeEventListener];
-    win.addEventListener = (_: string, fn: (event: unknown) => void) => void listeners.push(fn);
-    win.removeEventListener = (_: string, fn: (event: unknown) => void) =>
-      void listeners.splice(listeners.indexOf(fn), 1);
+    const messages = installFakeWindowMessages();
     try {
       const frameWindow = {};
       const callback = jest.fn();
@@ -154,7 +170,7 @@ describe('SliderBoxWidget', () => {
           element.type === 'iframe' ? { contentWindow: frameWindow } : null,
       });
       const send = (data: unknown, origin: string, source: unknown) =>
-        act(() => listeners.forEach((fn) => fn({ data, origin, source })));
+        act(() => messages.post(data, source, origin));
       send('{"a":1}', HOST, {});
       send('{"a":1}', 'https://evil.example', frameWindow);
       expect(callback).not.toHaveBeenCalled();
@@ -162,9 +178,9 @@ describe('SliderBoxWidget', () => {
       expect(callback).toHaveBeenCalledWith({ aliAfsRequest: { a: 1, scene: 'nc_login_h5' } });
       expect(screen.UNSAFE_getByType('iframe' as never).props.src).toBe(`${HOST}/huakuai.html`);
       unmount();
-      expect(listeners).toHaveLength(0);
+      expect(messages.listenerCount).toBe(0);
     } finally {
-      [win.addEventListener, win.removeEventListener] = saved;
+      messages.restore();
     }
   });
 });

@@ -4,6 +4,8 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { baseH5Url } from '../config/settings';
 import { SliderBoxType, sliderBoxPage } from '../const/slider_box_type';
+import { isWebAddress } from '../util/web_address';
+import { CHECK_EVERY_NAVIGATION } from './checked_navigation';
 import { createSliderMessageHandler, originOf, type SliderResult } from './slider_box_message';
 
 export interface SliderBoxWidgetProps {
@@ -41,6 +43,9 @@ export function SliderBoxWidget({
       style={styles.web}
       containerStyle={styles.container}
       javaScriptEnabled
+      {...CHECK_EVERY_NAVIGATION}
+      // The slider page and its links load over http(s); no other address leaves the view.
+      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
       injectedJavaScriptBeforeContentLoaded={HUAKUAI_CHANNEL}
       injectedJavaScript={HUAKUAI_CHANNEL}
       onMessage={(event: WebViewMessageEvent) =>

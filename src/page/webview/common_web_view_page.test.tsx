@@ -8,6 +8,7 @@ import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
+import { navigateThroughWebView } from '../../view/web_view_navigation_test_support';
 import { CommonWebViewPagePage } from './common_web_view_page';
 import { queryParametersOf, readWebPageArguments } from './web_navigation';
 
@@ -140,6 +141,90 @@ describe('CommonWebViewPagePage', () => {
     await openWeb({ contentUrl: 'http://127.0.0.1:8787/a', title: 't' });
     await act(async () => fireEvent.press(screen.getByTestId('web.back')));
     expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});
+
+describe('every navigation of the web view page is checked by the page', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it.each<[string, string, { loads: boolean; handedToSystem: boolean }]>([
+    [
+      'an Android intent',
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+      { loads: false, handedToSystem: false },
+    ],
+    ['a custom scheme', 'tamsishop://product/detail?id=1', { loads: false, handedToSystem: false }],
+    ['another app', 'weixin://dl/business', { loads: false, handedToSystem: false }],
+    ['the dialler', 'tel:10086', { loads: false, handedToSystem: false }],
+    ['script', 'javascript:alert(1)', { loads: false, handedToSystem: false }],
+    ['a blank document', 'about:blank', { loads: false, handedToSystem: false }],
+    ['a web page', 'http://127.0.0.1:8787/b', { loads: true, handedToSystem: false }],
+    [
+      'the document service on a subdomain',
+      'https://m.docs.tamsi-doc.test/d/abc',
+      { loads: false, handedToSystem: true },
+    ],
+    [
+      'the document service over plain http',
+      'http://docs.tamsi-doc.test/d/abc',
+      { loads: false, handedToSystem: false },
+    ],
+    [
+      'a look-alike naming the document service',
+      'https://evil.example/?next=docs.tamsi-doc.test',
+      { loads: true, handedToSystem: false },
+    ],
+  ])('Android, a link to %s (%s): %p', async (_what, url, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openWeb({ contentUrl: 'http://127.0.0.1:8787/a' });
+    expect(await navigateThroughWebView(webView().props, url)).toEqual(expected);
+    expect(webView().props.setSupportMultipleWindows).toBe(false);
+    expect(Nav.current?.name).toBe('/common/web');
+  });
+
+  it.each([['intent://pay/#Intent;scheme=alipays;end'], ['tamsishop://home']])(
+    'iOS, a link to %s is neither loaded nor opened',
+    async (url) => {
+      await openWeb({ contentUrl: 'http://127.0.0.1:8787/a' });
+      expect(await navigateThroughWebView(webView().props, url)).toEqual({
+        loads: false,
+        handedToSystem: false,
+      });
+    },
+  );
+
+  it('an HTML text loads as its own blank document, and its other links are checked', async () => {
+    await openWeb({ body: '<a href="intent://x#Intent;end">x</a>' });
+    expect(await navigateThroughWebView(webView().props, 'about:blank')).toEqual({
+      loads: true,
+      handedToSystem: false,
+    });
+    expect(await navigateThroughWebView(webView().props, 'intent://x#Intent;end')).toEqual({
+      loads: false,
+      handedToSystem: false,
+    });
+  });
+
+  it('intercepts the recharge return address whatever its scheme', async () => {
+    await openWeb({ contentUrl: 'http://127.0.0.1:8787/pay/h5' });
+    const outcome = await act(() =>
+      navigateThroughWebView(webView().props, 'tamsishop://my/rechargePayStatus?orderNo=9'),
+    );
+    expect(outcome).toEqual({ loads: false, handedToSystem: false });
+    expect(await screen.findByTestId('page.result')).toHaveTextContent('{"orderNo":"9"}');
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['intent://scan/#Intent;end'],
+    ['file:///etc/hosts'],
+  ])('a "contentUrl" %s is not loaded', async (contentUrl) => {
+    await openWeb({ contentUrl, title: 't' });
+    expect(screen.queryByTestId('web.view')).toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(Nav.current?.name).toBe('/common/web');
   });
 });
 

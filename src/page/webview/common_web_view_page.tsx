@@ -8,6 +8,7 @@ import type {
 
 import { useRouteInfo } from '../../platform/route_context';
 import { TamsiPage } from '../../util/tamsi_page';
+import { CHECK_EVERY_NAVIGATION } from '../../view/checked_navigation';
 import { useNavigationCheck } from './use_navigation_check';
 import { nextTitle, readWebPageArguments } from './web_navigation';
 
@@ -16,16 +17,17 @@ export function CommonWebViewPagePage() {
   const route = useRouteInfo();
   const [args] = useState(() => readWebPageArguments(route.arguments));
   const [title, setTitle] = useState(args.title);
-  const { allow, loadFirst } = useNavigationCheck(
-    route.key,
-    args.body ? '' : args.contentUrl,
-    Platform.OS === 'android',
-  );
+  const showsText = args.body !== undefined || args.contentUrl === '';
+  const { allow, loadFirst } = useNavigationCheck(route.key, showsText ? '' : args.contentUrl, {
+    opensDocsOutside: Platform.OS === 'android',
+    // An HTML text is the web view's blank document.
+    ownDocument: showsText ? 'about:blank' : undefined,
+  });
 
-  const source = useMemo(() => {
-    if (args.body) return { html: args.body };
-    return args.contentUrl !== '' ? { uri: args.contentUrl } : { html: '' };
-  }, [args]);
+  const source = useMemo(
+    () => (showsText ? { html: args.body ?? '' } : { uri: args.contentUrl }),
+    [args, showsText],
+  );
 
   const body = (
     <View style={styles.fill}>
@@ -37,6 +39,7 @@ export function CommonWebViewPagePage() {
           javaScriptEnabled
           domStorageEnabled
           mediaPlaybackRequiresUserAction
+          {...CHECK_EVERY_NAVIGATION}
           // Answers at once: a late answer lets the navigation through on Android.
           onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => allow(request.url)}
           onLoad={(event: WebViewNavigationEvent) => {

@@ -1,10 +1,32 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { asMap } from '../../beans/json_readers';
 import { useRouteInfo } from '../../platform/route_context';
 import { TamsiPage } from '../../util/tamsi_page';
 import { useNavigationCheck } from './use_navigation_check';
 import { nextTitle, readWebPageArguments } from './web_navigation';
+
+/**
+ * Added to an HTML text: the sandboxed frame's document cannot be read from
+ * outside, so it posts its title after loading and every link tap (leaving
+ * the navigation to the page) to its parent.
+ */
+const FRAME_SCRIPT = `<script>(function () {
+  var post = function (message) { parent.postMessage(message, '*'); };
+  addEventListener('load', function () { post({ type: 'title', title: document.title }); });
+  document.addEventListener('click', function (event) {
+    var anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!anchor || (anchor.getAttribute('href') || '').charAt(0) === '#') return;
+    event.preventDefault();
+    post({ type: 'link', href: anchor.href });
+  }, true);
+})();</script>`;
+
+/** The frame's document of an HTML text: the text with its reporting script. */
+export function frameDocumentText(body: string): string {
+  return `${body}${FRAME_SCRIPT}`;
+}
 
 /** The frame's document when the browser lets us read it (same origin only). */
 function frameDocument(frame: HTMLIFrameElement | null): Document | undefined {
@@ -18,17 +40,18 @@ function frameDocument(frame: HTMLIFrameElement | null): Document | undefined {
 /**
  * The browser build: the page in an iframe. The given address is checked
  * before it is loaded; a page of our own origin also has its link taps
- * checked, and its document title read.
+ * checked, and its document title read. An HTML text runs sandboxed, in an
+ * origin of its own, away from the app's storage and session: it reports its
+ * title and link taps by message, which count only from its own frame.
  */
 export function CommonWebViewPagePage() {
   const route = useRouteInfo();
   const [args] = useState(() => readWebPageArguments(route.arguments));
   const [title, setTitle] = useState(args.title);
-  const { allow, loadFirst } = useNavigationCheck(
-    route.key,
-    args.body ? '' : args.contentUrl,
-    false,
-  );
+  const showsText = args.body !== undefined || args.contentUrl === '';
+  const { allow, loadFirst } = useNavigationCheck(route.key, showsText ? '' : args.contentUrl, {
+    opensDocsOutside: false,
+  });
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   const watchLinks = useCallback(
@@ -63,6 +86,22 @@ export function CommonWebViewPagePage() {
     return () => element.removeEventListener('load', onLoad);
   }, [onLoad]);
 
+  useEffect(() => {
+    if (!showsText) return undefined;
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      const message = asMap(event.data);
+      if (message?.type === 'title') {
+        setTitle((current) => nextTitle(current, message.title || undefined));
+      } else if (message?.type === 'link' && typeof message.href === 'string') {
+        if (allow(message.href)) own.location.href = message.href;
+      }
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [allow, showsText]);
+
   const body = (
     <View style={styles.fill}>
       {loadFirst
@@ -70,8 +109,10 @@ export function CommonWebViewPagePage() {
             ref: frame,
             'data-testid': 'web.view',
             title: title || 'web',
-            src: args.body || args.contentUrl === '' ? undefined : args.contentUrl,
-            srcDoc: args.body ?? (args.contentUrl === '' ? '' : undefined),
+            src: showsText ? undefined : args.contentUrl,
+            srcDoc: showsText ? frameDocumentText(args.body ?? '') : undefined,
+            // No same-origin right: the text cannot reach the app's storage or the page.
+            sandbox: showsText ? 'allow-scripts' : undefined,
             style: { border: 0, flex: 1, width: '100%', height: '100%', background: 'transparent' },
             allow: 'autoplay; clipboard-write',
           })

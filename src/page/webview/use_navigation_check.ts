@@ -1,9 +1,9 @@
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Nav } from '../../platform/navigation';
 import { AppRoutes } from '../../routes/app_routes';
-import { decideNavigation, queryParametersOf } from './web_navigation';
+import { openExternalUrl } from '../../util/open_external';
+import { decideNavigation, type NavigationRules, queryParametersOf } from './web_navigation';
 
 /**
  * The check before every navigation of the web view page, the first included.
@@ -13,13 +13,14 @@ import { decideNavigation, queryParametersOf } from './web_navigation';
 export function useNavigationCheck(
   routeKey: string,
   firstUrl: string,
-  opensDocsOutside: boolean,
+  rules: NavigationRules,
 ): { allow: (url: string) => boolean; loadFirst: boolean } {
   const replaced = useRef(false);
+  const { opensDocsOutside, ownDocument } = rules;
 
   const allow = useCallback(
     (url: string): boolean => {
-      const decision = decideNavigation(url, opensDocsOutside);
+      const decision = decideNavigation(url, { opensDocsOutside, ownDocument });
       if (decision === 'recharge') {
         // Only once, and only while this page is still in the stack.
         if (!replaced.current && Nav.isActive(routeKey)) {
@@ -28,19 +29,15 @@ export function useNavigationCheck(
         }
         return false;
       }
-      if (decision === 'external') {
-        Linking.openURL(url).catch((e: unknown) =>
-          console.log('opening outside failed:', e instanceof Error ? e.message : String(e)),
-        );
-        return false;
-      }
-      return true;
+      // A document-service address the gate refuses (plain http) stays unloaded too.
+      if (decision === 'external') void openExternalUrl(url);
+      return decision === 'load';
     },
-    [routeKey, opensDocsOutside],
+    [routeKey, opensDocsOutside, ownDocument],
   );
 
   const [loadFirst] = useState(
-    () => firstUrl === '' || decideNavigation(firstUrl, opensDocsOutside) === 'load',
+    () => firstUrl === '' || decideNavigation(firstUrl, rules) === 'load',
   );
 
   useEffect(() => {

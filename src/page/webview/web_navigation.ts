@@ -1,20 +1,32 @@
 import { asMap, textForm } from '../../beans/json_readers';
 import { settings } from '../../config/settings';
+import { isOnHost, isWebAddress } from '../../util/web_address';
 
 /** The return address of the payment web flow: it is never loaded. */
 export const RECHARGE_RETURN_MARK = 'my/rechargePayStatus';
 
-export type NavigationDecision = 'recharge' | 'external' | 'load';
+export type NavigationDecision = 'recharge' | 'external' | 'load' | 'refuse';
+
+export interface NavigationRules {
+  /** The platform hands the document service to the system (Android). */
+  opensDocsOutside: boolean;
+  /** The address of the page's own HTML text, which loads whatever its scheme. */
+  ownDocument?: string;
+}
 
 /**
  * What to do with an address before the web view loads it: the recharge
- * return address opens the recharge result, the document service opens
- * outside the app where the platform does that, anything else loads.
+ * return address opens the recharge result whatever its scheme; the page's own
+ * HTML text loads; any other address that is not http(s) (javascript:,
+ * intent:, custom schemes) is refused, neither loaded nor opened outside; the
+ * document service, matched on its host or a subdomain, opens outside the app
+ * where the platform does that; anything else loads.
  */
-export function decideNavigation(url: string, opensDocsOutside: boolean): NavigationDecision {
+export function decideNavigation(url: string, rules: NavigationRules): NavigationDecision {
   if (url.includes(RECHARGE_RETURN_MARK)) return 'recharge';
-  const docs = settings.docServiceHost;
-  if (opensDocsOutside && docs !== '' && url.includes(docs)) return 'external';
+  if (rules.ownDocument !== undefined && url === rules.ownDocument) return 'load';
+  if (!isWebAddress(url)) return 'refuse';
+  if (rules.opensDocsOutside && isOnHost(url, settings.docServiceHost)) return 'external';
   return 'load';
 }
 

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, runScenario, SHOW_TIMEOUT_MS, storedTexts, waitForText } from './support/app';
+import { signInFromHome } from './support/login';
+
+const PHONE = '13911112222';
+const REFUSED = '读取被拒绝';
+
+/**
+ * An HTML text as a server might send it: it shows what it can read of the
+ * browser's storage, its own and the app's, and offers two links.
+ */
+const TEXT = `<title>存储检查</title>
+<p id="own"></p><p id="app"></p><p id="cookie"></p>
+<p><a id="other-app" href="intent://scan/#Intent;scheme=zxing;end">打开其他应用</a></p>
+<p><a id="result" href="/my/rechargePayStatus?orderNo=E2E1">查看充值结果</a></p>
+<script>
+function dump(store) {
+  var texts = [];
+  for (var i = 0; i < store.length; i += 1) texts.push(store.key(i) + '=' + store.getItem(store.key(i)));
+  return String(store.length) + ' ' + texts.join(';');
+}
+function read(id, label, what) {
+  var shown;
+  try { shown = what(); } catch (e) { shown = '${REFUSED}'; }
+  document.getElementById(id).textContent = label + shown;
+}
+read('own', '本页存储：', function () { return dump(localStorage); });
+read('app', '应用存储：', function () { return dump(parent.localStorage); });
+read('cookie', '应用 Cookie：', function () { return parent.document.cookie; });
+</script>`;
+
+/**
+ * Opens the web view page with an HTML text through the app's door for
+ * browser tests (src/platform/e2e_door.web.ts): no screen passes one yet.
+ */
+async function openWebText(page: Page, body: string): Promise<void> {
+  const opened = await page.evaluate(
+    ([name, args]) => {
+      const door = (window as { __tamsiE2eDoor?: { open(n: string, a: unknown): void } })
+        .__tamsiE2eDoor;
+      if (!door) return false;
+      door.open(name, args);
+      return true;
+    },
+    ['/common/web', { body }] as const,
+  );
+  assert.ok(opened, "the app has no browser tests' door: navigator.webdriver is not set");
+}
+
+test("an HTML text in the web view page cannot read the app's storage; its title and links reach the page", async () => {
+  await runScenario('web_text_sandbox', async ({ page, network }) => {
+    const token = await signInFromHome(page, network, PHONE);
+    assert.ok(
+      (await storedTexts(page)).some((t) => t.includes(token)),
+      'the token was not kept in the browser storage',
+    );
+
+    await openWebText(page, TEXT);
+    const frame = page.frameLocator('iframe[data-testid="web.view"]');
+    for (const line of [
+      `本页存储：${REFUSED}`,
+      `应用存储：${REFUSED}`,
+      `应用 Cookie：${REFUSED}`,
+    ]) {
+      await frame.getByText(line, { exact: true }).waitFor({ timeout: SHOW_TIMEOUT_MS });
+    }
+    const shown = await frame.locator('body').innerText();
+    assert.ok(!shown.includes(token), 'the HTML text shows the session token');
+
+    // The bar, with its back button, shows the text's own title.
+    const bar = byTestId(page, 'web.back').locator('..');
+    await bar.getByText('存储检查', { exact: true }).waitFor({ timeout: SHOW_TIMEOUT_MS });
+
+    // A link to another app does nothing: the text stays.
+    await frame.locator('#other-app').click();
+    await network.quiet();
+    await frame.getByText('打开其他应用', { exact: true }).waitFor({ timeout: SHOW_TIMEOUT_MS });
+    assert.equal(page.context().pages().length, 1, 'a link opened another window');
+
+    // The recharge return replaces the web view page by the recharge result.
+    await frame.locator('#result').click();
+    await waitForText(page, '/account/rechargeResultPage');
+    await page.getByText(/"orderNo": "E2E1"/).waitFor({ timeout: SHOW_TIMEOUT_MS });
+    assert.equal(await page.locator('iframe[data-testid="web.view"]').count(), 0);
+  });
+});

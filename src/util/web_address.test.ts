@@ -1,0 +1,40 @@
+import { isOnHost, isWebAddress } from './web_address';
+
+const DOCS = 'docs.tamsi-doc.test';
+
+describe('isOnHost', () => {
+  it.each<[string, boolean]>([
+    ['https://docs.tamsi-doc.test/d/abc', true],
+    ['HTTPS://Docs.Tamsi-Doc.Test:8443/d', true],
+    ['https://m.docs.tamsi-doc.test/d', true],
+    ['https://evil.example/?next=docs.tamsi-doc.test', false],
+    ['https://evil.example/docs.tamsi-doc.test/d', false],
+    ['https://docs.tamsi-doc.test.evil.example/d', false],
+    ['https://evildocs.tamsi-doc.test/d', false],
+    ['https://docs.tamsi-doc.test@evil.example/d', false],
+    ['https://evil.example\\@docs.tamsi-doc.test/d', false],
+    ['https://evil.example#@docs.tamsi-doc.test', false],
+    ['intent://docs.tamsi-doc.test/#Intent;end', true],
+    ['docs.tamsi-doc.test/d', false],
+  ])('%s: %p', (url, on) => {
+    expect(isOnHost(url, DOCS)).toBe(on);
+  });
+
+  it('an empty host matches nothing', () => {
+    expect(isOnHost('https://docs.tamsi-doc.test/', '')).toBe(false);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each<[string, boolean]>([
+    ['https://a.test/', true],
+    ['HTTP://a.test/', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tamsishop://pay', false],
+    ['about:blank', false],
+    ['/relative', false],
+  ])('%s: %p', (url, web) => {
+    expect(isWebAddress(url)).toBe(web);
+  });
+});
