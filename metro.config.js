@@ -1,0 +1,13 @@
+// Metro's transform cache does not see the TAMSI_* build settings that
+// app.config.js compiles in: they are made part of its key, so a build with
+// other settings never reuses a cached module that holds the old ones.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('TAMSI_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = `${config.cacheVersion ?? ''}|${JSON.stringify(settings)}`;
+
+module.exports = config;
