@@ -93,6 +93,17 @@ describe('FRefreshView loading', () => {
     expect(screen.getByTestId('orders.list').props.refreshControl.props.refreshing).toBe(false);
   });
 
+  it('shows no header for a refresh the page started, and its failed footer waits for it', () => {
+    const { controller, onLoading } = setup();
+    act(() => controller.loadFailed());
+    act(() => controller.startRefresh(false));
+    const list = screen.getByTestId('orders.list');
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    fireEvent.press(footer());
+    act(() => list.props.onEndReached());
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
   it('puts a "no more" footer back to idle when a refresh replaced the rows', () => {
     const controller = new RefreshController();
     controller.loadNoData();

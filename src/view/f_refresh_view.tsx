@@ -129,19 +129,21 @@ function FRefreshViewInner<T>({
     onRefresh(controller);
   };
   const loadMore = () => {
+    // A refresh replaces the rows: nothing loads after them until it ends.
+    if (controller.isRefreshing) return;
     controller.startLoading();
     onLoading(controller);
   };
   const endReached = () => {
-    // Only a list with rows loads more, and never while a refresh runs or a load is pending.
-    if (isEmpty || data.length === 0 || controller.isRefreshing) return;
+    // An empty list offers no pull-up; a pending or failed load waits for its own end or tap.
+    if (isEmpty) return;
     if (controller.footerStatus !== LoadStatus.idle) return;
     loadMore();
   };
 
   const refreshControl = enablePullDown ? (
     <RefreshControl
-      refreshing={controller.isRefreshing}
+      refreshing={controller.showsHeader}
       onRefresh={pullDown}
       tintColor="#FFFFFF"
       colors={[Colors.accent]}

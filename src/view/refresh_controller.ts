@@ -17,13 +17,16 @@ export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
  * load on it, and the list's header and footer redraw from it.
  */
 export class RefreshController {
-  /** A pull-down refresh is running. */
+  /** A refresh is running: pulled down, or started by the page (load-more waits for it). */
   isRefreshing = false;
+  /** The pull-down header shows: only a refresh the user pulled. */
+  showsHeader = false;
   footerStatus: LoadStatus = LoadStatus.idle;
 
   constructor() {
     makeObservable(this, {
       isRefreshing: observable,
+      showsHeader: observable,
       footerStatus: observable,
       startRefresh: action,
       refreshCompleted: action,
@@ -39,8 +42,9 @@ export class RefreshController {
     return this.footerStatus === LoadStatus.loading;
   }
 
-  /** @internal the list starts a pull-down refresh. */
-  startRefresh(): void {
+  /** A refresh starts; `pulled`: the user pulled the list down, so the header shows. */
+  startRefresh(pulled = true): void {
+    this.showsHeader = pulled || (this.isRefreshing && this.showsHeader);
     this.isRefreshing = true;
   }
 
@@ -50,12 +54,13 @@ export class RefreshController {
    */
   refreshCompleted(): void {
     this.isRefreshing = false;
+    this.showsHeader = false;
     if (this.footerStatus === LoadStatus.noMore || this.footerStatus === LoadStatus.failed) {
       this.footerStatus = LoadStatus.idle;
     }
   }
 
-  /** @internal the list starts a load-more. */
+  /** A load-more starts: the footer spins. */
   startLoading(): void {
     this.footerStatus = LoadStatus.loading;
   }
