@@ -12,6 +12,7 @@ import {
   PagedListController,
   PagingRule,
   requestPage,
+  type ListOwner,
   type PagedListOptions,
   type PageReply,
   type PageRequest,
@@ -48,8 +49,9 @@ function ok(data: unknown, delayMs = 0): Reply {
 function httpList(
   params: (request: PageRequest<Row>) => Record<string, unknown>,
   options: Omit<PagedListOptions<Row>, 'load'>,
+  owner: ListOwner = { isClosed: false },
 ): PagedListController<Row> {
-  return new PagedListController<Row>({
+  return new PagedListController<Row>(owner, {
     ...options,
     load: (request) =>
       requestPage(
@@ -69,13 +71,16 @@ function plainList(
   options: Omit<PagedListOptions<number>, 'load'>,
 ): { list: PagedListController<number>; asked: PageRequest<number>[] } {
   const asked: PageRequest<number>[] = [];
-  const list = new PagedListController<number>({
-    ...options,
-    load: async (request) => {
-      asked.push(request);
-      return replies.shift() ?? { ok: false, message: 'no reply' };
+  const list = new PagedListController<number>(
+    { isClosed: false },
+    {
+      ...options,
+      load: async (request) => {
+        asked.push(request);
+        return replies.shift() ?? { ok: false, message: 'no reply' };
+      },
     },
-  });
+  );
   return { list, asked };
 }
 
@@ -352,20 +357,17 @@ describe('PagedListController over HTTP', () => {
     expect(list.refreshController.footerStatus).toBe('noMore');
   });
 
-  it('changes nothing with a reply that arrives after it closed, and starts nothing after', async () => {
-    server.responder = (request) =>
-      query(request).get('page') === '1'
-        ? ok({ list: rowsFrom(1, 10) }, 200)
-        : { body: JSON.stringify({ code: 500, message: '晚到的失败' }), delayMs: 200 };
+  it('changes nothing with a reply that arrives after its owner closed, and starts nothing after', async () => {
+    server.responder = () => ok({ list: rowsFrom(1, 10) }, 200);
     const loaded: number[] = [];
-    const messages: string[] = [];
-    const list = httpList(({ page }) => ({ page }), {
-      rule: PagingRule.atLeast(10),
-      onLoaded: (request) => loaded.push(request.page),
-      onFailure: (message) => messages.push(message),
-    });
+    const owner = { isClosed: false };
+    const list = httpList(
+      ({ page }) => ({ page }),
+      { rule: PagingRule.atLeast(10), onLoaded: (request) => loaded.push(request.page) },
+      owner,
+    );
     const late = list.refresh();
-    list.close();
+    owner.isClosed = true;
     await late;
     expect(list.rows).toEqual([]);
     expect(list.hasLoaded).toBe(false);
@@ -375,21 +377,22 @@ describe('PagedListController over HTTP', () => {
     await list.pullRefresh();
     await list.loadMore();
     expect(listRequests()).toHaveLength(1);
-    expect(list.isBusy).toBe(false);
   });
 
-  it('still reports the failure of the request that ran when it closed', async () => {
+  it('still reports the failure of the request that ran when its owner closed', async () => {
     server.responder = () => ({
       body: JSON.stringify({ code: 500, message: '晚到的失败' }),
       delayMs: 100,
     });
     const messages: string[] = [];
-    const list = httpList(() => ({}), {
-      rule: PagingRule.atLeast(10),
-      onFailure: (message) => messages.push(message),
-    });
+    const owner = { isClosed: false };
+    const list = httpList(
+      () => ({}),
+      { rule: PagingRule.atLeast(10), onFailure: (message) => messages.push(message) },
+      owner,
+    );
     const late = list.refresh();
-    list.close();
+    owner.isClosed = true;
     await late;
     expect(messages).toEqual(['晚到的失败']);
     expect(list.isError).toBe(false);

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { BaseModel } from '../beans/base_model';
 import { RefreshController } from './refresh_controller';
@@ -73,6 +73,11 @@ export const ListErrorRule = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the rules' values and their type share the name
 export type ListErrorRule = (typeof ListErrorRule)[keyof typeof ListErrorRule];
 
+/** Whoever holds the list: its page controller. Once it is closed the list changes nothing. */
+export interface ListOwner {
+  readonly isClosed: boolean;
+}
+
 export interface PagedListOptions<T> {
   load: PageLoader<T>;
   rule: PagingRule;
@@ -80,7 +85,7 @@ export interface PagedListOptions<T> {
   errorRule?: ListErrorRule;
   /** After every page taken: rows in place, footer set. */
   onLoaded?: (request: PageRequest<T>) => void;
-  /** After every failure handled; also for a reply that arrives after `close()`. */
+  /** After every failure handled; also for one that arrives after the owner closed. */
   onFailure?: (message: string, request: PageRequest<T>) => void;
 }
 
@@ -150,10 +155,10 @@ type RefreshKind = 'page' | 'pull';
  * The page gives a loader that asks one page (page number and, for keyset lists, the last
  * row held) and answers rows or a failure; the list decides replace or append, whether more
  * follow, the footer and the error state. Every reply of a superseded request (an older
- * filter, tab or reload) and every reply after `close()` is dropped, so rows of two requests
- * never mix and a closed page changes nothing.
+ * filter, tab or reload) and every reply after its owner closed is dropped, so rows of two
+ * requests never mix and a closed page changes nothing.
  *
- *   readonly orders = new PagedListController<OrderItem>({
+ *   readonly orders = new PagedListController<OrderItem>(this, {
  *     rule: PagingRule.shortPage(),
  *     errorRule: ListErrorRule.never,
  *     onFailure: (message) => ToastUtil.toast(message),
@@ -179,9 +184,11 @@ export class PagedListController<T> {
   private answered = false;
   /** Bumped by every request; a reply of an older one is dropped. */
   private generation = 0;
-  private closed = false;
 
-  constructor(private readonly options: PagedListOptions<T>) {
+  constructor(
+    private readonly owner: ListOwner,
+    private readonly options: PagedListOptions<T>,
+  ) {
     makeObservable<
       this,
       | 'held'
@@ -208,7 +215,6 @@ export class PagedListController<T> {
       isPending: computed,
       isEmpty: computed,
       viewProps: computed,
-      close: action,
     });
   }
 
@@ -266,10 +272,6 @@ export class PagedListController<T> {
     return this.loaded && this.held.length === 0;
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   get viewProps(): RefreshViewWiring {
     return {
       controller: this.refreshController,
@@ -291,7 +293,7 @@ export class PagedListController<T> {
    * a pull-up at all is the view's `isEmpty`.
    */
   loadMore = (): Promise<void> => {
-    if (this.closed || this.isBusy || this.noMore || !this.loaded) {
+    if (this.owner.isClosed || this.isBusy || this.noMore || !this.loaded) {
       this.settleFooter();
       return Promise.resolve();
     }
@@ -309,15 +311,8 @@ export class PagedListController<T> {
     return this.run(generation, request);
   };
 
-  /** The owner closed: the request running now changes nothing and nothing new starts. */
-  close(): void {
-    this.closed = true;
-    this.refreshing = null;
-    this.loadingMore = false;
-  }
-
   private startRefresh(kind: RefreshKind): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (this.owner.isClosed) return Promise.resolve();
     const generation = ++this.generation;
     runInAction(() => {
       this.refreshing = kind;
@@ -341,8 +336,8 @@ export class PagedListController<T> {
       reply = { ok: false, message: UNKNOWN_FAILURE };
     }
     if (generation !== this.generation) return;
-    if (this.closed) {
-      // The page is gone: its rows stay as they were, its message still shows.
+    if (this.owner.isClosed) {
+      // The page is gone: nothing changes, but its message still shows.
       if (!reply.ok) this.options.onFailure?.(reply.message, request);
       return;
     }
