@@ -6,7 +6,6 @@
  *   npm run bench:index
  */
 import { act, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import React from 'react';
 
 import { IndexList } from '../../src/page/index_list/index_list_bean';
@@ -115,20 +114,16 @@ function releases(now: number): IndexList[] {
   });
 }
 
-it('redraws only the countdown texts on each tick', () => {
+it('redraws only the countdown texts on each tick', async () => {
   jest.useFakeTimers({ doNotFake: ['performance', 'hrtime'] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   Get.reset();
   const controller = new IndexListController();
   // The rows are given here; nothing is requested.
   controller.requestAll = () => {};
+  controller.loadReleases = async () => ({ ok: true, rows: releases(Date.now()) });
   Get.put(controller);
-  runInAction(() => {
-    controller.isLoading = false;
-    controller.state.list = releases(Date.now());
-  });
-  controller.checkIfStopTimer();
-  controller.update();
+  await controller.releases.refresh();
 
   render(<IndexListPage />);
   act(() => jest.advanceTimersByTime(0));

@@ -105,7 +105,7 @@ function textOf(e: unknown): string {
 }
 
 /** Whether more may follow a page of `received` rows, `held` rows being held after it. */
-export function followsMore(
+function followsMore(
   rule: PagingRule,
   received: number,
   held: number,
@@ -152,25 +152,36 @@ type RefreshKind = 'page' | 'pull';
 /**
  * One paged list: its rows, its paging rule and its refresh controller.
  *
- * The page gives a loader that asks one page (page number and, for keyset lists, the last
- * row held) and answers rows or a failure; the list decides replace or append, whether more
- * follow, the footer and the error state. Every reply of a superseded request (an older
- * filter, tab or reload) and every reply after its owner closed is dropped, so rows of two
- * requests never mix and a closed page changes nothing.
+ * The page's controller owns it and gives a loader that asks one page (the page number and,
+ * for keyset lists, the last row held) and answers rows or a failure; the list decides replace
+ * or append, whether more follow, the footer and the error state. The reply of a superseded
+ * request (an older filter, tab or reload) and every reply after the owner closed are
+ * dropped, so rows of two requests never mix and a closed page changes nothing.
  *
- *   readonly orders = new PagedListController<OrderItem>(this, {
- *     rule: PagingRule.shortPage(),
- *     errorRule: ListErrorRule.never,
- *     onFailure: (message) => ToastUtil.toast(message),
- *     load: ({ page }) =>
- *       requestPage(
- *         (success, fail) =>
- *           HttpUtil.requestGet(this.address, success, { fail, params: { limit: 10, page } }),
- *         (data) => ({ rows: ConsignmentOrderModel.fromJson(data).list ?? [] }),
- *       ),
- *   });
+ *   class MarketListLogic extends Controller {
+ *     readonly sales = new PagedListController<SaleListItem>(this, {
+ *       rule: PagingRule.shortPage(),
+ *       errorRule: ListErrorRule.never,
+ *       onFailure: (message) => ToastUtil.toast(message),
+ *       load: ({ last }) =>
+ *         requestPage(
+ *           (success, fail) =>
+ *             HttpUtil.requestGet(MarketApi.list, success, {
+ *               fail,
+ *               params: { ...this.filter, lastSalePrice: last?.salePrice ?? '', lastId: last?.hangingId ?? '' },
+ *             }),
+ *           (data) => ({ rows: MarketSaleListModel.fromJson(data).list ?? [] }),
+ *         ),
+ *     });
+ *     onReady() { void this.sales.refresh(); }
+ *     chooseSort(sort: string) { this.filter.orderSort = sort; void this.sales.refresh(); }
+ *   }
  *
- *   <FRefreshView {...orders.viewProps} data={orders.rows} renderItem={...} />
+ *   <TamsiPage isLoading={sales.isPageRefreshing} body={
+ *     <FRefreshView {...sales.viewProps} data={sales.rows} renderItem={...} />} />
+ *
+ * A list with an error view passes `isError` and `onRetry={list.refresh}`; one that starts
+ * "loading" shows `isPending`.
  */
 export class PagedListController<T> {
   readonly refreshController = new RefreshController();

@@ -1,6 +1,7 @@
 import type { Release } from '../../../devserver/src/seed';
 import { GlobalConfig } from '../../config/global_config';
 import { ProductDetailType } from '../../const/product_detail_type';
+import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
 import { IndexApi, IndexListController, selectTypeFor } from './index_list_controller';
 import { withIndexShopServer } from './index_test_server';
@@ -169,6 +170,32 @@ describe('IndexListController', () => {
     expect(timer.isRunning).toBe(false);
   });
 
+  it('asks no next page while a tab switch loads', async () => {
+    seedLatest(10);
+    const controller = makeController();
+    await controller.requestData(1);
+    const tabSwitch = controller.changeLevelOneTab(1);
+    await controller.requestData(controller.state.page);
+    await tabSwitch;
+    expect(shop.server.requestCount(IndexApi.productList)).toBe(2);
+    expect(controller.state.list.every((row) => String(row.id).startsWith('2'))).toBe(true);
+    expect(controller.state.page).toBe(2);
+  });
+
+  it('changes nothing and starts no tick with a release page that arrives after it closed', async () => {
+    seedLatest(12, (i) => (i === 0 ? 4 : 1));
+    const controller = Get.put(new IndexListController());
+    const late = controller.requestData(1);
+    Get.delete(IndexListController);
+    await late;
+    expect(controller.isClosed).toBe(true);
+    expect(TimerLogicController.find().isRunning).toBe(false);
+    expect(controller.state.list).toEqual([]);
+
+    await controller.requestData(1);
+    expect(shop.server.requestCount(IndexApi.productList)).toBe(1);
+  });
+
   it('reads banners, notices and the server time, and keeps them when a later reply fails', async () => {
     const controller = makeController();
     await Promise.all([
@@ -200,5 +227,12 @@ describe('TimerLogicController', () => {
     jest.advanceTimersByTime(3_000);
     expect(timer.count).toBe(3);
     expect(TimerLogicController.find()).toBe(timer);
+  });
+
+  it('starts no tick once it is closed', () => {
+    const timer = TimerLogicController.find();
+    Get.reset();
+    timer.startTimer();
+    expect(timer.isRunning).toBe(false);
   });
 });

@@ -9,7 +9,15 @@ import { Nav } from '../../platform/navigation';
 import { AppRoutes } from '../../routes/app_routes';
 import { PageHelper } from '../../routes/page_helper';
 import { HttpUtil } from '../../util/http_util';
-import { RefreshController } from '../../view/refresh_controller';
+import {
+  ListErrorRule,
+  PagedListController,
+  PagingRule,
+  requestPage,
+  type PageReply,
+  type PageRequest,
+} from '../../view/paged_list_controller';
+import type { RefreshController } from '../../view/refresh_controller';
 import { NoticeListResp } from '../notice/notice_list_beans';
 import type { NoticeListItem } from '../notice/notice_list_beans';
 import type { Data, IndexList, SalesStatus } from './index_list_bean';
@@ -73,10 +81,15 @@ export function statusDescAt(status: SalesStatus | undefined, nowMs: number): st
 
 /** The release index: banners, notices, the two tabs of releases and their paging. */
 export class IndexListController extends Controller {
-  readonly state = new IndexListState();
-  isLoading = true;
-  isError = false;
-  isNoMore = false;
+  /** The releases of the tab shown; any failed page covers the index with the error view. */
+  readonly releases = new PagedListController<IndexList>(this, {
+    rule: PagingRule.atLeast(FULL_PAGE),
+    errorRule: ListErrorRule.anyFailure,
+    load: (request) => this.loadReleases(request),
+    onLoaded: (request) => this.releasesLoaded(request),
+    onFailure: () => this.update(),
+  });
+  readonly state = new IndexListState(this.releases);
   /** Server clock minus device clock. */
   serverOffsetMs = 0;
   showHeader = false;
@@ -86,18 +99,14 @@ export class IndexListController extends Controller {
   levelOneTab = 0;
   /** Sub-tab of the previous releases: 0 collectibles, 1 blind boxes, 2 airdrops. */
   subTab = 0;
-  readonly refreshController = new RefreshController();
 
   private scrollHandle: IndexScrollHandle | undefined;
   private scrollOffset = 0;
-  private scrollAnimation: ReturnType<typeof setInterval> | undefined;
+  private scrollAnimation: (() => void) | undefined;
 
   constructor() {
     super();
     makeObservable(this, {
-      isLoading: observable,
-      isError: observable,
-      isNoMore: observable,
       showHeader: observable,
       bannerModel: observableRef,
       noticeList: observableRef,
@@ -105,6 +114,24 @@ export class IndexListController extends Controller {
       subTab: observable,
       onScroll: action,
     });
+  }
+
+  get refreshController(): RefreshController {
+    return this.releases.refreshController;
+  }
+
+  /** A release page request runs, or none has been answered yet. */
+  get isLoading(): boolean {
+    return this.releases.isPending;
+  }
+
+  get isError(): boolean {
+    return this.releases.isError;
+  }
+
+  /** The list has reached its end (shows the index footer). */
+  get isNoMore(): boolean {
+    return this.releases.isNoMore;
   }
 
   onReady(): void {
@@ -144,79 +171,56 @@ export class IndexListController extends Controller {
       handle.scrollToOffset({ offset: from * (1 - t), animated: false });
       if (t >= 1) this.stopScrollAnimation();
     };
-    this.scrollAnimation = setInterval(step, SCROLL_FRAME_MS);
+    this.scrollAnimation = this.setInterval(step, SCROLL_FRAME_MS);
   }
 
   private stopScrollAnimation(): void {
-    if (this.scrollAnimation === undefined) return;
-    clearInterval(this.scrollAnimation);
+    this.scrollAnimation?.();
     this.scrollAnimation = undefined;
   }
 
+  /** First show and the error view's retry. */
   requestAll(): void {
-    void this.requestData();
+    void this.releases.refresh();
+    this.requestHeaderData();
+  }
+
+  /** The list pulled down: everything again, with the pull-down header. */
+  pullToRefresh(): void {
+    void this.releases.pullRefresh();
+    this.requestHeaderData();
+  }
+
+  private requestHeaderData(): void {
     void this.requestBanner();
     void this.requestNoticeList();
     void this.getSystemTime();
   }
 
-  requestData(page = 1): Promise<BaseModel> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.isError = false;
-    });
-    this.update();
+  /** Page 1 of the tab shown (replacing the rows), or the next page after the rows held. */
+  requestData(page = 1): Promise<void> {
+    return page <= 1 ? this.releases.refresh() : this.releases.loadMore();
+  }
+
+  /** One page of the releases of the tab shown, from the server. */
+  loadReleases({ page }: PageRequest<IndexList>): Promise<PageReply<IndexList>> {
     const url = GlobalConfig.instance.isReviewAccount
       ? IndexApi.productList2
       : IndexApi.productList;
-    const fail = () => this.pageFailed(page);
-    return HttpUtil.requestGet(
-      url,
-      (data) => {
-        const bean = readOrUndefined('releases', () => IndexListBean.fromJson(data));
-        if (bean) this.pageLoaded(page, bean.list ?? []);
-        else fail();
-      },
-      {
-        fail,
-        params: {
-          limit: this.state.limit,
-          page,
-          selectType: selectTypeFor(this.levelOneTab, this.subTab),
-        },
-      },
+    const params = {
+      limit: this.state.limit,
+      page,
+      selectType: selectTypeFor(this.levelOneTab, this.subTab),
+    };
+    return requestPage(
+      (success, fail) => HttpUtil.requestGet(url, success, { fail, params }),
+      (data) => ({ rows: IndexListBean.fromJson(data).list ?? [] }),
     );
   }
 
-  private pageLoaded(page: number, rows: IndexList[]): void {
-    runInAction(() => {
-      this.isLoading = false;
-      this.refreshController.refreshCompleted();
-      if (page === 1) {
-        this.state.list = [];
-        this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
-        this.isNoMore = false;
-      }
-      this.state.page = page + 1;
-      this.state.list = [...this.state.list, ...rows];
-      if (rows.length >= FULL_PAGE) {
-        this.refreshController.loadComplete();
-      } else {
-        this.refreshController.loadNoData();
-        this.isNoMore = true;
-      }
-    });
+  private releasesLoaded(request: PageRequest<IndexList>): void {
+    if (request.isRefresh) this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
     this.checkIfStopTimer();
-    this.update();
-  }
-
-  private pageFailed(page: number): void {
-    runInAction(() => {
-      this.isLoading = false;
-      this.isError = true;
-      this.refreshController.refreshCompleted();
-      if (page > 1) this.refreshController.loadFailed();
-    });
     this.update();
   }
 
@@ -282,14 +286,14 @@ export class IndexListController extends Controller {
     PageHelper.jumpToPageFromBanner(banner);
   }
 
-  changeLevelOneTab(index: number): Promise<BaseModel> {
+  changeLevelOneTab(index: number): Promise<void> {
     runInAction(() => {
       this.levelOneTab = index;
     });
     return this.requestData(1);
   }
 
-  changeSubTab(index: number): Promise<BaseModel> {
+  changeSubTab(index: number): Promise<void> {
     runInAction(() => {
       this.subTab = index;
     });

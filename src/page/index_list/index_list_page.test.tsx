@@ -117,6 +117,22 @@ describe('IndexListPage', () => {
     expect(shop.server.requestCount(IndexApi.banner)).toBe(2);
   });
 
+  it('reloads everything under the pull-down header, and switches tabs without it', async () => {
+    await renderLoaded();
+    const header = () => screen.getByTestId('index.list').props.refreshControl.props.refreshing;
+    act(() => screen.getByTestId('index.list').props.refreshControl.props.onRefresh());
+    expect(header()).toBe(true);
+    await waitFor(() => expect(header()).toBe(false));
+    await waitFor(() => expect(shop.server.requestCount(IndexApi.banner)).toBe(2));
+    expect(shop.server.requestCount(IndexApi.productList)).toBe(2);
+    expect(screen.getByTestId(firstCard)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('index.tab.1'));
+    expect(screen.getByTestId('status.loading')).toBeTruthy();
+    expect(header()).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('index.card.2001')).toBeTruthy());
+  });
+
   it('shows the floating header after 200 of scroll and the footer once the list is complete', async () => {
     await renderLoaded();
     const list = screen.getByTestId('index.list');

@@ -129,8 +129,8 @@ export const IndexListPage = observer(function IndexListPage() {
         controller={controller.refreshController}
         noMoreText=""
         isEmpty={false}
-        onRefresh={() => controller.requestAll()}
-        onLoading={() => void controller.requestData(controller.state.page)}
+        onRefresh={() => controller.pullToRefresh()}
+        onLoading={controller.releases.loadMore}
         listRef={attachList}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -7,7 +7,7 @@ const TICK_MS = 1000;
 /** The release index's one-second tick; each change of `count` redraws the countdown texts. */
 export class TimerLogicController extends Controller {
   count = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTick: (() => void) | undefined;
 
   constructor() {
     super();
@@ -25,18 +25,19 @@ export class TimerLogicController extends Controller {
   }
 
   get isRunning(): boolean {
-    return this.timer !== undefined;
+    return this.stopTick !== undefined;
   }
 
+  /** One tick at a time; a closed controller starts none. */
   startTimer(): void {
     this.stopTimer();
-    this.timer = setInterval(() => this.updateTimer(), TICK_MS);
+    if (this.isClosed) return;
+    this.stopTick = this.setInterval(() => this.updateTimer(), TICK_MS);
   }
 
   stopTimer(): void {
-    if (this.timer === undefined) return;
-    clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTick?.();
+    this.stopTick = undefined;
   }
 
   updateTimer(): void {
