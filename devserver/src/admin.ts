@@ -1,8 +1,11 @@
 // Test hooks under /__admin/: only when the test run enables them, and only for callers on this machine.
 import { BadInput, Codes, fail, ok } from './envelope';
 import type { Envelope } from './envelope';
-import { PHONE_PATTERN } from './routes/api';
+import { readAmount } from './money';
+import { PHONE_PATTERN, bodyInt } from './routes/api';
+import type { SaleStatusId } from './seed';
 import type { AppOs, ShopStore, UpdateModel } from './store';
+import { BillTypes, TITLES } from './wallet_store';
 
 export interface AdminRequest {
   method: string;
@@ -35,6 +38,17 @@ function versionPatch(body: Record<string, unknown>): { patch: Partial<UpdateMod
   return { patch, os };
 }
 
+/** The whole number under `key` when the body has one, within the bounds. */
+function optionalInt(body: Record<string, unknown>, key: string, min: number, max: number) {
+  return body[key] === undefined ? undefined : bodyInt(body, key, min, max);
+}
+
+function userOfPhone(store: ShopStore, phone: unknown) {
+  const user = typeof phone === 'string' ? store.userByPhone(phone) : undefined;
+  if (!user) throw new BadInput('没有这个手机号的账号');
+  return user;
+}
+
 type Action = (req: AdminRequest) => Envelope;
 
 const ACTIONS: Record<string, Action> = {
@@ -62,6 +76,49 @@ const ACTIONS: Record<string, Action> = {
     return ok({ token, uid });
   },
   'GET /__admin/counts': (req) => ok(req.counts()),
+  'POST /__admin/settings': (req) => {
+    const body = object(req.body);
+    const queueDelayMs = optionalInt(body, 'queueDelayMs', 0, 60_000);
+    const orderCancelMinutes = optionalInt(body, 'orderCancelMinutes', 0, 1440);
+    if (queueDelayMs !== undefined) req.store.settings.queueDelayMs = queueDelayMs;
+    if (orderCancelMinutes !== undefined)
+      req.store.settings.orderCancelMinutes = orderCancelMinutes;
+    return ok(req.store.settings);
+  },
+  'POST /__admin/product': (req) => {
+    const body = object(req.body);
+    const p = req.store.product(bodyInt(body, 'id', 1, 999_999_999));
+    if (!p) throw new BadInput('藏品不存在');
+    const stock = optionalInt(body, 'stock', 0, 1_000_000);
+    const statusId = optionalInt(body, 'statusId', 1, 5) as SaleStatusId | undefined;
+    const saleInMs = optionalInt(body, 'saleInMs', -365 * 86_400_000, 365 * 86_400_000);
+    if (stock !== undefined) p.stock = stock;
+    if (statusId !== undefined) p.statusId = statusId;
+    if (saleInMs !== undefined) p.autoUpTime = req.store.now() + saleInMs;
+    return ok({
+      id: p.id,
+      stock: p.stock,
+      statusId: p.statusId,
+      saleStatus: req.store.saleStatus(p),
+    });
+  },
+  'POST /__admin/balance': (req) => {
+    const body = object(req.body);
+    const user = userOfPhone(req.store, body.phone);
+    const reading = typeof body.balance === 'string' ? readAmount(body.balance) : undefined;
+    if (!reading || !('cents' in reading)) throw new BadInput('balance 必须是金额文本');
+    const deltaCents = reading.cents - req.store.wallet.balanceCents(user);
+    if (deltaCents !== 0) {
+      req.store.wallet.post(user, {
+        title: TITLES.adjust,
+        type: BillTypes.adjust,
+        deltaCents,
+        linkId: '',
+        status: '已完成',
+      });
+    }
+    return ok({ phone: user.phone, nowMoney: user.nowMoney });
+  },
 };
 
 export function adminAction(req: AdminRequest): Envelope {

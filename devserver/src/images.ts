@@ -95,6 +95,7 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
   creator: [96, 96],
   avatar: [120, 120],
   poster: [750, 1200],
+  level: [72, 72],
 };
 
 const cache = new Map<string, Buffer>();

@@ -166,7 +166,7 @@ export class MemberStore {
     }));
     this.rankingUpdateTime = localTimeText(now - 2 * HOUR);
 
-    const airdropped = this.shop.releases.filter((r) => r.selectType === '4' && !r.review);
+    const airdropped = this.shop.products.filter((r) => r.selectType === '4' && !r.review);
     let recordId = 1;
     airdropped.forEach((release, i) => {
       const count = AIRDROP_RECORDS[i % AIRDROP_RECORDS.length];

@@ -1,5 +1,13 @@
-// The shop's seeded data: accounts, releases, banners and notices.
+// The shop's seeded data: accounts, products, banners and notices (`seed`), then the history of
+// the seeded accounts: purchases, airdrops, consignments and blind-box openings (`seedHistory`).
+// Times are counted from the moment of seeding.
+import { createHash } from 'node:crypto';
+
+import { checkCharacter } from './id_card';
+import { centsOf } from './money';
 import { olderNotices } from './notice_seed';
+import { fulfilOrder, markClosed, openOrder } from './purchase';
+import type { ShopStore } from './store';
 import { DAY, HOUR, MINUTE, localTimeText } from './time_text';
 
 export interface User {
@@ -38,19 +46,42 @@ export interface Creator {
   briefInfo: string;
 }
 
-export interface Release {
+/** One thing a blind box can give, with its chance in percent ("15"). */
+export interface BoxContent {
+  productId: number;
+  openRate: string;
+}
+
+export interface Product {
   id: number;
-  selectType: SelectType;
-  /** Shown to the review account only (the "productList2" list). */
+  /** The release index list that shows it; null for what only a blind box gives. */
+  selectType: SelectType | null;
+  /** Shown to the review account only (the "productList2" list and "detail2"). */
   review: boolean;
   storeName: string;
   price: string;
   castQty: number;
+  /** Copies the shop still sells. */
+  stock: number;
   labels: string[];
+  /** The status as seeded; `saleStatus` gives the one of this moment. */
   statusId: SaleStatusId;
-  /** Sale start, ms since the epoch. */
+  /** Sale start. */
   autoUpTime: number;
   creatorId: number;
+  /** Most copies one user may buy in all. */
+  totalPurchaseLimit: number;
+  /** Most copies of a user's first purchase; null when the total limit applies from the start. */
+  firstBuyLimit: number | null;
+  /** Non-empty for a blind box. */
+  boxContents: BoxContent[];
+  /** Rarity 1 (rarest) to 4 of what a blind box gives; its badge picture. Null otherwise. */
+  level: number | null;
+  /** The chain's asset number of the work. */
+  assetId: number;
+  txId: string;
+  /** HTML; picture paths on this server ("/images/…") are made absolute per request. */
+  description: string;
 }
 
 export interface Banner {
@@ -83,7 +114,12 @@ export interface Notice {
 export interface SeedData {
   users: User[];
   creators: Creator[];
-  releases: Release[];
+  products: Product[];
+  copies: [];
+  transfers: [];
+  hangings: [];
+  orders: [];
+  boxOpenings: [];
   banners: Banner[];
   notices: Notice[];
 }
@@ -91,8 +127,24 @@ export interface SeedData {
 /** Phones of the seeded accounts besides the review account. */
 export const SEEDED_PHONES = { verified: '13800000001', unverified: '13800000002' } as const;
 
+/** Collectors (uids 4 to 9): they opened the seeded blind boxes and bought a consignment. */
+export const COLLECTOR_PHONES = [
+  '13900000001',
+  '13900000002',
+  '13900000003',
+  '13900000004',
+  '13900000005',
+  '13900000006',
+];
+
+/** What a newly registered account starts with: enough to buy a release without a recharge. */
+export const DEMO_BALANCE = '10000.00';
+
 /** The first latest release: counts down to a sale a few minutes after the start. */
 export const FIRST_RELEASE_ID = 1001;
+
+/** The first latest release on sale: its first purchase is limited to 2 copies. */
+export const FIRST_BUY_RELEASE_ID = 1004;
 
 export const STATUS_DESC: Record<SaleStatusId, string> = {
   1: '抢购中',
@@ -168,52 +220,134 @@ const REVIEW_NAMES: [SelectType, string][] = [
 const PRICES = ['99.00', '19.90', '199.00', '29.90', '9.90', '128.00', '6.66', '1288.00'];
 const QUANTITIES = [1000, 2000, 500, 3000, 10000, 888];
 const LATEST_STATUSES: SaleStatusId[] = [1, 2, 1, 5, 2, 1, 3];
+/** The review list's prices: the four the in-app purchase knows, then others. */
+const REVIEW_PRICES = ['6', '18', '60', '168', '6.00', '30.00', '12.00', '0.00'];
 
-function releases(now: number): Release[] {
-  const rows: Release[] = [];
-  const add = (
+const CREATORS: Creator[] = [
+  { id: 1, creatorName: '墨白工作室', briefInfo: '专注东方美学的数字艺术团队' },
+  { id: 2, creatorName: '青山设计', briefInfo: '以山水为灵感的独立设计师' },
+  { id: 3, creatorName: '星河艺术', briefInfo: '探索星空与神话的创作者' },
+  { id: 4, creatorName: 'Tamsi 官方', briefInfo: 'Tamsi 数字藏品官方出品' },
+];
+
+/** What a blind box gives: rarity from 1 (rarest), name ending and chance in percent. */
+const BOX_LEVELS = [
+  { level: 1, name: '隐藏款', openRate: '5' },
+  { level: 2, name: '稀有款', openRate: '15' },
+  { level: 3, name: '精品款', openRate: '30' },
+  { level: 4, name: '普通款', openRate: '50' },
+];
+/** Ids of what the blind boxes give: box i gives FIRST_CONTENT_ID + 4 i to + 4 i + 3. */
+const FIRST_CONTENT_ID = 7001;
+
+/** Ran by the browser only if a client runs the description's scripts, which it must not. */
+const SCRIPT_PROBE = '<script>window.__descriptionScriptRan = true;</script>';
+
+function describe(p: Pick<Product, 'id' | 'storeName' | 'castQty' | 'creatorId'>): string {
+  const creator = CREATORS.find((c) => c.id === p.creatorId)?.creatorName ?? 'Tamsi';
+  return (
+    `<p>「${p.storeName}」由${creator}创作，限量发行 ${p.castQty} 份，每份拥有唯一的链上编号。</p>` +
+    `<p><img src="/images/product/${p.id}.png" /></p>` +
+    '<p>购买后藏品存放于您的链上账户，可在「我的藏品」中查看。</p>'
+  );
+}
+
+export type ProductBasics = Pick<
+  Product,
+  | 'id'
+  | 'selectType'
+  | 'review'
+  | 'storeName'
+  | 'price'
+  | 'castQty'
+  | 'labels'
+  | 'statusId'
+  | 'autoUpTime'
+  | 'creatorId'
+>;
+
+/** A product with the defaults for what `basics` leaves out: every copy in stock, limit 5. */
+export function newProduct(basics: ProductBasics & Partial<Product>): Product {
+  return {
+    stock: basics.castQty,
+    totalPurchaseLimit: 5,
+    firstBuyLimit: null,
+    boxContents: [],
+    level: null,
+    assetId: 880_000_000 + basics.id,
+    txId: createHash('sha256').update(`tamsi-chain-${basics.id}`).digest('hex'),
+    description: describe(basics),
+    ...basics,
+  };
+}
+
+/** Copies still for sale by the seeded status: part of an open sale, none once sold out. */
+function seededStock(status: SaleStatusId, castQty: number): number {
+  if (status === 1) return Math.round(castQty * 0.35);
+  return status === 2 || status === 3 ? 0 : castQty;
+}
+
+function products(now: number): Product[] {
+  const rows: Product[] = [];
+  const add = (basics: ProductBasics, extra: Partial<Product> = {}) =>
+    rows.push(
+      newProduct({ ...basics, stock: seededStock(basics.statusId, basics.castQty), ...extra }),
+    );
+  const release = (
     id: number,
     selectType: SelectType,
     storeName: string,
     statusId: SaleStatusId,
     autoUpTime: number,
     labels: string[],
-    review = false,
-  ) => {
-    rows.push({
-      id,
-      selectType,
-      review,
-      storeName,
-      price: PRICES[id % PRICES.length],
-      castQty: QUANTITIES[id % QUANTITIES.length],
-      labels,
-      statusId,
-      autoUpTime,
-      creatorId: (id % 4) + 1,
-    });
-  };
+  ): ProductBasics => ({
+    id,
+    selectType,
+    review: false,
+    storeName,
+    price: PRICES[id % PRICES.length],
+    castQty: QUANTITIES[id % QUANTITIES.length],
+    labels,
+    statusId,
+    autoUpTime,
+    creatorId: (id % 4) + 1,
+  });
+
   LATEST_NAMES.forEach((name, i) => {
     const id = FIRST_RELEASE_ID + i;
-    if (i === 0) add(id, '1', name, 4, now + 5 * MINUTE, ['限量', '首发']);
-    else if (i === 1) add(id, '1', name, 4, now + 3 * HOUR, ['限量']);
-    else if (i === 2) add(id, '1', name, 5, now + 3 * DAY, ['预约']);
+    if (i === 0) add(release(id, '1', name, 4, now + 5 * MINUTE, ['限量', '首发']));
+    else if (i === 1) add(release(id, '1', name, 4, now + 3 * HOUR, ['限量']));
+    else if (i === 2) add(release(id, '1', name, 5, now + 3 * DAY, ['预约']));
     else {
       const status = LATEST_STATUSES[(i - 3) % LATEST_STATUSES.length];
       const at = status === 5 ? now + (i + 2) * DAY : now - i * DAY;
-      add(id, '1', name, status, at, status === 3 ? ['空投'] : ['限量', '编号']);
+      const basics = release(id, '1', name, status, at, status === 3 ? ['空投'] : ['限量', '编号']);
+      const firstBuy = { firstBuyLimit: 2, description: describe(basics) + SCRIPT_PROBE };
+      add(basics, id === FIRST_BUY_RELEASE_ID ? firstBuy : {});
     }
   });
   PREVIOUS_NAMES.forEach((name, i) =>
-    add(2001 + i, '2', name, i % 3 === 0 ? 1 : 2, now - (30 + i) * DAY, ['往期']),
+    add(release(2001 + i, '2', name, i % 3 === 0 ? 1 : 2, now - (30 + i) * DAY, ['往期'])),
   );
-  BLIND_BOX_NAMES.forEach((name, i) =>
-    add(3001 + i, '3', name, i % 4 === 0 ? 1 : 2, now - (40 + i) * DAY, ['盲盒']),
+  BLIND_BOX_NAMES.forEach((name, i) => {
+    const box = release(3001 + i, '3', name, i % 4 === 0 ? 1 : 2, now - (40 + i) * DAY, ['盲盒']);
+    const series = name.replace(/^盲盒·/, '');
+    const contents: BoxContent[] = BOX_LEVELS.map((level, k) => {
+      const id = FIRST_CONTENT_ID + i * BOX_LEVELS.length + k;
+      const castQty = Math.round((box.castQty * Number(level.openRate)) / 100);
+      const content = { ...box, id, selectType: null, storeName: `${series}·${level.name}` };
+      add({ ...content, castQty, statusId: 2, labels: ['盲盒款'] }, { level: level.level });
+      return { productId: id, openRate: level.openRate };
+    });
+    add(box, { boxContents: contents, totalPurchaseLimit: 10 });
+  });
+  AIRDROP_NAMES.forEach((name, i) =>
+    add(release(4001 + i, '4', name, 3, now - (10 + i) * DAY, ['空投'])),
   );
-  AIRDROP_NAMES.forEach((name, i) => add(4001 + i, '4', name, 3, now - (10 + i) * DAY, ['空投']));
-  REVIEW_NAMES.forEach(([type, name], i) =>
-    add(9001 + i, type, name, type === '4' ? 3 : 1, now - DAY, ['体验'], true),
-  );
+  REVIEW_NAMES.forEach(([type, name], i) => {
+    const basics = release(9001 + i, type, name, type === '4' ? 3 : 1, now - DAY, ['体验']);
+    add({ ...basics, review: true, price: REVIEW_PRICES[i] });
+  });
   return rows;
 }
 
@@ -250,35 +384,37 @@ export function newUser(
   };
 }
 
+const COLLECTOR_NAMES = ['收藏家阿杰', '数藏达人', '山水闲人', '星河旅人', '墨韵书生', '锦鲤本鲤'];
+const COLLECTOR_REAL_NAMES = ['陈杰', '林书', '周山', '吴星', '郑墨', '孙锦'];
+
 export function seed(now: number, reviewPhone: string): SeedData {
   const joined = localTimeText(now - 90 * DAY);
-  const verified = localTimeText(now - 80 * DAY);
+  const verified = { realNameAuth: true, realNameAuthTime: localTimeText(now - 80 * DAY) };
   const stamp = localTimeText(now - 7 * DAY);
   return {
     users: [
-      newUser(1, reviewPhone, '审核账号', joined, {
-        realNameAuth: true,
-        realNameAuthTime: verified,
-      }),
+      newUser(1, reviewPhone, '审核账号', joined, verified),
       newUser(2, SEEDED_PHONES.verified, '藏家小明', joined, {
-        realNameAuth: true,
-        realNameAuthTime: verified,
+        ...verified,
         bindCardStatus: 1,
-        bindCardTime: verified,
+        bindCardTime: verified.realNameAuthTime,
         nowMoney: '1288.50',
         integral: 120,
         experience: 300,
         level: 2,
       }),
       newUser(3, SEEDED_PHONES.unverified, '新手小红', joined),
+      ...COLLECTOR_PHONES.map((phone, i) =>
+        newUser(4 + i, phone, COLLECTOR_NAMES[i], joined, verified),
+      ),
     ],
-    creators: [
-      { id: 1, creatorName: '墨白工作室', briefInfo: '专注东方美学的数字艺术团队' },
-      { id: 2, creatorName: '青山设计', briefInfo: '以山水为灵感的独立设计师' },
-      { id: 3, creatorName: '星河艺术', briefInfo: '探索星空与神话的创作者' },
-      { id: 4, creatorName: 'Tamsi 官方', briefInfo: 'Tamsi 数字藏品官方出品' },
-    ],
-    releases: releases(now),
+    creators: CREATORS.map((c) => ({ ...c })),
+    products: products(now),
+    copies: [],
+    transfers: [],
+    hangings: [],
+    orders: [],
+    boxOpenings: [],
     banners: [
       {
         id: 1,
@@ -357,4 +493,102 @@ export function seed(now: number, reviewPhone: string): SeedData {
       ...olderNotices(now, 15),
     ],
   };
+}
+
+/** 藏家小明's release purchases, all paid: product, copies, days ago. */
+const PURCHASES: [number, number, number][] = [
+  [2001, 2, 60],
+  [2002, 1, 58],
+  [2003, 1, 56],
+  [2004, 1, 54],
+  [2005, 2, 52],
+  [2006, 1, 50],
+  [2007, 1, 48],
+  [2008, 1, 46],
+  [2009, 1, 44],
+  [2010, 1, 42],
+  [3001, 2, 40],
+  [3002, 1, 38],
+];
+/** 藏家小明's purchases left closed: product, days ago, why. */
+const CLOSED: [number, number, 'cancel' | 'timeout'][] = [
+  [2011, 36, 'cancel'],
+  [2012, 35, 'timeout'],
+];
+/** 藏家小明's airdrops: product, days ago. */
+const AIRDROPS: [number, number][] = [
+  [4001, 30],
+  [4002, 20],
+];
+const CLOSE_MESSAGES = { cancel: '用户取消订单', timeout: '超时未支付，订单已关闭' };
+/** 藏家小明's consignment sold to the first collector. */
+const SOLD = { productId: 2005, salePriceCents: 15800, daysAgo: 20 };
+/** Records of opened boxes: 36 of the first box (pages of 15: 15, 15, 6), 8 of the second. */
+const OPENINGS: [number, number][] = [
+  [3001, 36],
+  [3002, 8],
+];
+
+/** Which content the n-th seeded opening gave: 1 in 20 the rarest, 3 the next, 6, then 10. */
+function contentIndex(n: number): number {
+  const slot = n % 20;
+  return slot === 0 ? 0 : slot < 4 ? 1 : slot < 10 ? 2 : 3;
+}
+
+/**
+ * The seeded accounts' past: what they bought, were given, consigned and opened. 藏家小明's money
+ * moves are the wallet's seeded bills, so his seeded orders add none.
+ */
+export function seedHistory(store: ShopStore): void {
+  const now = store.seededAt;
+  const ago = (days: number) => now - days * DAY;
+  const ming = store.userByPhone(SEEDED_PHONES.verified)!;
+  const collectors = COLLECTOR_PHONES.map((phone) => store.userByPhone(phone)!);
+  const product = (id: number) => store.product(id)!;
+
+  store.grantDemoBalance(store.userByPhone(SEEDED_PHONES.unverified)!);
+  collectors.forEach((c, i) => {
+    const first17 = `33010619900101${String(i + 1).padStart(3, '0')}`;
+    store.member.identities.set(c.uid, {
+      realName: COLLECTOR_REAL_NAMES[i],
+      idCard: first17 + checkCharacter(first17),
+    });
+  });
+
+  for (const [id, count, days] of PURCHASES) {
+    const order = openOrder(store, { user: ming, product: product(id), count, at: ago(days) });
+    fulfilOrder(store, ming, order, 'yue', ago(days) + MINUTE);
+  }
+  for (const [id, days, why] of CLOSED) {
+    const order = openOrder(store, { user: ming, product: product(id), count: 1, at: ago(days) });
+    markClosed(order, why, CLOSE_MESSAGES[why], order.payDeadline);
+  }
+  for (const [id, days] of AIRDROPS) {
+    const at = ago(days);
+    const line = { user: ming, product: product(id), count: 1, type: 2 as const, unitPrice: '0' };
+    fulfilOrder(store, ming, openOrder(store, { ...line, at }), '', at);
+  }
+
+  // Consignments: one on sale, one sold to a collector, one cancelled.
+  const mine = (productId: number) =>
+    store.copies.filter((c) => c.ownerUid === ming.uid && c.productId === productId);
+  const onSale = mine(2001)[1];
+  onSale.status = 'onSale';
+  store.addHanging(onSale, 3990, 1, ago(5));
+  const sold = mine(SOLD.productId)[1];
+  store.addHanging(sold, SOLD.salePriceCents, 3, ago(SOLD.daysAgo + 2));
+  store.transferCopy(sold, collectors[0], SOLD.salePriceCents, ago(SOLD.daysAgo));
+  store.addHanging(mine(2002)[0], 29900, 4, ago(10));
+
+  let n = 0;
+  for (const [boxId, count] of OPENINGS) {
+    const box = product(boxId);
+    for (let i = 0; i < count; i++, n++) {
+      const opener = collectors[n % collectors.length];
+      const at = now - (n + 1) * HOUR;
+      const memo = `${opener.nickname} 从平台购得`;
+      const boxCopy = store.mintCopy(box.id, opener.uid, centsOf(box.price), memo, at - DAY);
+      store.openBox(boxCopy, box.boxContents[contentIndex(n)].productId, at);
+    }
+  }
 }

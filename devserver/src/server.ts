@@ -12,13 +12,16 @@ import { h5Page } from './h5';
 import { pictureFor } from './images';
 import { JsonTooDeep, parseOrderedJson } from './ordered_json';
 import type { JsonValue } from './ordered_json';
+import { expireUnpaidOrders } from './purchase';
 import type { ApiRequest, ApiRoute } from './routes/api';
+import { matchPath } from './routes/api';
 import { bannerRoutes } from './routes/banner';
 import { indexListRoutes } from './routes/index_list';
 import { loginRoutes } from './routes/login';
 import { addressRoutes } from './routes/address';
 import { inviteRoutes } from './routes/invite';
 import { noticeRoutes } from './routes/notice';
+import { productRoutes } from './routes/product';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { walletRoutes } from './routes/wallet';
@@ -39,6 +42,7 @@ const ROUTES: ApiRoute[] = [
   ...walletRoutes,
   ...addressRoutes,
   ...inviteRoutes,
+  ...productRoutes,
 ];
 
 export const ALLOWED_HEADERS = [
@@ -202,10 +206,15 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     }
 
     const sub = path.slice(API_PREFIX.length);
-    const candidates = ROUTES.filter((r) => r.path === sub);
+    const candidates = ROUTES.flatMap((route) => {
+      const params = matchPath(route.path, sub);
+      return params ? [{ route, params }] : [];
+    });
     if (candidates.length === 0) return fail(Codes.notFound, '接口不存在');
-    const route = candidates.find((r) => r.method === method);
-    if (!route) return fail(Codes.wrongMethod, '请求方法不支持');
+    const found = candidates.find((c) => c.route.method === method);
+    if (!found) return fail(Codes.wrongMethod, '请求方法不支持');
+    // Unpaid orders whose time is up close (and give their stock back) before anything reads them.
+    expireUnpaidOrders(store);
 
     const hostHeader = header(req, 'host');
     const apiReq: ApiRequest = {
@@ -214,12 +223,13 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       body,
       rawBody: raw.bytes,
       headers: req.headers,
+      params: found.params,
       origin: HOST.test(hostHeader) ? `http://${hostHeader}` : ownUrl,
       store,
       log,
     };
     try {
-      return route.handle(apiReq);
+      return await found.route.handle(apiReq);
     } catch (e) {
       if (e instanceof BadInput) return fail(e.code, e.message);
       throw e;

@@ -1,12 +1,144 @@
-// The server's in-memory state: seeded data plus sessions, SMS codes and slider passes.
+// The server's in-memory state; `reset()` brings back the seeded data of seed.ts.
+//
+// Entities (ids are whole numbers, money whole cents inside and decimal texts on the wire, times
+// ms unless a field says otherwise):
+// - users (seed.ts): accounts. `nowMoney` is the balance, moved only through `wallet.post`, which
+//   appends the bill (wallet_store.ts: bills, recharges, bank cards).
+// - products (seed.ts): every collectible and blind box, on the release index or only given by a
+//   blind box. `stock` is what the shop still sells; a non-empty `boxContents` makes a blind box.
+// - copies: one copy ("shard") of a product with its owner and status: the user's collection,
+//   what the market lists and what compose and box opening use up. Minted by `mintCopy`.
+// - transfers: the chain history of every copy, oldest first (`mintCopy` writes the first).
+// - hangings: consignments of a copy on the resale market, with their sale status.
+// - orders: purchases (type 0 a release, 1 a market copy) and airdrops (type 2), each with its
+//   status steps and, once done, the copies it gave (purchase.ts holds the rules).
+// - boxOpenings: who opened which blind-box copy and which copy came out.
+// - member (member_store.ts): verified identities, addresses, invitations, airdrop records.
+// Short-lived: sessions, SMS codes, slider passes and pre-orders (the purchase queue).
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { ServerConfig } from './config';
+import { nextId } from './ids';
 import { MemberStore } from './member_store';
-import type { Banner, Creator, Notice, Release, User } from './seed';
-import { newUser, seed } from './seed';
+import type { Banner, Creator, Notice, Product, SaleStatusId, User } from './seed';
+import { DEMO_BALANCE, newUser, seed, seedHistory } from './seed';
+import { centsOf } from './money';
 import { DAY, MINUTE, localTimeText } from './time_text';
-import { WalletStore } from './wallet_store';
+import { BillTypes, TITLES, WalletStore } from './wallet_store';
+
+/**
+ * held: in the owner's collection; onSale: listed on the market; locked: held by an open market
+ * order; opened: a blind box that was opened; consumed: used up by a compose.
+ */
+export type CopyStatus = 'held' | 'onSale' | 'locked' | 'opened' | 'consumed';
+
+/** The statuses of a copy its owner still has. */
+export const OWNED: readonly CopyStatus[] = ['held', 'onSale', 'locked'];
+
+export interface Copy {
+  /** The shard id. */
+  id: number;
+  productId: number;
+  /** Its number among the copies of the product, from 1. */
+  serial: number;
+  ownerUid: number;
+  status: CopyStatus;
+  /** What the owner paid for it. */
+  buyPriceCents: number;
+  obtainedAt: number;
+}
+
+export interface Transfer {
+  id: number;
+  copyId: number;
+  productId: number;
+  /** Null: from the platform (a sale, an airdrop, a box opening). */
+  fromUid: number | null;
+  toUid: number;
+  amountCents: number;
+  memo: string;
+  time: number;
+}
+
+/** 1 on sale, 2 locked by an open order, 3 sold, 4 cancelled. */
+export type HangingStatus = 1 | 2 | 3 | 4;
+
+export interface Hanging {
+  id: number;
+  hangingNo: string;
+  copyId: number;
+  productId: number;
+  sellerUid: number;
+  salePriceCents: number;
+  saleStatus: HangingStatus;
+  createTime: number;
+}
+
+/** 0 a release purchase, 1 a market purchase, 2 an airdrop. */
+export type OrderType = 0 | 1 | 2;
+
+/** -1 closed, 0 awaiting payment, 3 done. */
+export type OrderStatus = -1 | 0 | 3;
+
+export interface OrderStep {
+  changeType: string;
+  changeMessage: string;
+  time: number;
+}
+
+export interface Order {
+  id: number;
+  orderNo: string;
+  uid: number;
+  type: OrderType;
+  productId: number;
+  count: number;
+  unitCents: number;
+  totalCents: number;
+  status: OrderStatus;
+  createTime: number;
+  /** An unpaid order closes at this time and gives its stock back. */
+  payDeadline: number;
+  /** Minutes the buyer had to pay, as the placed order tells them. */
+  cancelMinutes: number;
+  payTime: number | null;
+  /** "yue" (balance) once paid; "" for an airdrop or while unpaid. */
+  payType: string;
+  /** The copies the order gave the buyer. */
+  copyIds: number[];
+  /** The consignment a market order buys. */
+  hangingId: number | null;
+  steps: OrderStep[];
+}
+
+export interface BoxOpening {
+  id: number;
+  boxProductId: number;
+  boxCopyId: number;
+  uid: number;
+  contentProductId: number;
+  contentCopyId: number;
+  time: number;
+}
+
+/** A place in the purchase queue: what the place request turns into an order. */
+export interface PreOrder {
+  preOrderNo: string;
+  uid: number;
+  productId: number;
+  count: number;
+  expiresAt: number;
+}
+
+/** What tests may change (test hooks); `reset()` restores these. */
+export interface ShopSettings {
+  /** How long a pre-order waits in the queue before it answers. */
+  queueDelayMs: number;
+  /** Minutes an unpaid order waits for its payment. */
+  orderCancelMinutes: number;
+}
+
+export const DEFAULT_SETTINGS: ShopSettings = { queueDelayMs: 1000, orderCancelMinutes: 5 };
 
 export interface UpdateModel {
   downloadUrl: string;
@@ -35,6 +167,7 @@ const SMS_LIFETIME = 5 * MINUTE;
 /** One code per phone in this time: the app's resend countdown. */
 export const SMS_INTERVAL = MINUTE;
 const SLIDER_LIFETIME = 10 * MINUTE;
+const PRE_ORDER_LIFETIME = 5 * MINUTE;
 const SMS_ATTEMPTS = 5;
 /** How long a signed request's "cid" is remembered: a repeat within it is refused. */
 export const SIGNATURE_WINDOW = 10 * MINUTE;
@@ -106,7 +239,13 @@ export class ShopStore {
   seededAt = 0;
   users: User[] = [];
   creators: Creator[] = [];
-  releases: Release[] = [];
+  products: Product[] = [];
+  copies: Copy[] = [];
+  transfers: Transfer[] = [];
+  hangings: Hanging[] = [];
+  orders: Order[] = [];
+  boxOpenings: BoxOpening[] = [];
+  settings: ShopSettings = { ...DEFAULT_SETTINGS };
   banners: Banner[] = [];
   notices: Notice[] = [];
   versions: Record<AppOs, UpdateModel> = defaultVersions();
@@ -118,6 +257,7 @@ export class ShopStore {
   private sliderPasses = new Map<string, SliderPass & { expiresAt: number }>();
   private smsSent = new TimedKeys(SMS_INTERVAL, MAX_PENDING);
   private seenCids = new TimedKeys(SIGNATURE_WINDOW, MAX_SEEN_CIDS);
+  private preOrders = new Map<string, PreOrder>();
   private nextUid = 1000;
 
   constructor(
@@ -127,18 +267,24 @@ export class ShopStore {
     this.reset();
   }
 
-  /** Back to the seeded data; sessions, codes, send limits, slider passes and seen cids are dropped. */
+  /**
+   * Back to the seeded data and settings; sessions, codes, send limits, slider passes, seen cids and
+   * pre-orders are dropped.
+   */
   reset(): void {
     this.seededAt = this.now();
+    this.settings = { ...DEFAULT_SETTINGS };
     Object.assign(this, seed(this.seededAt, this.config.reviewPhone));
     this.wallet.reset();
     this.member.reset();
+    seedHistory(this);
     this.versions = defaultVersions();
     this.tokens.clear();
     this.smsCodes.clear();
     this.sliderPasses.clear();
     this.smsSent.clear();
     this.seenCids.clear();
+    this.preOrders.clear();
     this.nextUid = 1000;
   }
 
@@ -146,7 +292,14 @@ export class ShopStore {
     return this.users.find((u) => u.phone === phone);
   }
 
-  /** Registers an unknown number; an inviter is bound only when the address belongs to a user. */
+  userByUid(uid: number): User | undefined {
+    return this.users.find((u) => u.uid === uid);
+  }
+
+  /**
+   * Registers an unknown number with the demo balance (this server is a demonstration peer: a new
+   * user can pay for a release at once); an inviter is bound only when the address is a user's.
+   */
   register(phone: string, spreaderAccountAddress = ''): User {
     const uid = this.nextUid++;
     const inviter = this.users.find((u) => u.chainAccountAddress === spreaderAccountAddress);
@@ -155,7 +308,19 @@ export class ShopStore {
       spreaderAccountAddress: spreaderAccountAddress && inviter ? spreaderAccountAddress : '',
     });
     this.users.push(user);
+    this.grantDemoBalance(user);
     return user;
+  }
+
+  /** The demo balance, with its bill. */
+  grantDemoBalance(user: User): void {
+    this.wallet.post(user, {
+      title: TITLES.demo,
+      type: BillTypes.demo,
+      deltaCents: centsOf(DEMO_BALANCE),
+      linkId: '',
+      status: '已到账',
+    });
   }
 
   /** Signs a phone in (registering it when unknown) without the SMS step: for tests. */
@@ -251,5 +416,142 @@ export class ShopStore {
     for (const key of os ? [os] : (['android', 'ios'] as const)) {
       this.versions[key] = { ...this.versions[key], ...patch };
     }
+  }
+
+  product(id: number): Product | undefined {
+    return this.products.find((p) => p.id === id);
+  }
+
+  creator(id: number): Creator | undefined {
+    return this.creators.find((c) => c.id === id);
+  }
+
+  /** The sale status now: a countdown whose time has come is on sale, a sale without stock sold out. */
+  saleStatus(p: Product): SaleStatusId {
+    const status = p.statusId === 4 && p.autoUpTime <= this.now() ? 1 : p.statusId;
+    return status === 1 && p.stock <= 0 ? 2 : status;
+  }
+
+  /** A new copy of the product for the owner, with its first chain transfer. */
+  mintCopy(
+    productId: number,
+    ownerUid: number,
+    buyPriceCents: number,
+    memo: string,
+    at = this.now(),
+  ): Copy {
+    const copy: Copy = {
+      id: nextId(this.copies),
+      productId,
+      serial: this.copies.filter((c) => c.productId === productId).length + 1,
+      ownerUid,
+      status: 'held',
+      buyPriceCents,
+      obtainedAt: at,
+    };
+    this.copies.push(copy);
+    this.addTransfer(copy, null, buyPriceCents, memo, at);
+    return copy;
+  }
+
+  private addTransfer(
+    copy: Copy,
+    fromUid: number | null,
+    amountCents: number,
+    memo: string,
+    at: number,
+  ) {
+    this.transfers.push({
+      id: nextId(this.transfers),
+      copyId: copy.id,
+      productId: copy.productId,
+      fromUid,
+      toUid: copy.ownerUid,
+      amountCents,
+      memo,
+      time: at,
+    });
+  }
+
+  /** The copy changes hands at the price; the new owner holds it. */
+  transferCopy(copy: Copy, to: User, priceCents: number, at = this.now()): void {
+    const from = this.userByUid(copy.ownerUid);
+    copy.ownerUid = to.uid;
+    copy.status = 'held';
+    copy.buyPriceCents = priceCents;
+    copy.obtainedAt = at;
+    const memo = `${from?.nickname ?? ''} 转让给 ${to.nickname}`;
+    this.addTransfer(copy, from?.uid ?? null, priceCents, memo, at);
+  }
+
+  /** A consignment of the copy. */
+  addHanging(
+    copy: Copy,
+    salePriceCents: number,
+    saleStatus: HangingStatus,
+    at = this.now(),
+  ): Hanging {
+    const hanging: Hanging = {
+      id: nextId(this.hangings),
+      hangingNo: this.wallet.newNumber('HG', at),
+      copyId: copy.id,
+      productId: copy.productId,
+      sellerUid: copy.ownerUid,
+      salePriceCents,
+      saleStatus,
+      createTime: at,
+    };
+    this.hangings.push(hanging);
+    return hanging;
+  }
+
+  /** Opens a blind-box copy: it is used up and its owner gets a copy of the content. */
+  openBox(boxCopy: Copy, contentProductId: number, at = this.now()): Copy {
+    const owner = this.userByUid(boxCopy.ownerUid);
+    boxCopy.status = 'opened';
+    const memo = `${owner?.nickname ?? ''} 开启盲盒获得`;
+    const content = this.mintCopy(
+      contentProductId,
+      boxCopy.ownerUid,
+      boxCopy.buyPriceCents,
+      memo,
+      at,
+    );
+    this.boxOpenings.push({
+      id: nextId(this.boxOpenings),
+      boxProductId: boxCopy.productId,
+      boxCopyId: boxCopy.id,
+      uid: boxCopy.ownerUid,
+      contentProductId,
+      contentCopyId: content.id,
+      time: at,
+    });
+    return content;
+  }
+
+  /** The user's copies that they still have. */
+  ownedCopies(uid: number): Copy[] {
+    return this.copies.filter((c) => c.ownerUid === uid && OWNED.includes(c.status));
+  }
+
+  /** Queues a purchase; the place request redeems it once. */
+  addPreOrder(uid: number, productId: number, count: number): PreOrder {
+    const preOrder = {
+      preOrderNo: this.wallet.newNumber('PRE'),
+      uid,
+      productId,
+      count,
+      expiresAt: this.now() + PRE_ORDER_LIFETIME,
+    };
+    boundedSet(this.preOrders, preOrder.preOrderNo, preOrder);
+    return preOrder;
+  }
+
+  /** The user's pre-order, used up; undefined when unknown, someone else's or expired. */
+  takePreOrder(uid: number, preOrderNo: string): PreOrder | undefined {
+    const preOrder = this.preOrders.get(preOrderNo);
+    if (!preOrder || preOrder.uid !== uid) return undefined;
+    this.preOrders.delete(preOrderNo);
+    return preOrder.expiresAt > this.now() ? preOrder : undefined;
   }
 }

@@ -118,6 +118,14 @@ export async function callAdmin(
   return JSON.parse(reply.body.toString('utf8')) as Envelope;
 }
 
+/** Reads "yyyy-MM-dd HH:mm:ss" as local time, as the device does. */
+export function localMs(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) throw new Error(`not a local time text: ${text}`);
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
+}
+
 /** Loads the slider page and returns the pass it would post. */
 export async function passSlider(baseUrl: string, page = '/huakuai.html') {
   const html = (await rawRequest(baseUrl, page)).body.toString('utf8');

@@ -7,8 +7,15 @@ import { SEEDED_PHONES } from './seed';
 import type { ShopStore } from './store';
 import { DAY, HOUR, localTimeText } from './time_text';
 
-/** Bill kinds: 1 recharge, 2 cash-out, 3 purchase, 4 sale. */
-export const BillTypes = { recharge: 1, withdraw: 2, purchase: 3, sale: 4 } as const;
+/** Bill kinds: 1 recharge, 2 cash-out, 3 purchase, 4 sale, 5 a new account's demo balance, 6 a test hook's change. */
+export const BillTypes = {
+  recharge: 1,
+  withdraw: 2,
+  purchase: 3,
+  sale: 4,
+  demo: 5,
+  adjust: 6,
+} as const;
 
 export interface Bill {
   id: number;
@@ -116,11 +123,13 @@ const SEEDED_MOVES: [keyof typeof BillTypes, number][] = [
   ['recharge', 50000],
 ];
 
-const TITLES: Record<keyof typeof BillTypes, string> = {
+export const TITLES: Record<keyof typeof BillTypes, string> = {
   recharge: '余额充值',
   withdraw: '余额提现',
   purchase: '购买藏品',
   sale: '藏品出售',
+  demo: '体验金',
+  adjust: '余额调整',
 };
 
 const LINK_PREFIX: Record<keyof typeof BillTypes, string> = {
@@ -128,6 +137,8 @@ const LINK_PREFIX: Record<keyof typeof BillTypes, string> = {
   withdraw: 'TX',
   purchase: 'OD',
   sale: 'SL',
+  demo: 'TY',
+  adjust: 'TZ',
 };
 
 const digitsOf = (time: string) => time.replace(/\D/g, '');
@@ -196,9 +207,9 @@ export class WalletStore {
   }
 
   /** A number for a new record: the prefix, the local time's digits and a counter. */
-  newNumber(prefix: string): string {
+  newNumber(prefix: string, at = this.shop.now()): string {
     this.sequence = (this.sequence + 1) % 10000;
-    return `${prefix}${digitsOf(localTimeText(this.shop.now()))}${String(this.sequence).padStart(4, '0')}`;
+    return `${prefix}${digitsOf(localTimeText(at))}${String(this.sequence).padStart(4, '0')}`;
   }
 
   createRecharge(user: User, priceCents: number): Recharge {

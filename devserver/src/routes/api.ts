@@ -4,7 +4,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { BadInput, Codes } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { User } from '../seed';
-import type { ShopStore } from '../store';
+import type { ShopStore, TokenLookup } from '../store';
 
 export interface ApiRequest {
   method: string;
@@ -14,6 +14,8 @@ export interface ApiRequest {
   /** The body's bytes as received (a multipart form's, for instance). */
   rawBody: Buffer;
   headers: IncomingHttpHeaders;
+  /** The values of the route's ":name" path segments, still percent-encoded. */
+  params: Record<string, string>;
   /** "http://host:port" as the caller reached the server: the base of picture addresses. */
   origin: string;
   store: ShopStore;
@@ -22,9 +24,22 @@ export interface ApiRequest {
 
 export interface ApiRoute {
   method: 'GET' | 'POST';
-  /** The path below "/api/front/app/". */
+  /** The path below "/api/front/app/"; a ":name" segment stands for any one segment, even "". */
   path: string;
-  handle: (req: ApiRequest) => Envelope;
+  handle: (req: ApiRequest) => Envelope | Promise<Envelope>;
+}
+
+/** The path parameters when the path fits the route's pattern, else undefined. */
+export function matchPath(pattern: string, path: string): Record<string, string> | undefined {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) params[want[i].slice(1)] = got[i];
+    else if (want[i] !== got[i]) return undefined;
+  }
+  return params;
 }
 
 /** A picture path of this server as an absolute address for the caller. */
@@ -32,15 +47,25 @@ export function absolute(req: ApiRequest, path: string): string {
   return path.startsWith('/') ? req.origin + path : path;
 }
 
+function session(req: ApiRequest): TokenLookup {
+  const header = req.headers['authori-zation'];
+  return req.store.userForToken(typeof header === 'string' ? header : undefined);
+}
+
 /** The signed-in user of the request; 401 otherwise. */
 export function requireUser(req: ApiRequest): User {
-  const header = req.headers['authori-zation'];
-  const found = req.store.userForToken(typeof header === 'string' ? header : undefined);
+  const found = session(req);
   if ('user' in found) return found.user;
   throw new BadInput(
     found.problem === 'expired' ? '登录已过期，请重新登录' : '请先登录',
     Codes.notSignedIn,
   );
+}
+
+/** The signed-in user, or undefined: a missing, unknown or expired token reads as signed out. */
+export function optionalUser(req: ApiRequest): User | undefined {
+  const found = session(req);
+  return 'user' in found ? found.user : undefined;
 }
 
 /** The JSON object body; anything else is bad input. */
@@ -66,6 +91,80 @@ export function queryInt(
     throw new BadInput(`参数 ${key} 无效`);
   }
   return Number(raw);
+}
+
+const ID = /^[1-9]\d{0,8}$/;
+
+/** A path parameter, percent-decoded ("" when the segment is empty). */
+export function pathText(req: ApiRequest, name: string): string {
+  try {
+    return decodeURIComponent(req.params[name] ?? '');
+  } catch {
+    throw new BadInput(`参数 ${name} 无效`);
+  }
+}
+
+/** A path parameter that must be a positive whole number. */
+export function pathId(req: ApiRequest, name: string): number {
+  const text = pathText(req, name);
+  if (!ID.test(text)) throw new BadInput(`参数 ${name} 无效`);
+  return Number(text);
+}
+
+/** A query parameter that must be a positive whole number. */
+export function queryId(req: ApiRequest, key: string): number {
+  const raw = req.query.get(key) ?? '';
+  if (!ID.test(raw)) throw new BadInput(`参数 ${key} 无效`);
+  return Number(raw);
+}
+
+/** A query parameter that must be given and not empty. */
+export function queryText(req: ApiRequest, key: string): string {
+  const raw = req.query.get(key) ?? '';
+  if (raw === '') throw new BadInput(`参数 ${key} 无效`);
+  return raw;
+}
+
+/** A query parameter that must be one of the texts given; the fallback when absent. */
+export function queryOneOf<T extends string>(
+  req: ApiRequest,
+  key: string,
+  allowed: readonly T[],
+  fallback: T,
+): T {
+  const raw = req.query.get(key);
+  if (raw === null) return fallback;
+  if (!allowed.includes(raw as T)) throw new BadInput(`参数 ${key} 无效`);
+  return raw as T;
+}
+
+/** A text of the body that must be given and not empty. */
+export function bodyText(body: Record<string, unknown>, key: string, message?: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '') throw new BadInput(message ?? `参数 ${key} 无效`);
+  return value;
+}
+
+/** A whole JSON number of the body within the bounds (a number sent as text is refused). */
+export function bodyInt(
+  body: Record<string, unknown>,
+  key: string,
+  min: number,
+  max: number,
+  message?: string,
+): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new BadInput(message ?? `参数 ${key} 无效`);
+  }
+  return value;
+}
+
+/** Redeems the slider check's pass posted with the request; refused when it is not a good one. */
+export function requireSliderPass(req: ApiRequest, posted: unknown, scene: string): void {
+  if (!req.store.redeemSliderPass(posted, scene)) {
+    throw new BadInput(posted === undefined ? '请先完成滑块验证' : '滑块验证失败，请重新验证');
+  }
 }
 
 export interface Page<T> {

@@ -2,7 +2,7 @@
 import { testRunConfig } from '../config';
 import type { ShopServer } from '../server';
 import { startShopServer } from '../server';
-import { callAdmin, callApi } from '../test_client';
+import { callAdmin, callApi, localMs } from '../test_client';
 
 interface Row {
   id: number;
@@ -17,14 +17,6 @@ interface PageData {
   totalPage: number;
   total: number;
   list: Row[];
-}
-
-/** Reads "yyyy-MM-dd HH:mm:ss" as local time, as the device does. */
-function localMs(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) throw new Error(`not a local time text: ${text}`);
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 
 describe('the release index', () => {

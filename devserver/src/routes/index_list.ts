@@ -1,42 +1,21 @@
 // The release index: paged release lists and the server time.
 import { BadInput, ok } from '../envelope';
-import type { Release, SaleStatusId, SelectType } from '../seed';
-import { STATUS_DESC } from '../seed';
-import { localTimeText } from '../time_text';
+import type { Product, SelectType } from '../seed';
 import type { ApiRequest, ApiRoute } from './api';
-import { absolute, paged } from './api';
+import { paged } from './api';
+import { creatorJson, productImage, salesStatusJson } from './product';
 
 const SELECT_TYPES: SelectType[] = ['1', '2', '3', '4'];
 
-/** A countdown whose sale time has passed is on sale. */
-function statusNow(r: Release, now: number): SaleStatusId {
-  return r.statusId === 4 && r.autoUpTime <= now ? 1 : r.statusId;
-}
-
-function releaseJson(req: ApiRequest, r: Release) {
-  const now = req.store.now();
-  const creator = req.store.creators.find((c) => c.id === r.creatorId);
-  const status = statusNow(r, now);
+function releaseJson(req: ApiRequest, r: Product) {
   return {
     castQty: r.castQty,
-    creator: creator
-      ? {
-          briefInfo: creator.briefInfo,
-          creatorName: creator.creatorName,
-          icon: absolute(req, `/images/creator/${creator.id}.png`),
-          id: creator.id,
-        }
-      : null,
+    creator: creatorJson(req, r.creatorId),
     id: r.id,
-    image: absolute(req, `/images/product/${r.id}.png`),
+    image: productImage(req, r),
     labels: r.labels,
     price: r.price,
-    salesStatus: {
-      desc: STATUS_DESC[status],
-      nowTime: localTimeText(now),
-      autoUpTime: localTimeText(r.autoUpTime),
-      id: status,
-    },
+    salesStatus: salesStatusJson(req, r),
     storeName: r.storeName,
   };
 }
@@ -46,7 +25,7 @@ function releaseList(review: boolean) {
     const selectType = req.query.get('selectType') ?? '1';
     if (!SELECT_TYPES.includes(selectType as SelectType))
       throw new BadInput('参数 selectType 无效');
-    const rows = req.store.releases.filter(
+    const rows = req.store.products.filter(
       (r) => r.review === review && r.selectType === selectType,
     );
     const page = paged(req, rows);

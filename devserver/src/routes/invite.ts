@@ -1,18 +1,18 @@
 // Invitations: the ranking, the people a user invited, the inviter binding, the poster and the
 // airdrops given for invitations.
 import { BadInput, ok } from '../envelope';
-import type { Release } from '../seed';
+import type { Product } from '../seed';
 import type { ApiRequest, ApiRoute } from './api';
 import { absolute, paged, requireUser } from './api';
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
-function airdropReleases(req: ApiRequest): Release[] {
-  return req.store.releases.filter((r) => r.selectType === '4' && !r.review);
+function airdropReleases(req: ApiRequest): Product[] {
+  return req.store.products.filter((r) => r.selectType === '4' && !r.review);
 }
 
 /** An airdrop release in the client's key order; the stock is what is left after the records. */
-function airdropJson(req: ApiRequest, r: Release) {
+function airdropJson(req: ApiRequest, r: Product) {
   const given = req.store.member.airdrops.get(r.id)?.length ?? 0;
   return {
     castQty: r.castQty,

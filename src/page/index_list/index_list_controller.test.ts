@@ -1,4 +1,5 @@
-import type { Release } from '../../../devserver/src/seed';
+import type { Product } from '../../../devserver/src/seed';
+import { newProduct } from '../../../devserver/src/seed';
 import { GlobalConfig } from '../../config/global_config';
 import { ProductDetailType } from '../../const/product_detail_type';
 import { Get } from '../../platform/get';
@@ -10,22 +11,24 @@ import { TimerLogicController } from './timer_logic_controller';
 const shop = withIndexShopServer();
 
 /** Replaces the latest releases by `count` rows; `status(i)` gives each row's status id. */
-function seedLatest(count: number, status: (i: number) => Release['statusId'] = () => 1): void {
-  const others = shop.server.store.releases.filter((r) => r.selectType !== '1' || r.review);
+function seedLatest(count: number, status: (i: number) => Product['statusId'] = () => 1): void {
+  const others = shop.server.store.products.filter((r) => r.selectType !== '1' || r.review);
   const now = Date.now();
-  const rows: Release[] = Array.from({ length: count }, (_, i) => ({
-    id: 5000 + i,
-    selectType: '1',
-    review: false,
-    storeName: `藏品${i}`,
-    price: '9.90',
-    castQty: 100,
-    labels: ['限量'],
-    statusId: status(i),
-    autoUpTime: status(i) === 4 ? now + 10 * 60_000 : now - 60_000,
-    creatorId: 1,
-  }));
-  shop.server.store.releases = [...rows, ...others];
+  const rows = Array.from({ length: count }, (_, i) =>
+    newProduct({
+      id: 5000 + i,
+      selectType: '1',
+      review: false,
+      storeName: `藏品${i}`,
+      price: '9.90',
+      castQty: 100,
+      labels: ['限量'],
+      statusId: status(i),
+      autoUpTime: status(i) === 4 ? now + 10 * 60_000 : now - 60_000,
+      creatorId: 1,
+    }),
+  );
+  shop.server.store.products = [...rows, ...others];
 }
 
 /** A controller that is not registered, so it loads only what a test asks. */
@@ -54,7 +57,7 @@ describe('IndexListController', () => {
     const controller = makeController();
     await controller.requestData(1);
     expect(controller.state.list[0].id).toBe(
-      shop.server.store.releases.find((r) => r.selectType === '1')?.id,
+      shop.server.store.products.find((r) => r.selectType === '1')?.id,
     );
 
     const previous = controller.changeLevelOneTab(1);
@@ -147,7 +150,7 @@ describe('IndexListController', () => {
     const controller = makeController();
     await controller.requestData(1);
     // A label that is not a text makes the second page unreadable.
-    (shop.server.store.releases[10] as { labels: unknown }).labels = [7];
+    (shop.server.store.products[10] as { labels: unknown }).labels = [7];
     await controller.requestData(2);
     expect(controller.isError).toBe(true);
     expect(controller.isLoading).toBe(false);

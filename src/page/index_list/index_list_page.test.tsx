@@ -103,7 +103,7 @@ describe('IndexListPage', () => {
 
   it('covers the index while a tab loads and offers a retry that reloads everything', async () => {
     await renderLoaded();
-    const unreadable = shop.server.store.releases.find((r) => r.selectType === '2');
+    const unreadable = shop.server.store.products.find((r) => r.selectType === '2');
     (unreadable as { labels: unknown }).labels = [1];
     fireEvent.press(screen.getByTestId('index.tab.1'));
     expect(screen.getByTestId('status.loading')).toBeTruthy();
