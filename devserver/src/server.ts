@@ -16,11 +16,15 @@ import { expireUnpaidOrders } from './purchase';
 import type { ApiRequest, ApiRoute } from './routes/api';
 import { matchPath } from './routes/api';
 import { bannerRoutes } from './routes/banner';
+import { hangingRoutes } from './routes/hanging';
 import { indexListRoutes } from './routes/index_list';
 import { loginRoutes } from './routes/login';
 import { addressRoutes } from './routes/address';
 import { inviteRoutes } from './routes/invite';
+import { mineRoutes } from './routes/mine';
 import { noticeRoutes } from './routes/notice';
+import { orderRoutes } from './routes/order';
+import { payRoutes } from './routes/pay';
 import { productRoutes } from './routes/product';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
@@ -43,6 +47,10 @@ const ROUTES: ApiRoute[] = [
   ...addressRoutes,
   ...inviteRoutes,
   ...productRoutes,
+  ...orderRoutes,
+  ...payRoutes,
+  ...mineRoutes,
+  ...hangingRoutes,
 ];
 
 export const ALLOWED_HEADERS = [

@@ -174,3 +174,57 @@ export async function callUpload(
   });
   return JSON.parse(reply.body.toString('utf8')) as Envelope;
 }
+
+export interface PlacedOrder {
+  orderNo: string;
+  orderId: number;
+  orderCancelMinutes: string;
+  orderDetails: { productId: number; price: string; payNum: number }[];
+}
+
+/** The purchase requests with the bodies the app sends. */
+export function purchaseCalls(baseUrl: string) {
+  const api = (path: string, o: CallOptions) => callApi(baseUrl, `/api/front/app/${path}`, o);
+  const calls = {
+    /** The slider check is passed for the caller unless `aliAfsRequest` is given. */
+    preOrder: async (
+      token: string,
+      productId: unknown,
+      productNum: unknown,
+      aliAfsRequest?: unknown,
+    ) =>
+      api('order/pre/order', {
+        method: 'POST',
+        token,
+        body: {
+          aliAfsRequest: aliAfsRequest === undefined ? await passSlider(baseUrl) : aliAfsRequest,
+          orderDetails: [{ orderNo: '', productId, productNum }],
+        },
+      }),
+    place: (token: string, preOrderNo: unknown, payType = 'yue') =>
+      api('order/place', {
+        method: 'POST',
+        token,
+        body: { preOrderNo, payChannel: payType, payType },
+      }),
+    payInfo: (token: string, orderNo: string) =>
+      api('pay/getPayInfo', { method: 'POST', token, query: { orderNo } }),
+    pay: (token: string, orderNo: unknown) =>
+      api('pay/payment', {
+        method: 'POST',
+        token,
+        body: { orderNo, payChannel: 'yue', payType: 'yue', scene: 0, uni: '', from: '' },
+      }),
+    cancel: (token: string, id: string) =>
+      api('order/cancel', { method: 'POST', token, query: { id } }),
+    /** Queues and places; the placed order (throws with the server's message when refused). */
+    buy: async (token: string, productId: number, count: number): Promise<PlacedOrder> => {
+      const pre = await calls.preOrder(token, productId, count);
+      if (pre.code !== 200) throw new Error(`pre-order refused: ${pre.message}`);
+      const placed = await calls.place(token, (pre.data as { preOrderNo: string }).preOrderNo);
+      if (placed.code !== 200) throw new Error(`place refused: ${placed.message}`);
+      return placed.data as PlacedOrder;
+    },
+  };
+  return calls;
+}

@@ -1,10 +1,13 @@
 // The signed-in user's profile: reading, editing and the picture upload.
 import { BadInput, ok } from '../envelope';
+import { isValidIdCard } from '../id_card';
 import { parseMultipart } from '../multipart';
 import type { User } from '../seed';
+import { SLIDER_SCENES } from '../store';
+import { localTimeText } from '../time_text';
 import { UPLOAD_LIMIT, UPLOAD_PATH, pictureKind } from '../uploads';
 import type { ApiRequest, ApiRoute } from './api';
-import { absolute, bodyObject, requireUser } from './api';
+import { absolute, bodyObject, requireSliderPass, requireUser } from './api';
 
 const NICKNAME_MAX = 20;
 const SEEDED_AVATAR = /^\/images\/avatar\/\d{1,9}\.png$/;
@@ -106,8 +109,32 @@ function uploadImage(req: ApiRequest) {
   );
 }
 
+/** Real-name verification: a name, a GB 11643 identity number not taken, and the slider pass. */
+function authRealName(req: ApiRequest) {
+  const user = requireUser(req);
+  const body = bodyObject(req);
+  const realName = typeof body.realName === 'string' ? body.realName.trim() : '';
+  if (realName === '') throw new BadInput('请输入姓名');
+  if (realName.length > 30) throw new BadInput('姓名格式错误');
+  const idCard = body.idCard;
+  if (typeof idCard !== 'string' || !isValidIdCard(idCard, new Date(req.store.now()))) {
+    throw new BadInput('身份证号码不正确');
+  }
+  if (user.realNameAuth) throw new BadInput('您已完成实名认证');
+  const identities = req.store.member.identities;
+  if ([...identities.values()].some((identity) => identity.idCard === idCard)) {
+    throw new BadInput('该身份证号已被其他账号认证');
+  }
+  requireSliderPass(req, body.aliAfsRequest, SLIDER_SCENES.normal);
+  identities.set(user.uid, { realName, idCard });
+  user.realNameAuth = true;
+  user.realNameAuthTime = localTimeText(req.store.now());
+  return ok(null, '认证成功');
+}
+
 export const userRoutes: ApiRoute[] = [
   { method: 'GET', path: 'user', handle: (req) => ok(profileJson(req, requireUser(req))) },
   { method: 'POST', path: 'user/edit', handle: editProfile },
   { method: 'POST', path: 'user/upload/image', handle: uploadImage },
+  { method: 'POST', path: 'user/authRealNameAfs', handle: authRealName },
 ];
