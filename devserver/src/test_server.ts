@@ -1,5 +1,5 @@
 // Test support: the shop server for the tests of one file, back to its seeded data before each test.
-import { loadConfig } from './config';
+import { testRunConfig } from './config';
 import type { ShopServer } from './server';
 import { startShopServer } from './server';
 
@@ -16,7 +16,7 @@ export function serverForTests(): ServerForTests {
     return started;
   };
   beforeAll(async () => {
-    started = await startShopServer({ log: () => {}, config: loadConfig({}) });
+    started = await startShopServer({ log: () => {}, config: testRunConfig({}) });
   });
   afterAll(() => started?.close());
   beforeEach(() => {
