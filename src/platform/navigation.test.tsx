@@ -15,8 +15,12 @@ import { NavigatorHost } from './navigator_host';
 import { useRouteInfo } from './route_context';
 import { useController } from './use_controller';
 
+/** How often each page label was drawn. */
+const renders = new Map<string, number>();
+
 function Page({ label }: { label: string }) {
   const route = useRouteInfo();
+  renders.set(label, (renders.get(label) ?? 0) + 1);
   return (
     <Text testID={`page.${label}`}>
       {label} {JSON.stringify(route.arguments ?? null)} {JSON.stringify(route.parameters)}
@@ -92,6 +96,7 @@ beforeEach(() => {
   Get.reset();
   Get.put(new SingleTaskController(new Map()), { permanent: true });
   events = [];
+  renders.clear();
   jest.spyOn(Analytics, 'onPageStart').mockImplementation((n) => void events.push(`start ${n}`));
   jest.spyOn(Analytics, 'onPageEnd').mockImplementation((n) => void events.push(`end ${n}`));
   Nav.addObserver(new TamsiNavigatorObserver());
@@ -346,6 +351,23 @@ describe('navigation service', () => {
     await screen.findByTestId('page.a');
     expect(Get.isRegistered(BoundController)).toBe(true);
     expect(Get.find(BoundController).isClosed).toBe(false);
+  });
+
+  it('draws the pages below again for no push, dialog or pop above them', async () => {
+    await mount();
+    act(() => void Nav.toNamed('/a'));
+    await screen.findByTestId('page.a');
+    const drawn = () => ({ home: renders.get('home'), a: renders.get('a') });
+    const before = drawn();
+
+    act(() => void Nav.toNamed('/b'));
+    await screen.findByTestId('page.b');
+    act(() => void DialogHost.show(() => <Text>dialog body</Text>));
+    await screen.findByText('dialog body');
+    await act(async () => DialogHost.closeAll());
+    await act(async () => Nav.back());
+    expect(visible()).toEqual(['/', '/a']);
+    expect(drawn()).toEqual(before);
   });
 });
 

@@ -5,7 +5,14 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Component, type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
+import React, {
+  Component,
+  type ComponentType,
+  memo,
+  type ReactNode,
+  useEffect,
+  useMemo,
+} from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { DialogHost } from './dialog_host';
@@ -68,11 +75,22 @@ function RouteFrame({
 
 type ScreenProps = { route: { params?: { rid?: string } } };
 
+/**
+ * Every change of the stack hands each screen a new route object; a screen
+ * draws again only for a route of its own, so the pages below the top keep
+ * still while routes and dialogs come and go above them.
+ */
+function routeScreenOf(Screen: ComponentType<ScreenProps>, name: string) {
+  const Memo = memo(Screen, (a, b) => a.route.params?.rid === b.route.params?.rid);
+  Memo.displayName = name;
+  return Memo;
+}
+
 function dialogEntryOf(rid: string | undefined) {
   return DialogHost.entry(Nav.route(rid ?? '')?.content);
 }
 
-function DialogScreen({ route }: ScreenProps) {
+const DialogScreen = routeScreenOf(function DialogScreen({ route }: ScreenProps) {
   const rid = route.params?.rid ?? '';
   const info = Nav.route(rid);
   const entry = DialogHost.entry(info?.content);
@@ -109,7 +127,7 @@ function DialogScreen({ route }: ScreenProps) {
       </View>
     </RouteContext.Provider>
   );
-}
+}, 'DialogScreen');
 
 export interface NavigatorHostProps {
   pages: PageDefinition[];
@@ -126,8 +144,7 @@ function routeScreen(page: PageDefinition, fallback: ComponentType<{ error: unkn
       <Page />
     </RouteFrame>
   );
-  Screen.displayName = `Route(${page.name})`;
-  return Screen;
+  return routeScreenOf(Screen, `Route(${page.name})`);
 }
 
 function routeKeys(state: NavigationState | undefined): string[] {
@@ -164,7 +181,7 @@ export function NavigatorHost({ pages, errorFallback, overlay }: NavigatorHostPr
         </RouteFrame>
       );
     };
-    return Screen;
+    return routeScreenOf(Screen, 'PageObjectScreen');
   }, [fallback]);
 
   return (
