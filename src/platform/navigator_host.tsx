@@ -13,8 +13,9 @@ import React, {
   useEffect,
   useMemo,
 } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { Pressable, StyleSheet, useColorScheme, View } from 'react-native';
 
+import { BackKey } from './back_key';
 import { DialogHost } from './dialog_host';
 import { errorText, reportUiError, stackText } from './error_hooks';
 import { DIALOG_SCREEN, Nav, PAGE_SCREEN, navigationRef, type PageDefinition } from './navigation';
@@ -97,12 +98,9 @@ const DialogScreen = routeScreenOf(function DialogScreen({ route }: ScreenProps)
   const backDismissible = entry?.options.backDismissible ?? true;
 
   useEffect(() => {
-    if (Platform.OS !== 'android' || backDismissible) return undefined;
-    // The top entry swallows the back key when it may not be closed by it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      Nav.current?.key === rid ? true : false,
-    );
-    return () => subscription.remove();
+    if (backDismissible) return undefined;
+    // The entry swallows the back key while it is on top, when it may not be closed by it.
+    return BackKey.listen(rid, () => true);
   }, [backDismissible, rid]);
 
   if (!info || !entry) return null;
@@ -161,6 +159,10 @@ export function NavigatorHost({ pages, errorFallback, overlay }: NavigatorHostPr
     // The table is fixed for the app's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Connected after the navigator's own back listener (a child's effect runs first),
+  // so the back key is asked here first.
+  useEffect(() => BackKey.connect(), []);
 
   const screens = useMemo(
     () =>

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeBackHandler } from '../../common/fake_back_handler';
+import { BackKey } from '../../platform/back_key';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
@@ -181,11 +182,16 @@ describe('HomePage back key', () => {
   it('stops listening when the home shell goes', async () => {
     const back = installFakeBackHandler();
     await mountHome();
-    const withHome = back.listenerCount;
+    const withHome = BackKey.listenerCount;
     await act(async () => {
       void Nav.offAll('/a');
     });
     await screen.findByTestId('page.a');
-    expect(back.listenerCount).toBe(withHome - 1);
+    expect(BackKey.listenerCount).toBe(withHome - 1);
+    // Nothing is left to close: the press goes through to the system.
+    act(() => {
+      expect(back.press()).toBe(false);
+    });
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { asMap } from '../../beans/json_readers';
 import { startUpdateCheck } from '../../common/update_check';
 import { GlobalConfig } from '../../config/global_config';
 import { Colors } from '../../config/settings';
+import { BackKey } from '../../platform/back_key';
 import { Nav } from '../../platform/navigation';
 import { useRouteInfo } from '../../platform/route_context';
 import { AppRoutes } from '../../routes/app_routes';
@@ -79,21 +79,21 @@ export function HomePage() {
     startUpdateCheck().catch(printFailure('update check'));
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // Pages and dialogs above the home shell take the key themselves.
-      if (Nav.current?.key !== route.key) return false;
-      const now = Date.now();
-      if (now - lastBackPress.current <= EXIT_INTERVAL_MS) {
-        BackHandler.exitApp();
+  // Asked only while the home shell is on top: pages and dialogs above it take the key.
+  useEffect(
+    () =>
+      BackKey.listen(route.key, () => {
+        const now = Date.now();
+        if (now - lastBackPress.current <= EXIT_INTERVAL_MS) {
+          BackKey.exitApp();
+          return true;
+        }
+        lastBackPress.current = now;
+        ToastUtil.toast(EXIT_HINT);
         return true;
-      }
-      lastBackPress.current = now;
-      ToastUtil.toast(EXIT_HINT);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [route.key]);
+      }),
+    [route.key],
+  );
 
   return (
     <BottomTabWidget
