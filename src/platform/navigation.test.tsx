@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { UserInfo } from '../beans/user_info';
@@ -10,7 +10,7 @@ import { TamsiNavigatorObserver } from '../util/tamsi_navigator_observer';
 import { Analytics } from './analytics';
 import { DialogHost } from './dialog_host';
 import { Controller, Get } from './get';
-import { Nav, navigationRef, type PageDefinition } from './navigation';
+import { Nav, navigationRef, type PageDefinition, type PageModule } from './navigation';
 import { NavigatorHost } from './navigator_host';
 import { useRouteInfo } from './route_context';
 import { useController } from './use_controller';
@@ -57,7 +57,7 @@ function BoundPage() {
   return <Page label="bound" />;
 }
 
-const page = (name: string, label: string, extra: Partial<PageDefinition> = {}) => ({
+const page = (name: string, label: string, extra: Pick<PageDefinition, 'middlewares'> = {}) => ({
   name,
   component: () => <Page label={label} />,
   ...extra,
@@ -89,6 +89,43 @@ const pages: PageDefinition[] = [
   },
 ];
 
+class LoadedController extends Controller {
+  static closed = 0;
+  onClose(): void {
+    LoadedController.closed += 1;
+  }
+}
+
+/** Whether the controller was there at each loaded page's first drawing. */
+const boundAtFirstDraw: boolean[] = [];
+
+function LoadedBoundPage() {
+  useState(() => boundAtFirstDraw.push(Get.isRegistered(LoadedController)));
+  useController(() => Get.find(LoadedController));
+  return <Page label="loaded" />;
+}
+
+/** A page module that arrives when the test says so; every load is counted. */
+function laterPage() {
+  const loader = {
+    calls: 0,
+    arrive: () => {},
+    fail: (_error: Error) => {},
+    load: (): Promise<PageModule> => {
+      loader.calls += 1;
+      return new Promise<PageModule>((resolve, reject) => {
+        loader.arrive = () =>
+          resolve({
+            component: LoadedBoundPage,
+            binding: () => void Get.put(new LoadedController()),
+          });
+        loader.fail = reject;
+      });
+    },
+  };
+  return loader;
+}
+
 let events: string[];
 
 beforeEach(() => {
@@ -107,8 +144,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function mount() {
-  render(<NavigatorHost pages={pages} />);
+async function mount(more: PageDefinition[] = [], errorFallback?: () => React.ReactElement) {
+  render(
+    <NavigatorHost
+      pages={[...pages, ...more]}
+      errorFallback={errorFallback}
+      pageBackground="#1B1B1B"
+    />,
+  );
   await screen.findByTestId('page.home');
 }
 
@@ -457,5 +500,62 @@ describe('page controllers', () => {
     expect([older(), newer(), other()]).toEqual([false, true, true]);
     await act(async () => Nav.back());
     expect([newer(), other()]).toEqual([false, false]);
+  });
+});
+
+describe('pages loaded when their route first opens', () => {
+  beforeEach(() => {
+    LoadedController.closed = 0;
+    boundAtFirstDraw.length = 0;
+  });
+
+  it('shows the page background, then the page with its controllers bound; later openings have it at once', async () => {
+    const later = laterPage();
+    await mount([{ name: '/later', load: later.load }]);
+    act(() => void Nav.toNamed('/later', { id: '3' }));
+    expect(await screen.findByTestId('page.loading')).toHaveStyle({ backgroundColor: '#1B1B1B' });
+    expect(Get.isRegistered(LoadedController)).toBe(false);
+
+    await act(async () => later.arrive());
+    expect(await screen.findByTestId('page.loaded')).toHaveTextContent('loaded {"id":"3"} {}');
+    expect(boundAtFirstDraw).toEqual([true]);
+    await act(async () => Nav.back());
+    expect(Get.isRegistered(LoadedController)).toBe(false);
+    expect(LoadedController.closed).toBe(1);
+
+    await act(async () => void Nav.toNamed('/later'));
+    expect(screen.queryByTestId('page.loading')).toBeNull();
+    expect(screen.getByTestId('page.loaded')).toHaveTextContent('loaded null {}');
+    expect(boundAtFirstDraw).toEqual([true, true]);
+    expect(later.calls).toBe(1);
+  });
+
+  it('binds nothing for a route that closed before its page arrived', async () => {
+    const later = laterPage();
+    await mount([{ name: '/later', load: later.load }]);
+    act(() => void Nav.toNamed('/later'));
+    await screen.findByTestId('page.loading');
+    await act(async () => Nav.back());
+    await act(async () => later.arrive());
+    expect(Get.isRegistered(LoadedController)).toBe(false);
+    expect(visible()).toEqual(['/']);
+  });
+
+  it('shows the error view for a page that cannot be loaded, and loads again at the next opening', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const later = laterPage();
+    await mount([{ name: '/later', load: later.load }], () => <Text>page failed</Text>);
+    act(() => void Nav.toNamed('/later'));
+    await screen.findByTestId('page.loading');
+    await act(async () => later.fail(new Error('chunk not loaded')));
+    expect(await screen.findByText('page failed')).toBeTruthy();
+    expect(Get.isRegistered(LoadedController)).toBe(false);
+
+    await act(async () => Nav.back());
+    act(() => void Nav.toNamed('/later'));
+    await screen.findByTestId('page.loading');
+    await act(async () => later.arrive());
+    expect(await screen.findByTestId('page.loaded')).toBeTruthy();
+    expect(later.calls).toBe(2);
   });
 });

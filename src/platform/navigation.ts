@@ -24,14 +24,35 @@ export interface RouteMiddleware {
   redirect(name: string): string | undefined;
 }
 
-export interface PageDefinition {
-  /** Route name without query, "/product/detail". */
-  name: string;
+/** A page's module as its route needs it. */
+export interface PageModule {
   component: ComponentType;
   /** Registers the page's controllers; they are released when the route closes. */
   binding?: () => void;
+}
+
+interface PageRoute {
+  /** Route name without query, "/product/detail". */
+  name: string;
   middlewares?: RouteMiddleware[];
 }
+
+/** A page in the first bundle: its binding runs when the route opens. */
+interface StaticPage extends PageRoute, PageModule {
+  load?: never;
+}
+
+/**
+ * A page loaded when its route first opens (later openings have it at once);
+ * its binding runs once it has loaded, before the page first draws.
+ */
+interface LoadedPage extends PageRoute {
+  load: () => Promise<PageModule>;
+  component?: never;
+  binding?: never;
+}
+
+export type PageDefinition = StaticPage | LoadedPage;
 
 export interface NavigatorObserver {
   didPush?(route: RouteInfo, previous: RouteInfo | undefined): void;
@@ -48,6 +69,8 @@ interface Live {
   info: RouteInfo;
   resolve: (value: unknown) => void;
   result: unknown;
+  /** The binding of a loaded page has run. */
+  bound?: boolean;
 }
 
 export const navigationRef = createNavigationContainerRef();
@@ -252,6 +275,14 @@ export const Nav = {
         },
       ],
     };
+  },
+
+  /** Runs the binding of a loaded page in its route's scope, once, while the route is open. */
+  bindLoaded(key: string, binding: () => void): void {
+    const live = stack.find((l) => l.info.key === key);
+    if (!live || live.bound) return;
+    live.bound = true;
+    inScope(key, binding);
   },
 
   /** The routes, bottom first. */

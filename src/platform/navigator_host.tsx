@@ -18,7 +18,15 @@ import { Pressable, StyleSheet, useColorScheme, View } from 'react-native';
 import { BackKey } from './back_key';
 import { DialogHost } from './dialog_host';
 import { errorText, reportUiError, stackText } from './error_hooks';
-import { DIALOG_SCREEN, Nav, PAGE_SCREEN, navigationRef, type PageDefinition } from './navigation';
+import {
+  DIALOG_SCREEN,
+  Nav,
+  PAGE_SCREEN,
+  navigationRef,
+  type PageDefinition,
+  type PageModule,
+} from './navigation';
+import { useModule } from './page_loader';
 import { RouteContext } from './route_context';
 
 const Stack = createNativeStackNavigator();
@@ -133,15 +141,50 @@ export interface NavigatorHostProps {
   errorFallback?: ComponentType<{ error: unknown }>;
   /** Drawn above the navigator (toasts). */
   overlay?: ReactNode;
+  /** The colour of a page while it loads. */
+  pageBackground?: string;
 }
 
-function routeScreen(page: PageDefinition, fallback: ComponentType<{ error: unknown }>) {
+/** A page loaded on its route's first opening: the page background until it is there. */
+function LoadedPage({
+  rid,
+  load,
+  background,
+}: {
+  rid: string;
+  load: () => Promise<PageModule>;
+  background: string;
+}) {
+  const { module } = useModule(load);
+  // A page that cannot be loaded shows the page's error view.
+  if (module.state === 'failed') throw module.error;
+  if (module.state === 'loading') {
+    return <View style={[styles.fill, { backgroundColor: background }]} testID="page.loading" />;
+  }
+  const { component: Page, binding } = module.value;
+  // Once per route, before the page first draws.
+  if (binding) Nav.bindLoaded(rid, binding);
+  return <Page />;
+}
+
+function routeScreen(
+  page: PageDefinition,
+  fallback: ComponentType<{ error: unknown }>,
+  background: string,
+) {
   const Page = page.component;
-  const Screen = ({ route }: ScreenProps) => (
-    <RouteFrame rid={route.params?.rid ?? ''} fallback={fallback}>
-      <Page />
-    </RouteFrame>
-  );
+  const Screen = ({ route }: ScreenProps) => {
+    const rid = route.params?.rid ?? '';
+    return (
+      <RouteFrame rid={rid} fallback={fallback}>
+        {page.load ? (
+          <LoadedPage rid={rid} load={page.load} background={background} />
+        ) : Page ? (
+          <Page />
+        ) : null}
+      </RouteFrame>
+    );
+  };
   return routeScreenOf(Screen, `Route(${page.name})`);
 }
 
@@ -150,7 +193,12 @@ function routeKeys(state: NavigationState | undefined): string[] {
 }
 
 /** The application's one native stack; every route of the table is a screen of it. */
-export function NavigatorHost({ pages, errorFallback, overlay }: NavigatorHostProps) {
+export function NavigatorHost({
+  pages,
+  errorFallback,
+  overlay,
+  pageBackground = 'black',
+}: NavigatorHostProps) {
   const scheme = useColorScheme();
   const fallback = errorFallback ?? DefaultFallback;
   const initialState = useMemo(() => {
@@ -167,9 +215,13 @@ export function NavigatorHost({ pages, errorFallback, overlay }: NavigatorHostPr
   const screens = useMemo(
     () =>
       pages.map((page) => (
-        <Stack.Screen key={page.name} name={page.name} component={routeScreen(page, fallback)} />
+        <Stack.Screen
+          key={page.name}
+          name={page.name}
+          component={routeScreen(page, fallback, pageBackground)}
+        />
       )),
-    [pages, fallback],
+    [pages, fallback, pageBackground],
   );
 
   const PageObjectScreen = useMemo(() => {

@@ -1,123 +1,267 @@
-import { BalancePage } from '../page/account/balance/balance_page';
-import { BillDetailPage } from '../page/account/bill_detail/bill_detail_page';
-import { BindBankCardPage } from '../page/account/bind_bank_card/bind_bank_card_page';
-import { CashOutPage } from '../page/account/cash_out/cash_out_page';
-import { RechargePage } from '../page/account/recharge/recharge_page';
-import { RechargeResultBinding } from '../page/account/recharge_result/recharge_result_binding';
-import { RechargeResultPage } from '../page/account/recharge_result/recharge_result_page';
-import { BlindBoxOpenListPage } from '../page/blind_box/blind_box_open_list_page';
-import { CombinationDetailsPage } from '../page/compose/combination_details/combination_details_page';
-import { CompositeSpacePage } from '../page/compose/composite_space/composite_space_page';
-import { GotoSaleBinding } from '../page/hanging/goto_sale/goto_sale_binding';
-import { GotoSalePage } from '../page/hanging/goto_sale/goto_sale_page';
-import { HangingDetailBinding } from '../page/hanging/hanging_detail/hanging_detail_binding';
-import { HangingDetailPage } from '../page/hanging/hanging_detail/hanging_detail_page';
-import { HangingListPage } from '../page/hanging/hanging_list/hanging_list_page';
-import { MyHangingListPage } from '../page/hanging/my_hanging_list/my_hanging_list_page';
+import type { ComponentType } from 'react';
+
 import { HomePage } from '../page/home/home_page';
-import { InvitationRankListPage } from '../page/invitation/invitation_rank/invitation_rank_list_page';
-import { InviteDetailBinding } from '../page/invitation/invite_detail/invite_detail_binding';
-import { InviteDetailPage } from '../page/invitation/invite_detail/invite_detail_page';
-import { MyInvitationPage } from '../page/invitation/my_invitation/my_invitation_page';
-import { SkyListPage } from '../page/invitation/sky/sky_list_page';
-import { SkyProductPage } from '../page/invitation/sky/sky_product_page';
-import { LoginPage } from '../page/login/login_page';
-import { MinePage } from '../page/mine/mine_page';
-import { RealnameAuthPage } from '../page/mine/realname_auth/realname_auth_page';
-import { ReceivingAddressPage } from '../page/mine/receiving_address/receiving_address_page';
-import { NoticeListBinding } from '../page/notice/notice_list_binding';
-import { NoticeListPage } from '../page/notice/notice_list_page';
-import { OrderDetailBinding } from '../page/order/detail/order_detail_binding';
-import { OrderDetailPage } from '../page/order/detail/order_detail_page';
-import { PaymentResultPageBinding } from '../page/payment/payment_result_binding';
-import { PaymentResultPage } from '../page/payment/payment_result_page';
-import { PhotoViewPage } from '../page/photoview/photo_view_page';
-import { OrderConfirmPageBinding } from '../page/product/order_comfirm/order_confirm_binding';
-import { OrderConfirmPagePage } from '../page/product/order_comfirm/order_confirm_page';
-import { ProductDetailBinding } from '../page/product/product_detail/product_detail_binding';
-import { ProductDetailPage } from '../page/product/product_detail/product_detail_page';
-import { CommonWebViewPagePage } from '../page/webview/common_web_view_page';
 import type { Binding } from '../platform/binding';
-import type { PageDefinition } from '../platform/navigation';
+import type { PageDefinition, PageModule } from '../platform/navigation';
 import { RealNameAuthMiddleware } from '../util/real_name_auth_middleware';
 import { AppRoutes } from './app_routes';
 
-function binding(make: () => Binding): () => void {
-  return () => make().dependencies();
+/** A page loaded when its route first opens, so the first bundle holds only the home shell. */
+function page<M>(
+  load: () => Promise<M>,
+  component: (module: M) => ComponentType,
+): () => Promise<PageModule> {
+  return async () => ({ component: component(await load()) });
+}
+
+/** A page and its binding, loaded together when the route first opens. */
+function boundPage<M, B>(
+  load: () => Promise<M>,
+  component: (module: M) => ComponentType,
+  loadBinding: () => Promise<B>,
+  make: (module: B) => Binding,
+): () => Promise<PageModule> {
+  return async () => {
+    const [pageModule, bindingModule] = await Promise.all([load(), loadBinding()]);
+    return {
+      component: component(pageModule),
+      binding: () => make(bindingModule).dependencies(),
+    };
+  };
 }
 
 const realNameGuard = [new RealNameAuthMiddleware()];
 
 /**
  * The route table. Pages marked single register their own route with
- * `SingleTaskController` when they are ready.
+ * `SingleTaskController` when they are ready. The home shell (with the release
+ * index) is in the first bundle; every other page is loaded on first use.
  */
 export const AppPages: PageDefinition[] = [
   { name: AppRoutes.root, component: HomePage },
   { name: AppRoutes.home, component: HomePage },
   {
     name: AppRoutes.productDetail,
-    component: ProductDetailPage,
-    binding: binding(() => new ProductDetailBinding()),
+    load: boundPage(
+      () => import('../page/product/product_detail/product_detail_page'),
+      (m) => m.ProductDetailPage,
+      () => import('../page/product/product_detail/product_detail_binding'),
+      (m) => new m.ProductDetailBinding(),
+    ),
   },
-  { name: AppRoutes.commonWeb, component: CommonWebViewPagePage },
-  { name: AppRoutes.realNameAuth, component: RealnameAuthPage },
+  {
+    name: AppRoutes.commonWeb,
+    load: page(
+      () => import('../page/webview/common_web_view_page'),
+      (m) => m.CommonWebViewPagePage,
+    ),
+  },
+  {
+    name: AppRoutes.realNameAuth,
+    load: page(
+      () => import('../page/mine/realname_auth/realname_auth_page'),
+      (m) => m.RealnameAuthPage,
+    ),
+  },
   {
     name: AppRoutes.orderConfirm,
-    component: OrderConfirmPagePage,
-    binding: binding(() => new OrderConfirmPageBinding()),
+    load: boundPage(
+      () => import('../page/product/order_comfirm/order_confirm_page'),
+      (m) => m.OrderConfirmPagePage,
+      () => import('../page/product/order_comfirm/order_confirm_binding'),
+      (m) => new m.OrderConfirmPageBinding(),
+    ),
   },
   {
     name: AppRoutes.paymentResult,
-    component: PaymentResultPage,
-    binding: binding(() => new PaymentResultPageBinding()),
+    load: boundPage(
+      () => import('../page/payment/payment_result_page'),
+      (m) => m.PaymentResultPage,
+      () => import('../page/payment/payment_result_binding'),
+      (m) => new m.PaymentResultPageBinding(),
+    ),
   },
-  { name: AppRoutes.balance, component: BalancePage },
-  { name: AppRoutes.rechargePage, component: RechargePage, middlewares: realNameGuard },
+  {
+    name: AppRoutes.balance,
+    load: page(
+      () => import('../page/account/balance/balance_page'),
+      (m) => m.BalancePage,
+    ),
+  },
+  {
+    name: AppRoutes.rechargePage,
+    load: page(
+      () => import('../page/account/recharge/recharge_page'),
+      (m) => m.RechargePage,
+    ),
+    middlewares: realNameGuard,
+  },
   {
     name: AppRoutes.rechargeResultPage,
-    component: RechargeResultPage,
-    binding: binding(() => new RechargeResultBinding()),
+    load: boundPage(
+      () => import('../page/account/recharge_result/recharge_result_page'),
+      (m) => m.RechargeResultPage,
+      () => import('../page/account/recharge_result/recharge_result_binding'),
+      (m) => new m.RechargeResultBinding(),
+    ),
   },
-  { name: AppRoutes.cashOutPage, component: CashOutPage, middlewares: realNameGuard },
-  { name: AppRoutes.bindBankCard, component: BindBankCardPage, middlewares: realNameGuard },
+  {
+    name: AppRoutes.cashOutPage,
+    load: page(
+      () => import('../page/account/cash_out/cash_out_page'),
+      (m) => m.CashOutPage,
+    ),
+    middlewares: realNameGuard,
+  },
+  {
+    name: AppRoutes.bindBankCard,
+    load: page(
+      () => import('../page/account/bind_bank_card/bind_bank_card_page'),
+      (m) => m.BindBankCardPage,
+    ),
+    middlewares: realNameGuard,
+  },
   {
     name: AppRoutes.orderDetail,
-    component: OrderDetailPage,
-    binding: binding(() => new OrderDetailBinding()),
+    load: boundPage(
+      () => import('../page/order/detail/order_detail_page'),
+      (m) => m.OrderDetailPage,
+      () => import('../page/order/detail/order_detail_binding'),
+      (m) => new m.OrderDetailBinding(),
+    ),
   },
   {
     name: AppRoutes.productSale,
-    component: GotoSalePage,
-    binding: binding(() => new GotoSaleBinding()),
+    load: boundPage(
+      () => import('../page/hanging/goto_sale/goto_sale_page'),
+      (m) => m.GotoSalePage,
+      () => import('../page/hanging/goto_sale/goto_sale_binding'),
+      (m) => new m.GotoSaleBinding(),
+    ),
   },
   {
     name: AppRoutes.hangingDetail,
-    component: HangingDetailPage,
-    binding: binding(() => new HangingDetailBinding()),
+    load: boundPage(
+      () => import('../page/hanging/hanging_detail/hanging_detail_page'),
+      (m) => m.HangingDetailPage,
+      () => import('../page/hanging/hanging_detail/hanging_detail_binding'),
+      (m) => new m.HangingDetailBinding(),
+    ),
   },
-  { name: AppRoutes.hangingList, component: HangingListPage },
-  { name: AppRoutes.myHangingList, component: MyHangingListPage },
-  { name: AppRoutes.commonPhoto, component: PhotoViewPage },
-  { name: AppRoutes.login, component: LoginPage },
-  { name: AppRoutes.billDetailPage, component: BillDetailPage },
-  { name: AppRoutes.myInvitation, component: MyInvitationPage },
+  {
+    name: AppRoutes.hangingList,
+    load: page(
+      () => import('../page/hanging/hanging_list/hanging_list_page'),
+      (m) => m.HangingListPage,
+    ),
+  },
+  {
+    name: AppRoutes.myHangingList,
+    load: page(
+      () => import('../page/hanging/my_hanging_list/my_hanging_list_page'),
+      (m) => m.MyHangingListPage,
+    ),
+  },
+  {
+    name: AppRoutes.commonPhoto,
+    load: page(
+      () => import('../page/photoview/photo_view_page'),
+      (m) => m.PhotoViewPage,
+    ),
+  },
+  {
+    name: AppRoutes.login,
+    load: page(
+      () => import('../page/login/login_page'),
+      (m) => m.LoginPage,
+    ),
+  },
+  {
+    name: AppRoutes.billDetailPage,
+    load: page(
+      () => import('../page/account/bill_detail/bill_detail_page'),
+      (m) => m.BillDetailPage,
+    ),
+  },
+  {
+    name: AppRoutes.myInvitation,
+    load: page(
+      () => import('../page/invitation/my_invitation/my_invitation_page'),
+      (m) => m.MyInvitationPage,
+    ),
+  },
   {
     name: AppRoutes.invitationPost,
-    component: InviteDetailPage,
-    binding: binding(() => new InviteDetailBinding()),
+    load: boundPage(
+      () => import('../page/invitation/invite_detail/invite_detail_page'),
+      (m) => m.InviteDetailPage,
+      () => import('../page/invitation/invite_detail/invite_detail_binding'),
+      (m) => new m.InviteDetailBinding(),
+    ),
   },
-  { name: AppRoutes.invitationRankList, component: InvitationRankListPage },
-  { name: AppRoutes.skyProduct, component: SkyProductPage },
-  { name: AppRoutes.skyList, component: SkyListPage },
-  { name: AppRoutes.compositeSpacePage, component: CompositeSpacePage },
-  { name: AppRoutes.combinationDetailsPage, component: CombinationDetailsPage },
-  { name: AppRoutes.minePage, component: MinePage },
-  { name: AppRoutes.receivingAddressPage, component: ReceivingAddressPage },
-  { name: AppRoutes.blindBoxOpenListPage, component: BlindBoxOpenListPage },
+  {
+    name: AppRoutes.invitationRankList,
+    load: page(
+      () => import('../page/invitation/invitation_rank/invitation_rank_list_page'),
+      (m) => m.InvitationRankListPage,
+    ),
+  },
+  {
+    name: AppRoutes.skyProduct,
+    load: page(
+      () => import('../page/invitation/sky/sky_product_page'),
+      (m) => m.SkyProductPage,
+    ),
+  },
+  {
+    name: AppRoutes.skyList,
+    load: page(
+      () => import('../page/invitation/sky/sky_list_page'),
+      (m) => m.SkyListPage,
+    ),
+  },
+  {
+    name: AppRoutes.compositeSpacePage,
+    load: page(
+      () => import('../page/compose/composite_space/composite_space_page'),
+      (m) => m.CompositeSpacePage,
+    ),
+  },
+  {
+    name: AppRoutes.combinationDetailsPage,
+    load: page(
+      () => import('../page/compose/combination_details/combination_details_page'),
+      (m) => m.CombinationDetailsPage,
+    ),
+  },
+  {
+    name: AppRoutes.minePage,
+    load: page(
+      () => import('../page/mine/mine_page'),
+      (m) => m.MinePage,
+    ),
+  },
+  {
+    name: AppRoutes.receivingAddressPage,
+    load: page(
+      () => import('../page/mine/receiving_address/receiving_address_page'),
+      (m) => m.ReceivingAddressPage,
+    ),
+  },
+  {
+    name: AppRoutes.blindBoxOpenListPage,
+    load: page(
+      () => import('../page/blind_box/blind_box_open_list_page'),
+      (m) => m.BlindBoxOpenListPage,
+    ),
+  },
   {
     name: AppRoutes.noticeList,
-    component: NoticeListPage,
-    binding: binding(() => new NoticeListBinding()),
+    load: boundPage(
+      () => import('../page/notice/notice_list_page'),
+      (m) => m.NoticeListPage,
+      () => import('../page/notice/notice_list_binding'),
+      (m) => new m.NoticeListBinding(),
+    ),
   },
 ];

@@ -1,19 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { asMap } from '../../beans/json_readers';
+import { LoadingErrorWidget } from '../../common/loading_error_widget';
 import { startUpdateCheck } from '../../common/update_check';
 import { GlobalConfig } from '../../config/global_config';
 import { Colors } from '../../config/settings';
 import { BackKey } from '../../platform/back_key';
 import { Nav } from '../../platform/navigation';
+import { loadedView } from '../../platform/page_loader';
 import { useRouteInfo } from '../../platform/route_context';
 import { AppRoutes } from '../../routes/app_routes';
 import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { IndexListPage } from '../index_list/index_list_page';
-import { MinePage } from '../mine/mine_page';
 import { BottomTabWidget } from './bottom_tab_widget';
-import { MarketPage } from './market/market_page';
 import { TabItem } from './tab_item';
 
 /** A second back press at most this long after the first leaves the app. */
@@ -65,7 +65,16 @@ function makeTabs(): TabItem[] {
   ];
 }
 
-const tabPages = [IndexListPage, MarketPage, MinePage];
+function TabFailed({ onRetry }: { onRetry: () => void }) {
+  return <LoadingErrorWidget onRetry={onRetry} />;
+}
+
+// The release index is in the first bundle; the other tabs load when first selected.
+const tabPages = [
+  IndexListPage,
+  loadedView(() => import('./market/market_page').then((m) => m.MarketPage), TabFailed),
+  loadedView(() => import('../mine/mine_page').then((m) => m.MinePage), TabFailed),
+];
 
 /** The home shell: three tabs over the bottom bar, the profile refresh and the update check. */
 export function HomePage() {
