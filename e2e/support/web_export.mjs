@@ -9,7 +9,7 @@ export const dist = join(root, 'dist');
 
 /** The build settings come from TAMSI_* variables; the tests need the origin-relative defaults. */
 function exportEnv() {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const env = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('TAMSI_')) delete env[name];
   return env;
 }
@@ -18,10 +18,11 @@ export function hasWebExport() {
   return existsSync(join(dist, 'index.html'));
 }
 
+/** The same build as `npm run web:export`, tree shaking included. */
 export function buildWebExport() {
   console.log('building the web export into dist/');
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    const child = spawn('npm', ['run', '--silent', 'web:export'], {
       cwd: root,
       stdio: 'inherit',
       env: exportEnv(),
