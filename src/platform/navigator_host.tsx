@@ -146,7 +146,7 @@ export interface NavigatorHostProps {
 }
 
 /** A page loaded on its route's first opening: the page background until it is there. */
-function LoadedPage({
+function RoutePageOnFirstUse({
   rid,
   load,
   background,
@@ -178,7 +178,7 @@ function routeScreen(
     return (
       <RouteFrame rid={rid} fallback={fallback}>
         {page.load ? (
-          <LoadedPage rid={rid} load={page.load} background={background} />
+          <RoutePageOnFirstUse rid={rid} load={page.load} background={background} />
         ) : Page ? (
           <Page />
         ) : null}
