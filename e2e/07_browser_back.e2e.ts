@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { baseUrl, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
-import { releaseCards } from './support/home';
+import { isLight, recordBackgrounds, recordedBackgrounds, releaseCards } from './support/home';
 import {
   homeTab,
   isTabSelected,
@@ -12,7 +12,7 @@ import {
   waitForLoginPageGone,
 } from './support/login';
 
-test("the browser's Back closes the slider, then the login page, then asks for a second Back on 首页", async () => {
+test("the login page opens without a flash of white; the browser's Back closes the slider, then the login page, then asks for a second Back on 首页", async () => {
   await runScenario('browser_back', async ({ page, network }) => {
     await page.goto(`${baseUrl()}/`);
     await waitForText(page, '首页');
@@ -20,8 +20,13 @@ test("the browser's Back closes the slider, then the login page, then asks for a
     await network.quiet();
     const inApp = () => assert.equal(new URL(page.url()).origin, baseUrl(), 'the app was left');
 
+    // Low on the screen, where the home shell shows its tab bar and the next page covers it.
+    await recordBackgrounds(page, 'login.phone', 0.5, 0.97);
     await homeTab(page, 2).click();
     await waitForLoginPage(page);
+    // The login page loads on first use: no flash of white until it draws.
+    const seen = await recordedBackgrounds(page);
+    assert.deepEqual(seen.filter(isLight), [], `colours seen as the login page opened: ${seen}`);
     await login.phone(page).fill('13912345678');
     await login.send(page).click();
     await sliderFrame(page).locator('[data-testid="huakuai-pass"]').waitFor({ state: 'visible' });

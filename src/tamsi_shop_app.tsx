@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingErrorWidget } from './common/loading_error_widget';
+import { Colors } from './config/settings';
 import { Nav } from './platform/navigation';
 import { NavigatorHost } from './platform/navigator_host';
 import { AppPages } from './routes/app_pages';
@@ -24,7 +25,11 @@ export function TamsiShopApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <NavigatorHost pages={AppPages} errorFallback={PageFailed} />
+        <NavigatorHost
+          pages={AppPages}
+          errorFallback={PageFailed}
+          pageBackground={Colors.pageBackground}
+        />
         <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -10,6 +10,16 @@ export interface FirstFrame {
   hasHome: boolean;
 }
 
+/** The background colour at a point of the window (the middle by default), as a script's function. */
+const SEEN_BACKGROUND = `function seenBackground(x = 0.5, y = 0.5) {
+    let node = document.elementFromPoint(innerWidth * x, innerHeight * y);
+    for (; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  }`;
+
 /**
  * Records, from the first element the app puts into #root on, what a person
  * sees in the middle of the window, until the home shell shows. (A text, not a
@@ -18,14 +28,7 @@ export interface FirstFrame {
 const FIRST_FRAMES_SCRIPT = `(() => {
   const frames = [];
   window.__firstFrames = frames;
-  function seenBackground() {
-    let node = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    for (; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return '';
-  }
+  ${SEEN_BACKGROUND}
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
     if (!root || root.childElementCount === 0) return;
@@ -38,6 +41,42 @@ const FIRST_FRAMES_SCRIPT = `(() => {
 
 export async function watchFirstFrames(page: Page): Promise<void> {
   await page.addInitScript({ content: FIRST_FRAMES_SCRIPT });
+}
+
+/**
+ * Starts recording the background colour at the point (`x`, `y`, fractions of
+ * the window) at every frame, until an element `untilTestId` is in the page.
+ */
+export async function recordBackgrounds(
+  page: Page,
+  untilTestId: string,
+  x: number,
+  y: number,
+): Promise<void> {
+  await page.evaluate(`(() => {
+    ${SEEN_BACKGROUND}
+    const seen = (window.__backgrounds = []);
+    const until = '[data-testid="' + ${JSON.stringify(untilTestId)} + '"]';
+    const step = () => {
+      const colour = seenBackground(${x}, ${y});
+      if (seen[seen.length - 1] !== colour) seen.push(colour);
+      if (!document.querySelector(until) && seen.length < 500) requestAnimationFrame(step);
+    };
+    step();
+  })()`);
+}
+
+/** The colours recorded since `recordBackgrounds`, each change once. */
+export async function recordedBackgrounds(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __backgrounds?: string[] }).__backgrounds ?? [],
+  );
+}
+
+/** A light colour ("rgb(r, g, b)" with every channel above 200): a flash of white. */
+export function isLight(colour: string): boolean {
+  const channels = (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+  return channels.length === 3 && channels.every((c) => c > 200);
 }
 
 /** The release cards of the index, top to bottom (a card's own parts left out). */
