@@ -1,11 +1,19 @@
-// Buying a release: the purchase limits, placing an order from the queue, paying it from the
-// balance, cancelling it, and closing unpaid orders whose time is up.
+// Buying a release or a copy on the market: the purchase limits, placing an order (a release's
+// from the queue), paying it from the balance, cancelling it, and closing unpaid orders whose time
+// is up.
 import { BadInput } from './envelope';
 import { nextId } from './ids';
-import { centsOf } from './money';
+import {
+  checkMarketPurchase,
+  lockHanging,
+  lockedHangingOf,
+  releaseHanging,
+  sellHanging,
+} from './market';
+import { centsOf, yuanText } from './money';
 import type { Product, SaleStatusId, User } from './seed';
-import type { Order, OrderStep, OrderType, ShopStore } from './store';
-import { MINUTE } from './time_text';
+import type { Hanging, Order, OrderStep, OrderType, ShopStore } from './store';
+import { DAY, MINUTE } from './time_text';
 import { BillTypes, TITLES } from './wallet_store';
 
 const NOT_ON_SALE: Record<Exclude<SaleStatusId, 1>, string> = {
@@ -36,8 +44,23 @@ export function purchaseLimit(store: ShopStore, user: User | undefined, p: Produ
   return { firstBuy, limit: firstBuy ? p.firstBuyLimit! : p.totalPurchaseLimit, bought };
 }
 
+/** Market orders left unpaid within a day that bar the user from buying for that day. */
+const UNPAID_MARKET_LIMIT = 5;
+
+/** Refuses a buyer who left too many market orders unpaid in the last 24 hours. */
+export function requireNotRestricted(store: ShopStore, user: User): void {
+  const since = store.now() - DAY;
+  const unpaid = store.orders.filter(
+    (o) => o.uid === user.uid && o.type === 1 && o.status === -1 && o.createTime > since,
+  ).length;
+  if (unpaid >= UNPAID_MARKET_LIMIT) {
+    throw new BadInput(`24小时内锁单${UNPAID_MARKET_LIMIT}单未支付，暂时限制购买`);
+  }
+}
+
 /** Refuses what the sale status, the user's limit or the stock does not allow. */
 export function checkPurchase(store: ShopStore, user: User, p: Product, count: number): void {
+  requireNotRestricted(store, user);
   const status = store.saleStatus(p);
   if (status !== 1) throw new BadInput(NOT_ON_SALE[status]);
   const { firstBuy, limit, bought } = purchaseLimit(store, user, p);
@@ -61,11 +84,13 @@ export function openOrder(
     type?: OrderType;
     unitPrice?: string;
     at?: number;
+    /** The settings' minutes unless given. */
+    cancelMinutes?: number;
   },
 ): Order {
   const at = o.at ?? store.now();
   const unitCents = centsOf(o.unitPrice ?? o.product.price);
-  const minutes = store.settings.orderCancelMinutes;
+  const minutes = o.cancelMinutes ?? store.settings.orderCancelMinutes;
   const order: Order = {
     id: nextId(store.orders),
     orderNo: store.wallet.newNumber('TS', at),
@@ -96,7 +121,26 @@ export function placeOrder(store: ShopStore, user: User, p: Product, count: numb
   return openOrder(store, { user, product: p, count });
 }
 
-/** The order is done: the buyer gets the copies. `payType` "" for an airdrop. */
+/** A market order for the consignment: its copy is locked until the order is paid or closed. */
+export function placeMarketOrder(
+  store: ShopStore,
+  buyer: User,
+  hanging: Hanging,
+  o: { at?: number; cancelMinutes?: number } = {},
+): Order {
+  checkMarketPurchase(hanging, buyer);
+  requireNotRestricted(store, buyer);
+  const product = store.product(hanging.productId);
+  if (!product) throw new BadInput('藏品不存在');
+  const at = o.at ?? store.now();
+  lockHanging(store, hanging, at);
+  const unitPrice = yuanText(hanging.salePriceCents);
+  const order = openOrder(store, { ...o, user: buyer, product, count: 1, type: 1, unitPrice, at });
+  order.hangingId = hanging.id;
+  return order;
+}
+
+/** The order is done: the buyer gets the copies (minted, or the market copy). `payType` "" for an airdrop. */
 export function fulfilOrder(
   store: ShopStore,
   user: User,
@@ -105,10 +149,14 @@ export function fulfilOrder(
   at = store.now(),
 ): void {
   const airdrop = order.type === 2;
-  const memo = airdrop ? `平台空投给 ${user.nickname}` : `${user.nickname} 从平台购得`;
-  for (let i = 0; i < order.count; i++) {
-    const copy = store.mintCopy(order.productId, user.uid, order.unitCents, memo, at);
-    order.copyIds.push(copy.id);
+  if (order.type === 1) {
+    order.copyIds.push(sellHanging(store, lockedHangingOf(store, order), user, at).id);
+  } else {
+    const memo = airdrop ? `平台空投给 ${user.nickname}` : `${user.nickname} 从平台购得`;
+    for (let i = 0; i < order.count; i++) {
+      const copy = store.mintCopy(order.productId, user.uid, order.unitCents, memo, at);
+      order.copyIds.push(copy.id);
+    }
   }
   order.status = 3;
   order.payTime = at;
@@ -138,10 +186,12 @@ export function requireUnpaid(order: Order, paidMessage: string): void {
   if (order.status === -1) throw new BadInput('订单已关闭');
 }
 
-/** Pays an unpaid release order from the balance: the bill, then the copies. */
+/** Pays an unpaid purchase from the balance: the bill, then the copies. */
 export function payOrder(store: ShopStore, user: User, order: Order): void {
   requireUnpaid(order, '订单已支付，请勿重复支付');
-  if (order.type !== 0) throw new BadInput('该订单暂不支持余额支付');
+  if (order.type === 2) throw new BadInput('该订单暂不支持余额支付');
+  // Its consignment must still be held by it before any money moves.
+  if (order.type === 1) lockedHangingOf(store, order);
   const bill = store.wallet.post(user, {
     title: TITLES.purchase,
     type: BillTypes.purchase,
@@ -153,11 +203,12 @@ export function payOrder(store: ShopStore, user: User, order: Order): void {
   fulfilOrder(store, user, order, 'yue');
 }
 
-/** Closes an unpaid order; a release gets its stock back. */
+/** Closes an unpaid order; a release gets its stock back, a market copy goes on sale again. */
 function closeOrder(store: ShopStore, order: Order, changeType: string, message: string): void {
   markClosed(order, changeType, message, store.now());
   const p = store.product(order.productId);
   if (order.type === 0 && p) p.stock += order.count;
+  if (order.type === 1) releaseHanging(store, order, changeType === 'timeout');
 }
 
 export function cancelOrder(store: ShopStore, order: Order): void {

@@ -1,12 +1,13 @@
-// The shop's seeded data: accounts, products, banners and notices (`seed`), then the history of
-// the seeded accounts: purchases, airdrops, consignments and blind-box openings (`seedHistory`).
-// Times are counted from the moment of seeding.
+// The shop's seeded data: accounts, products, compose recipes, banners and notices (`seed`), then
+// the history of the seeded accounts: purchases, airdrops, consignments, the collectors' listings
+// on the market and blind-box openings (`seedHistory`). Times are counted from the moment of seeding.
 import { createHash } from 'node:crypto';
 
 import { checkCharacter } from './id_card';
 import { centsOf } from './money';
+import { cancelHanging, sellHanging } from './market';
 import { olderNotices } from './notice_seed';
-import { fulfilOrder, markClosed, openOrder } from './purchase';
+import { fulfilOrder, markClosed, openOrder, placeMarketOrder } from './purchase';
 import type { ShopStore } from './store';
 import { DAY, HOUR, MINUTE, localTimeText } from './time_text';
 
@@ -84,6 +85,32 @@ export interface Product {
   description: string;
 }
 
+/** One fixed requirement of a recipe: a prerequisite must be held, a material is used up. */
+export interface MergeRequirement {
+  productId: number;
+  count: number;
+  prerequisite: boolean;
+}
+
+/** A group of alternatives: `count` copies in all of any of `productIds`, used up. */
+export interface MergeGroup {
+  id: number;
+  title: string;
+  count: number;
+  productIds: number[];
+}
+
+/** What compose makes of which copies, within its time. With groups it is a multi-group recipe. */
+export interface Recipe {
+  /** The product compose makes. */
+  productId: number;
+  rule: string;
+  startTime: number;
+  endTime: number;
+  requirements: MergeRequirement[];
+  groups: MergeGroup[];
+}
+
 export interface Banner {
   id: number;
   title: string;
@@ -118,8 +145,10 @@ export interface SeedData {
   copies: [];
   transfers: [];
   hangings: [];
+  hangingSteps: [];
   orders: [];
   boxOpenings: [];
+  recipes: Recipe[];
   banners: Banner[];
   notices: Notice[];
 }
@@ -206,6 +235,9 @@ const BLIND_BOX_NAMES = [
   '盲盒·瓷器系列',
 ];
 const AIRDROP_NAMES = ['空投·新春福卡', '空投·开服纪念', '空投·会员徽章', '空投·邀请之星'];
+/** What compose makes (ids from FIRST_COMPOSE_ID); not sold by the shop. */
+const COMPOSE_NAMES = ['合成·麒麟', '合成·白泽', '合成·九尾狐', '合成·应龙'];
+export const FIRST_COMPOSE_ID = 5001;
 const REVIEW_NAMES: [SelectType, string][] = [
   ['1', '体验藏品·春'],
   ['1', '体验藏品·夏'],
@@ -344,11 +376,54 @@ function products(now: number): Product[] {
   AIRDROP_NAMES.forEach((name, i) =>
     add(release(4001 + i, '4', name, 3, now - (10 + i) * DAY, ['空投'])),
   );
+  COMPOSE_NAMES.forEach((name, i) => {
+    const basics = release(FIRST_COMPOSE_ID + i, '2', name, 5, now + 365 * DAY, ['合成']);
+    add({ ...basics, selectType: null, price: '0.00' });
+  });
   REVIEW_NAMES.forEach(([type, name], i) => {
     const basics = release(9001 + i, type, name, type === '4' ? 3 : 1, now - DAY, ['体验']);
     add({ ...basics, review: true, price: REVIEW_PRICES[i] });
   });
   return rows;
+}
+
+const MERGE_RULE =
+  '1. 合成须持有全部前置藏品，前置藏品不会被销毁；\n' +
+  '2. 参与合成的其余藏品将在合成成功后销毁；\n' +
+  '3. 寄售中或锁定中的藏品不能参与合成；\n' +
+  '4. 合成成功后新藏品将转入您的账户。';
+
+const need = (productId: number, count = 1, prerequisite = false): MergeRequirement => ({
+  productId,
+  count,
+  prerequisite,
+});
+
+/**
+ * 藏家小明 holds what 5001, 5002 and 5003 (the multi-group recipe) need; for 5004 he lacks copies
+ * (three held copies of 2001, one of 2012).
+ */
+function recipes(now: number): Recipe[] {
+  const time = { rule: MERGE_RULE, startTime: now - 7 * DAY, endTime: now + 30 * DAY };
+  return [
+    {
+      ...time,
+      productId: 5001,
+      requirements: [need(2003), need(4001, 1, true), need(2004)],
+      groups: [],
+    },
+    { ...time, productId: 5002, requirements: [need(2006), need(2007)], groups: [] },
+    {
+      ...time,
+      productId: 5003,
+      requirements: [need(4002, 1, true), need(2008)],
+      groups: [
+        { id: 1, title: '往期藏品任选2份', count: 2, productIds: [2009, 2010, 2011, 2012] },
+        { id: 2, title: '盲盒任选1个', count: 1, productIds: [3001, 3002] },
+      ],
+    },
+    { ...time, productId: 5004, requirements: [need(2001, 3), need(2012)], groups: [] },
+  ];
 }
 
 /** An account with the defaults of a fresh registration. */
@@ -413,8 +488,10 @@ export function seed(now: number, reviewPhone: string): SeedData {
     copies: [],
     transfers: [],
     hangings: [],
+    hangingSteps: [],
     orders: [],
     boxOpenings: [],
+    recipes: recipes(now),
     banners: [
       {
         id: 1,
@@ -572,13 +649,14 @@ export function seedHistory(store: ShopStore): void {
   // Consignments: one on sale, one sold to a collector, one cancelled.
   const mine = (productId: number) =>
     store.copies.filter((c) => c.ownerUid === ming.uid && c.productId === productId);
-  const onSale = mine(2001)[1];
-  onSale.status = 'onSale';
-  store.addHanging(onSale, 3990, 1, ago(5));
-  const sold = mine(SOLD.productId)[1];
-  store.addHanging(sold, SOLD.salePriceCents, 3, ago(SOLD.daysAgo + 2));
-  store.transferCopy(sold, collectors[0], SOLD.salePriceCents, ago(SOLD.daysAgo));
-  store.addHanging(mine(2002)[0], 29900, 4, ago(10));
+  store.addHanging(mine(2001)[1], 3990, ago(5));
+  const sold = store.addHanging(
+    mine(SOLD.productId)[1],
+    SOLD.salePriceCents,
+    ago(SOLD.daysAgo + 2),
+  );
+  sellHanging(store, sold, collectors[0], ago(SOLD.daysAgo), false);
+  cancelHanging(store, store.addHanging(mine(2002)[0], 29900, ago(10)), ago(9));
 
   let n = 0;
   for (const [boxId, count] of OPENINGS) {
@@ -591,4 +669,73 @@ export function seedHistory(store: ShopStore): void {
       store.openBox(boxCopy, box.boxContents[contentIndex(n)].productId, at);
     }
   }
+
+  seedMarket(store, collectors);
+}
+
+/**
+ * Copies the collectors list on the market: seller (index of the collector), product, price in
+ * cents; listed in this order, an hour apart, from 4 days ago. The first collector sells nothing.
+ */
+const LISTINGS: [number, number, number][] = [
+  [1, 2001, 4500],
+  [2, 2001, 3990],
+  [3, 2001, 5200],
+  [1, 2003, 19900],
+  [4, 2004, 2990],
+  [5, 2006, 12800],
+  [2, 2007, 6660],
+  [3, 2008, 128800],
+  [4, 2009, 9900],
+  [5, 2010, 1880],
+  [2, 7001, 88800],
+  [1, 7003, 6660],
+  [3, 7004, 1200],
+  [4, 7005, 52000],
+  [5, 7006, 16600],
+  [1, 7008, 990],
+  [3, 3001, 3500],
+  [4, 3001, 3200],
+  [5, 3003, 6000],
+  [1, 3005, 8800],
+];
+/**
+ * The listing (of LISTINGS) that an unpaid order of the first collector, placed half an hour ago,
+ * keeps locked for a day.
+ */
+const LOCKED_LISTING = 6;
+/** Copies the collectors keep off the market: seller, product. */
+const KEPT: [number, number][] = [
+  [4, 2001],
+  [2, 3001],
+  [5, 2003],
+];
+
+function seedMarket(store: ShopStore, collectors: User[]): void {
+  const now = store.seededAt;
+  // A held copy of the product, else one bought from the shop a month ago (the shop sells no content
+  // of a blind box: that copy must have come out of a seeded opening).
+  const heldCopy = (seller: User, productId: number) => {
+    const held = store.copies.find(
+      (c) => c.ownerUid === seller.uid && c.productId === productId && c.status === 'held',
+    );
+    if (held) return held;
+    const product = store.product(productId)!;
+    if (product.selectType === null)
+      throw new Error(`seed: ${seller.nickname} holds no ${productId}`);
+    const order = openOrder(store, { user: seller, product, count: 1, at: now - 30 * DAY });
+    fulfilOrder(store, seller, order, 'yue', now - 30 * DAY + MINUTE);
+    return store.copy(order.copyIds[0])!;
+  };
+  for (const [seller, productId] of KEPT) heldCopy(collectors[seller], productId);
+  LISTINGS.forEach(([seller, productId, cents], i) => {
+    const at = now - 4 * DAY + i * HOUR;
+    const hanging = store.addHanging(heldCopy(collectors[seller], productId), cents, at);
+    if (i === LOCKED_LISTING) {
+      placeMarketOrder(store, collectors[0], hanging, {
+        at: now - 30 * MINUTE,
+        cancelMinutes: 24 * 60,
+      });
+    }
+  });
 }

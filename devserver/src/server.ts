@@ -19,6 +19,7 @@ import { bannerRoutes } from './routes/banner';
 import { hangingRoutes } from './routes/hanging';
 import { indexListRoutes } from './routes/index_list';
 import { loginRoutes } from './routes/login';
+import { marketRoutes } from './routes/market';
 import { addressRoutes } from './routes/address';
 import { inviteRoutes } from './routes/invite';
 import { mineRoutes } from './routes/mine';
@@ -51,6 +52,7 @@ const ROUTES: ApiRoute[] = [
   ...payRoutes,
   ...mineRoutes,
   ...hangingRoutes,
+  ...marketRoutes,
 ];
 
 export const ALLOWED_HEADERS = [

@@ -9,10 +9,12 @@
 // - copies: one copy ("shard") of a product with its owner and status: the user's collection,
 //   what the market lists and what compose and box opening use up. Minted by `mintCopy`.
 // - transfers: the chain history of every copy, oldest first (`mintCopy` writes the first).
-// - hangings: consignments of a copy on the resale market, with their sale status.
+// - hangings: consignments of a copy on the resale market, with their sale status; hangingSteps:
+//   the history of each (market.ts holds the rules of listing, locking, selling and cancelling).
 // - orders: purchases (type 0 a release, 1 a market copy) and airdrops (type 2), each with its
 //   status steps and, once done, the copies it gave (purchase.ts holds the rules).
 // - boxOpenings: who opened which blind-box copy and which copy came out.
+// - recipes (seed.ts): what compose makes of which copies (compose.ts holds the rules).
 // - member (member_store.ts): verified identities, addresses, invitations, airdrop records.
 // Short-lived: sessions, SMS codes, slider passes and pre-orders (the purchase queue).
 import { randomBytes, randomInt } from 'node:crypto';
@@ -20,7 +22,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { ServerConfig } from './config';
 import { nextId } from './ids';
 import { MemberStore } from './member_store';
-import type { Banner, Creator, Notice, Product, SaleStatusId, User } from './seed';
+import type { Banner, Creator, Notice, Product, Recipe, SaleStatusId, User } from './seed';
 import { DEMO_BALANCE, newUser, seed, seedHistory } from './seed';
 import { centsOf } from './money';
 import { DAY, MINUTE, localTimeText } from './time_text';
@@ -72,6 +74,21 @@ export interface Hanging {
   salePriceCents: number;
   saleStatus: HangingStatus;
   createTime: number;
+}
+
+/** 1 listed, 2 locked by an order, 3 back on sale after the order closed, 4 sold, 5 cancelled. */
+export type HangingChange = 1 | 2 | 3 | 4 | 5;
+
+/** Who changed it: 1 the seller, 2 the buyer, 3 the shop (an order whose time ran out). */
+export type HangingSource = 1 | 2 | 3;
+
+export interface HangingStep {
+  id: number;
+  hangingId: number;
+  changeType: HangingChange;
+  sourceType: HangingSource;
+  changeMessage: string;
+  time: number;
 }
 
 /** 0 a release purchase, 1 a market purchase, 2 an airdrop. */
@@ -243,8 +260,10 @@ export class ShopStore {
   copies: Copy[] = [];
   transfers: Transfer[] = [];
   hangings: Hanging[] = [];
+  hangingSteps: HangingStep[] = [];
   orders: Order[] = [];
   boxOpenings: BoxOpening[] = [];
+  recipes: Recipe[] = [];
   settings: ShopSettings = { ...DEFAULT_SETTINGS };
   banners: Banner[] = [];
   notices: Notice[] = [];
@@ -484,13 +503,8 @@ export class ShopStore {
     this.addTransfer(copy, from?.uid ?? null, priceCents, memo, at);
   }
 
-  /** A consignment of the copy. */
-  addHanging(
-    copy: Copy,
-    salePriceCents: number,
-    saleStatus: HangingStatus,
-    at = this.now(),
-  ): Hanging {
+  /** Lists the copy on the market at the price: a consignment on sale with its first step. */
+  addHanging(copy: Copy, salePriceCents: number, at = this.now()): Hanging {
     const hanging: Hanging = {
       id: nextId(this.hangings),
       hangingNo: this.wallet.newNumber('HG', at),
@@ -498,11 +512,42 @@ export class ShopStore {
       productId: copy.productId,
       sellerUid: copy.ownerUid,
       salePriceCents,
-      saleStatus,
+      saleStatus: 1,
       createTime: at,
     };
     this.hangings.push(hanging);
+    copy.status = 'onSale';
+    this.addHangingStep(hanging, 1, 1, '寄售单已创建，藏品已上架寄售', at);
     return hanging;
+  }
+
+  /** Appends a step to the consignment's history. */
+  addHangingStep(
+    hanging: Hanging,
+    changeType: HangingChange,
+    sourceType: HangingSource,
+    changeMessage: string,
+    at = this.now(),
+  ): void {
+    this.hangingSteps.push({
+      id: nextId(this.hangingSteps),
+      hangingId: hanging.id,
+      changeType,
+      sourceType,
+      changeMessage,
+      time: at,
+    });
+  }
+
+  copy(id: number): Copy | undefined {
+    return this.copies.find((c) => c.id === id);
+  }
+
+  /** The consignment of the copy that is on sale or locked, if any. */
+  liveHanging(copyId: number): Hanging | undefined {
+    return this.hangings.find(
+      (h) => h.copyId === copyId && (h.saleStatus === 1 || h.saleStatus === 2),
+    );
   }
 
   /** Opens a blind-box copy: it is used up and its owner gets a copy of the content. */

@@ -1,12 +1,19 @@
 // Test support: the shop server for the tests of one file, back to its seeded data before each test.
 import { testRunConfig } from './config';
+import type { Envelope } from './envelope';
 import type { ShopServer } from './server';
 import { startShopServer } from './server';
+import type { CallOptions } from './test_client';
+import { callApi } from './test_client';
 
 export interface ServerForTests {
   readonly server: ShopServer;
   /** A token of the account with the phone, registering it when unknown. */
   token(phone: string): string;
+  /** A signed call of a path below "/api/front/app/". */
+  api(path: string, o?: CallOptions): Promise<Envelope>;
+  /** The same call, expected to succeed: the reply's data. */
+  data(path: string, o?: CallOptions): Promise<Record<string, unknown>>;
 }
 
 export function serverForTests(): ServerForTests {
@@ -23,10 +30,18 @@ export function serverForTests(): ServerForTests {
     server().store.reset();
     server().resetCounts();
   });
+  const api = (path: string, o: CallOptions = {}) =>
+    callApi(server().url, `/api/front/app/${path}`, o);
   return {
     get server() {
       return server();
     },
     token: (phone) => server().store.issueToken(phone).token,
+    api,
+    data: async (path, o) => {
+      const reply = await api(path, o);
+      expect(reply).toMatchObject({ code: 200 });
+      return reply.data as Record<string, unknown>;
+    },
   };
 }

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { BadInput, Codes } from '../envelope';
 import type { Envelope } from '../envelope';
+import { readAmount } from '../money';
 import type { User } from '../seed';
 import type { ShopStore, TokenLookup } from '../store';
 
@@ -118,6 +119,21 @@ export function queryId(req: ApiRequest, key: string): number {
   return Number(raw);
 }
 
+/** A query parameter that is empty or absent (undefined) or a positive whole number. */
+export function optionalQueryId(req: ApiRequest, key: string): number | undefined {
+  const raw = req.query.get(key) ?? '';
+  return raw === '' ? undefined : queryId(req, key);
+}
+
+/** A query parameter that is empty or absent (undefined) or an amount text, in cents. */
+export function optionalQueryCents(req: ApiRequest, key: string): number | undefined {
+  const raw = req.query.get(key) ?? '';
+  if (raw === '') return undefined;
+  const reading = readAmount(raw);
+  if (!('cents' in reading)) throw new BadInput(`参数 ${key} 无效`);
+  return reading.cents;
+}
+
 /** A query parameter that must be given and not empty. */
 export function queryText(req: ApiRequest, key: string): string {
   const raw = req.query.get(key) ?? '';
@@ -189,6 +205,36 @@ export function paged<T, U>(req: ApiRequest, rows: T[], write?: (row: T) => U): 
     totalPage: Math.ceil(rows.length / limit),
     total: rows.length,
     list: write ? list.map(write) : list,
+  };
+}
+
+/** A row's place in a keyset order: compared first by `price`, then by `id`. */
+export interface SortKey {
+  price: number;
+  id: number;
+}
+
+/**
+ * The page of rows that follow the cursor (the last row the caller holds; undefined for the first
+ * page) in the order of their keys, ascending or descending. `page` counts the rows before it.
+ */
+export function keysetPaged<T>(
+  rows: T[],
+  keyOf: (row: T) => SortKey,
+  descending: boolean,
+  after: SortKey | undefined,
+  limit: number,
+): Page<T> {
+  const sign = descending ? -1 : 1;
+  const compare = (a: SortKey, b: SortKey) => sign * (a.price - b.price || a.id - b.id);
+  const sorted = [...rows].sort((a, b) => compare(keyOf(a), keyOf(b)));
+  const rest = after ? sorted.filter((r) => compare(keyOf(r), after) > 0) : sorted;
+  return {
+    page: Math.floor((sorted.length - rest.length) / limit) + 1,
+    limit,
+    totalPage: Math.ceil(sorted.length / limit),
+    total: sorted.length,
+    list: rest.slice(0, limit),
   };
 }
 

@@ -73,7 +73,7 @@ function queueRecord(user: User, at: number) {
 }
 
 /** The placed order as the order confirmation reads it. */
-function placedOrderJson(req: ApiRequest, order: Order, p: Product) {
+export function placedOrderJson(req: ApiRequest, order: Order, p: Product) {
   return {
     orderDetails: [
       {

@@ -2,6 +2,8 @@
 import type { ShopServer } from '../server';
 import { callAdmin, callApi, localMs } from '../test_client';
 import { serverForTests } from '../test_server';
+import type { Kind } from '../json_types';
+import { expectTypes } from '../json_types';
 
 interface Card {
   id: number;
@@ -10,24 +12,6 @@ interface Card {
   salesStatus: { id: number };
 }
 type Json = Record<string, unknown>;
-type Kind = 'int' | 'text' | 'bool' | 'texts' | 'object' | 'objects';
-
-/** Fails unless every key holds the JSON type the client's strict reader wants. */
-function expectTypes(value: unknown, types: Record<string, Kind>) {
-  const o = value as Json;
-  for (const [key, kind] of Object.entries(types)) {
-    const v = o[key];
-    const fits = {
-      int: () => Number.isInteger(v),
-      text: () => typeof v === 'string',
-      bool: () => typeof v === 'boolean',
-      texts: () => Array.isArray(v) && v.every((x) => typeof x === 'string'),
-      object: () => typeof v === 'object' && v !== null && !Array.isArray(v),
-      objects: () => Array.isArray(v) && v.every((x) => typeof x === 'object' && x !== null),
-    }[kind]();
-    if (!fits) throw new Error(`"${key}" should be ${kind}, is ${JSON.stringify(v)}`);
-  }
-}
 
 const DETAIL_TYPES: Record<string, Kind> = {
   id: 'int',
