@@ -16,6 +16,7 @@ import { expireUnpaidOrders } from './purchase';
 import type { ApiRequest, ApiRoute } from './routes/api';
 import { matchPath } from './routes/api';
 import { bannerRoutes } from './routes/banner';
+import { composeRoutes } from './routes/compose';
 import { hangingRoutes } from './routes/hanging';
 import { indexListRoutes } from './routes/index_list';
 import { loginRoutes } from './routes/login';
@@ -53,6 +54,7 @@ const ROUTES: ApiRoute[] = [
   ...mineRoutes,
   ...hangingRoutes,
   ...marketRoutes,
+  ...composeRoutes,
 ];
 
 export const ALLOWED_HEADERS = [
