@@ -140,7 +140,10 @@ export function placeMarketOrder(
   return order;
 }
 
-/** The order is done: the buyer gets the copies (minted, or the market copy). `payType` "" for an airdrop. */
+/**
+ * The order is done: the buyer gets the copies (minted, or the market copy, the seller paid).
+ * `payType` "" for an airdrop.
+ */
 export function fulfilOrder(
   store: ShopStore,
   user: User,
