@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { startUp } from './main';
 import { MyApp } from './my_app';
+import { startUp } from './start_up_state';
 
 /** The toolkit's root: black until start-up has told it to show `MyApp`. */
 export const AppRoot = observer(function AppRoot() {

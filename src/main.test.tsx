@@ -3,11 +3,12 @@ import React from 'react';
 import { runInAction } from 'mobx';
 import { NativeModules, Text } from 'react-native';
 
-import { main, startUp } from './main';
+import { main } from './main';
 import { Get } from './platform/get';
 import { Nav } from './platform/navigation';
 import { NavigatorHost } from './platform/navigator_host';
 import { SingleTaskController } from './routes/single_task_controller';
+import { startUp } from './start_up_state';
 import { DeviceInfoService } from './util/device_info_service';
 
 jest.mock('./my_app', () => {

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
 // Installs the picture registry that the control kit looks asset names up in.
@@ -8,10 +8,8 @@ import { installE2eDoor } from './platform/e2e_door';
 import { Get } from './platform/get';
 import { AppRoot } from './app_root';
 import { SingleTaskController } from './routes/single_task_controller';
+import { startUp } from './start_up_state';
 import { DeviceInfoService } from './util/device_info_service';
-
-/** Set once the start-up body has run: the toolkit then shows `MyApp`. */
-export const startUp = observable({ showApp: false });
 
 /** Registers the services that live for the whole run. */
 export function _initGetService(): void {
