@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserInfo } from '../beans/user_info';
+import { DEVICE_ID_KEY } from '../util/device_id';
 import { HttpUtil } from '../util/http_util';
 import { header, LoopbackServer } from '../util/http_test_server';
 import { secureValues, withLoopbackSession } from '../util/http_test_setup';
 import { ToastUtil } from '../util/toast_util';
 import { TOKEN_KEY, USER_INFO_KEY, UserInfoUtil } from '../util/user_info_util';
-import { DEVICE_ID_KEY, GlobalConfig } from './global_config';
+import { GlobalConfig } from './global_config';
 import { settings } from './settings';
 
 const server = new LoopbackServer();

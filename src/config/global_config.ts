@@ -1,14 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { v4 as uuidv4 } from 'uuid';
 
 import { UserInfo } from '../beans/user_info';
+import { DeviceId } from '../util/device_id';
 import { HttpUtil } from '../util/http_util';
-import { SpType, SpUtil } from '../util/sp_util';
 import { ToastUtil } from '../util/toast_util';
 import { UserInfoUtil } from '../util/user_info_util';
 import { settings } from './settings';
 
-export const DEVICE_ID_KEY = 'DEVICE_ID';
 export const USER_INFO_PATH = '/api/front/app/user';
 
 function messageOf(e: unknown): string {
@@ -21,13 +19,9 @@ export class GlobalConfig {
 
   private _isReviewAccount = false;
   private _userInfo: UserInfo | undefined = undefined;
-  private _deviceId = '';
-  private _deviceIdSettled = false;
   /** Set once the session was written in memory (login, profile request, logout). */
   private _sessionWritten = false;
 
-  /** Settles once the stored device id has been read (or the read failed). */
-  readonly deviceIdLoaded: Promise<void>;
   /** Settles once the stored profile has been read (or the read failed). */
   readonly userInfoLoaded: Promise<void>;
 
@@ -51,17 +45,8 @@ export class GlobalConfig {
       },
       (e: unknown) => console.log('stored profile unreadable:', messageOf(e)),
     );
-    this.deviceIdLoaded = SpUtil.getData(SpType.string, DEVICE_ID_KEY, { defaultValue: '' }).then(
-      (id) => {
-        // A stored id always wins: it never changes once written.
-        if (id) this._deviceId = id;
-        this._deviceIdSettled = true;
-      },
-      (e: unknown) => {
-        this._deviceIdSettled = true;
-        console.log('stored device id unreadable:', messageOf(e));
-      },
-    );
+    // Starts reading the stored device id with the session.
+    void DeviceId.instance.loaded;
   }
 
   static get instance(): GlobalConfig {
@@ -76,6 +61,7 @@ export class GlobalConfig {
   /** Forgets the singleton, so that the next `instance` starts as a fresh run; for tests. */
   static resetForTest(): void {
     GlobalConfig._instance = undefined;
+    DeviceId.resetForTest();
   }
 
   static isReviewPhone(phone: string | null | undefined): boolean {
@@ -112,21 +98,14 @@ export class GlobalConfig {
     );
   }
 
+  /** Settles once the stored device id has been read (or the read failed). */
+  get deviceIdLoaded(): Promise<void> {
+    return DeviceId.instance.loaded;
+  }
+
   /** The device id; made and stored (without waiting) the first time none is known. */
   get deviceId(): string {
-    if (this._deviceId !== '') return this._deviceId;
-    const made = uuidv4();
-    this._deviceId = made;
-    const save = () => {
-      if (this._deviceId !== made) return;
-      SpUtil.saveData(DEVICE_ID_KEY, made).catch((e: unknown) =>
-        console.log('saving the device id failed:', messageOf(e)),
-      );
-    };
-    // Read before the stored id arrived: save only if none was stored.
-    if (this._deviceIdSettled) save();
-    else void this.deviceIdLoaded.then(save);
-    return made;
+    return DeviceId.instance.value;
   }
 
   /** Reloads the profile from the server when signed in; forgets it otherwise. */

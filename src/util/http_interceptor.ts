@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { GlobalConfig } from '../config/global_config';
 import { Get } from '../platform/get';
+import { DeviceId } from './device_id';
 import { DeviceInfoService } from './device_info_service';
 import { AUTHORIZATION_HEADER } from './security_http_interceptor';
 import { SecurityUtil } from './security_util';
@@ -27,20 +27,20 @@ export class HttpInterceptor {
     const headers = config.headers;
     const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
     headers.set('content-type', isForm ? MULTIPART_CONTENT_TYPE : JSON_CONTENT_TYPE);
-    const global = GlobalConfig.instance;
+    const deviceId = DeviceId.instance;
     const service = deviceInfoService();
     // The device id comes from another store than the token: wait for its load,
     // so that an early request never makes a second id.
     const [token, platform] = await Promise.all([
       UserInfoUtil.getToken(),
       service.getPlatformHeader(),
-      global.deviceIdLoaded,
+      deviceId.loaded,
     ]);
     const ordered: [string, string | undefined][] = [
       [AUTHORIZATION_HEADER, token],
       ['os', service.os],
       ['version', platform.version],
-      ['deviceId', global.deviceId],
+      ['deviceId', deviceId.value],
       ['cid', SecurityUtil.instance.getAPIUniqueId],
       ['systemVersion', platform.systemVersion],
       ['brand', platform.brand],

@@ -1,6 +1,6 @@
 import { v4 as uuidv4, v5 as uuidv5 } from 'uuid';
 
-import { GlobalConfig } from '../config/global_config';
+import { DeviceId } from './device_id';
 
 /** Makes the per-request identifier "cid". */
 export class SecurityUtil {
@@ -19,7 +19,7 @@ export class SecurityUtil {
 
   /** A new identifier on every read: UUID v5 in the device id's namespace over a fresh UUID v4. */
   get getAPIUniqueId(): string {
-    return SecurityUtil.uniqueId(GlobalConfig.instance.deviceId, uuidv4());
+    return SecurityUtil.uniqueId(DeviceId.instance.value, uuidv4());
   }
 
   /** The UUID v5 of the UTF-8 text `name` in the namespace `deviceId`. */
