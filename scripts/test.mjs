@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check of the project in order and ends with one line
-// "N passed, N failed": type check, lint and format, Jest, browser tests.
+// "N passed, N failed": type check, lint, import circles and format, Jest, browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -42,6 +42,7 @@ function readJson(path) {
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('import circles', 'node', ['scripts/check-imports.mjs']);
 step('format', 'npx', ['prettier', '--check', '.']);
 
 const jestReport = join(reports, 'jest.json');
