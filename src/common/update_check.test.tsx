@@ -29,6 +29,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Runs the check and lets the dialog's screen finish mounting (it updates once more a task later). */
+async function check(): Promise<void> {
+  await act(async () => {
+    await startUpdateCheck();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
 function installed(version: string | null) {
   Get.put(new DeviceInfoService({ ...expoDeviceSource, versionName: async () => version }), {
     permanent: true,
@@ -46,9 +54,7 @@ describe('startUpdateCheck', () => {
   ])('installed %p, server %p: dialog %p', async (mine, newest, shown) => {
     installed(mine);
     shop.server.store.setVersion({ appVersion: newest, updateTitle: '发现新版本' });
-    await act(async () => {
-      await startUpdateCheck();
-    });
+    await check();
     expect(shop.server.requestCount('/api/front/app/version')).toBe(1);
     expect(screen.queryByTestId('update.dialog') !== null).toBe(shown);
     expect(DialogHost.openCount).toBe(shown ? 1 : 0);
@@ -57,14 +63,10 @@ describe('startUpdateCheck', () => {
   it('asks with the platform: "android" on Android, "ios" otherwise', async () => {
     installed('1.0.0');
     shop.server.store.setVersion({ appVersion: '9.0.0' }, 'android');
-    await act(async () => {
-      await startUpdateCheck();
-    });
+    await check();
     expect(DialogHost.openCount).toBe(0);
     jest.replaceProperty(Platform, 'OS', 'android');
-    await act(async () => {
-      await startUpdateCheck();
-    });
+    await check();
     expect(DialogHost.openCount).toBe(1);
     expect(
       shop.server.requests.filter((r) => r.path === '/api/front/app/version').map((r) => r.code),
@@ -74,9 +76,7 @@ describe('startUpdateCheck', () => {
   it('shows the forced form when the server says so', async () => {
     installed('1.0.0');
     shop.server.store.setVersion({ appVersion: '1.0.1', forceUpdate: true });
-    await act(async () => {
-      await startUpdateCheck();
-    });
+    await check();
     expect(screen.getByTestId('update.dialog')).toBeTruthy();
     expect(screen.queryByTestId('update.close')).toBeNull();
   });
@@ -84,9 +84,7 @@ describe('startUpdateCheck', () => {
   it('shows nothing when the newest version is empty', async () => {
     installed('1.0.0');
     shop.server.store.setVersion({ appVersion: '' });
-    await act(async () => {
-      await startUpdateCheck();
-    });
+    await check();
     expect(shop.server.requestCount('/api/front/app/version')).toBe(1);
     expect(DialogHost.openCount).toBe(0);
   });
@@ -95,9 +93,7 @@ describe('startUpdateCheck', () => {
     installed('1.0.0');
     const restore = overrideSettingsForTest({ apiHost: 'http://127.0.0.1:1' });
     try {
-      await act(async () => {
-        await startUpdateCheck();
-      });
+      await check();
     } finally {
       restore();
     }

@@ -33,6 +33,7 @@ describe('DeviceInfoService', () => {
     ],
     ['android', true, 'android', { version: '1.4.0' }],
   ])('on %s (refused: %s)', async (platform, refuse, os, header) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const service = new DeviceInfoService(source(platform, refuse));
     expect(service.os).toBe(os);
     const got = await service.getPlatformHeader();
@@ -40,6 +41,8 @@ describe('DeviceInfoService', () => {
       header,
     );
     expect(Object.keys(got)).toEqual(['systemVersion', 'brand', 'isPhysicalDevice', 'version']);
+    expect(log.mock.calls).toEqual(refuse ? [['device facts unavailable:', 'refused']] : []);
+    log.mockRestore();
   });
 
   it('gives the app version', async () => {
