@@ -32,7 +32,7 @@ import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { walletRoutes } from './routes/wallet';
 import { computeSignature, gatherParams, signatureMatches } from './signature';
-import { staticFile } from './static_files';
+import { encodeStaticFile, staticFile } from './static_files';
 import { ShopStore } from './store';
 import { UNIONPAY_PATH, unionpay } from './unionpay';
 
@@ -175,8 +175,9 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     type: string,
     body: Buffer | string,
     cache = 'no-cache',
+    extra: Record<string, string> = {},
   ) => {
-    res.writeHead(status, { 'content-type': type, 'cache-control': cache });
+    res.writeHead(status, { 'content-type': type, 'cache-control': cache, ...extra });
     res.end(method === 'HEAD' ? undefined : body);
   };
 
@@ -356,8 +357,9 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
 
     if (options.webRoot && !path.startsWith('/images/')) {
       const file = await staticFile(options.webRoot, path);
+      const encoded = await encodeStaticFile(file, header(req, 'accept-encoding'));
       record(method, path, file.status);
-      send(res, method, file.status, file.type, file.body);
+      send(res, method, file.status, file.type, encoded.body, file.cacheControl, encoded.headers);
       return;
     }
     record(method, path, 404);

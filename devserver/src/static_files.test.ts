@@ -1,12 +1,26 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { testRunConfig } from './config';
 import type { ShopServer } from './server';
 import { startShopServer } from './server';
+import { CompressedCache, IMMUTABLE } from './static_files';
 import { rawRequest } from './test_client';
+
+const BUNDLE = '/_expo/static/js/web/index-5e04927561c00b5681b4763d9331aa50.js';
+const PICTURE = '/assets/assets/images/ic_back.79afad6dc440c880d97eed8b568604a2@2x.png';
+const bundleText = Array.from({ length: 400 }, (_, i) => `var card${i} = { id: ${i} };`).join('\n');
+const indexHtml = (title: string) =>
+  `<!doctype html><title>${title}</title><style>${'body{margin:0}'.repeat(100)}</style>`;
+
+function decoded(encoding: unknown, body: Buffer): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
 
 describe('the web export and the H5 pages', () => {
   let server: ShopServer;
@@ -15,8 +29,12 @@ describe('the web export and the H5 pages', () => {
     dir = mkdtempSync(path.join(tmpdir(), 'tamsi-web-'));
     const root = path.join(dir, 'dist');
     mkdirSync(path.join(root, '_expo'), { recursive: true });
-    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(root, 'index.html'), indexHtml('app'));
     writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
+    mkdirSync(path.dirname(path.join(root, BUNDLE)), { recursive: true });
+    writeFileSync(path.join(root, BUNDLE), bundleText);
+    mkdirSync(path.dirname(path.join(root, PICTURE)), { recursive: true });
+    writeFileSync(path.join(root, PICTURE), Buffer.alloc(4096, 7));
     writeFileSync(path.join(dir, 'secret.txt'), 'SECRET');
     symlinkSync(path.join(dir, 'secret.txt'), path.join(root, 'link.txt'));
     server = await startShopServer({ log: () => {}, config: testRunConfig({}), webRoot: root });
@@ -38,6 +56,63 @@ describe('the web export and the H5 pages', () => {
     ['/_expo/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
   ])('GET %s', async (p, status, type, text) => {
     expect(await get(p)).toEqual({ status, type, text: expect.stringContaining(text) });
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+  ])('sends the bundle to Accept-Encoding "%s" as %s', async (accept, encoding) => {
+    const reply = await rawRequest(server.url, BUNDLE, {
+      headers: accept ? { 'accept-encoding': accept } : {},
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(decoded(encoding, reply.body)).toBe(bundleText);
+    if (encoding) expect(reply.body.length).toBeLessThan(bundleText.length / 4);
+  });
+
+  it.each([
+    [BUNDLE, IMMUTABLE],
+    [PICTURE, IMMUTABLE],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/product/detail', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/_expo/static/js/web/index-00000000000000000000000000000000.js', 'no-cache'],
+  ])('GET %s is cached as %s', async (p, cache) => {
+    const reply = await rawRequest(server.url, p, { headers: { 'accept-encoding': 'br' } });
+    expect(reply.headers['cache-control']).toBe(cache);
+  });
+
+  it('sends pictures as they are', async () => {
+    const reply = await rawRequest(server.url, PICTURE, { headers: { 'accept-encoding': 'br' } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toEqual(Buffer.alloc(4096, 7));
+  });
+
+  it('compresses a rewritten index.html again', async () => {
+    const page = async () => {
+      const reply = await rawRequest(server.url, '/', { headers: { 'accept-encoding': 'br' } });
+      expect(reply.headers['content-encoding']).toBe('br');
+      return decoded('br', reply.body);
+    };
+    expect(await page()).toContain('<title>app</title>');
+    const file = path.join(dir, 'dist', 'index.html');
+    writeFileSync(file, indexHtml('new export'));
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(file, later, later);
+    try {
+      expect(await page()).toContain('<title>new export</title>');
+    } finally {
+      writeFileSync(file, indexHtml('app'));
+    }
   });
 
   it.each([
@@ -113,5 +188,40 @@ describe('the web export and the H5 pages', () => {
       body: '{}',
     });
     expect(form.status).toBe(415);
+  });
+});
+
+describe('the compressed copies', () => {
+  const bytes = (n: number) => async () => Buffer.alloc(n);
+
+  it('are made once for requests at the same time', async () => {
+    const cache = new CompressedCache(1000);
+    const make = jest.fn(bytes(10));
+    const [a, b] = await Promise.all([cache.get('k', make), cache.get('k', make)]);
+    expect(a).toBe(b);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('keep at most the limit, dropping the least recently used', async () => {
+    const cache = new CompressedCache(100);
+    const made: string[] = [];
+    const get = (key: string) =>
+      cache.get(key, async () => {
+        made.push(key);
+        return Buffer.alloc(40);
+      });
+    for (const key of ['a', 'b', 'a', 'c', 'a', 'b']) await get(key);
+    expect(made).toEqual(['a', 'b', 'c', 'b']);
+    expect(cache.size).toBeLessThanOrEqual(100);
+  });
+
+  it('keep no failed copy', async () => {
+    const cache = new CompressedCache(1000);
+    await expect(cache.get('k', () => Promise.reject(new Error('no memory')))).rejects.toThrow(
+      'no memory',
+    );
+    const make = jest.fn(bytes(10));
+    await cache.get('k', make);
+    expect(make).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,9 @@
-// The app's web export: files below the web root, index.html for the app's own routes.
+// The app's web export: files below the web root, index.html for the app's own routes,
+// compressed as the browser accepts and cached by it for as long as their names allow.
 import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +31,19 @@ export interface StaticFile {
   status: number;
   type: string;
   body: Buffer;
+  cacheControl: string;
+  /** Names these bytes of this file (path, time and size), for their compressed copies. */
+  version?: string;
+}
+
+/** A name with a content hash (the export's scripts and pictures) never changes content. */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** index.html and every other name: asked again each time, so a new export shows at once. */
+export const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
 }
 
 export function contentType(file: string): string {
@@ -41,7 +57,13 @@ async function readFileUnder(root: string, file: string): Promise<StaticFile | u
     if (real !== root && !real.startsWith(root + path.sep)) return undefined;
     const stat = await fs.stat(real);
     if (!stat.isFile()) return undefined;
-    return { status: 200, type: contentType(real), body: await fs.readFile(real) };
+    return {
+      status: 200,
+      type: contentType(real),
+      body: await fs.readFile(real),
+      cacheControl: cacheControlFor(real),
+      version: `${real}\0${stat.mtimeMs}\0${stat.size}`,
+    };
   } catch {
     return undefined;
   }
@@ -51,6 +73,7 @@ const notFound = (): StaticFile => ({
   status: 404,
   type: 'text/plain; charset=utf-8',
   body: Buffer.from('Not found'),
+  cacheControl: REVALIDATE,
 });
 
 /**
@@ -72,4 +95,114 @@ export async function staticFile(webRoot: string, rawPath: string): Promise<Stat
   if (file) return file;
   if (path.extname(decoded) !== '') return notFound();
   return (await readFileUnder(root, path.join(root, 'index.html'))) ?? notFound();
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: the higher weight, brotli on a tie. */
+export function preferredEncoding(acceptEncoding: string): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const [br, gz] = [weightOf('br'), weightOf('gzip')];
+  if (br <= 0 && gz <= 0) return undefined;
+  return br >= gz ? 'br' : 'gzip';
+}
+
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript|wasm)|image\/svg\+xml)/;
+/** Below this the saving is smaller than the work. */
+const MIN_COMPRESSED_SIZE = 1024;
+/** Compressed bytes kept for every server of this process. */
+const CACHE_LIMIT = 64 * 1024 * 1024;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function compress(encoding: Encoding, body: Buffer): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipped(body);
+  // Quality 11 takes seconds for the 2.5 MB bundle; 5 is as fast as gzip and smaller.
+  return brotli(body, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+/** Compressed copies by key, the least recently used dropped beyond `limit` bytes. */
+export class CompressedCache {
+  private readonly entries = new Map<string, { bytes: Promise<Buffer>; size: number }>();
+  private total = 0;
+
+  constructor(private readonly limit: number) {}
+
+  /** The copy under `key`; `make` runs once per key while it is kept, even for requests at once. */
+  get(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+    const hit = this.entries.get(key);
+    if (hit) {
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+      return hit.bytes;
+    }
+    const entry = { bytes: make(), size: 0 };
+    this.entries.set(key, entry);
+    entry.bytes.then(
+      (bytes) => {
+        if (this.entries.get(key) !== entry) return;
+        entry.size = bytes.length;
+        this.total += entry.size;
+        this.trim();
+      },
+      () => {
+        if (this.entries.get(key) === entry) this.entries.delete(key);
+      },
+    );
+    return entry.bytes;
+  }
+
+  /** Bytes held by the finished copies. */
+  get size(): number {
+    return this.total;
+  }
+
+  private trim(): void {
+    for (const [key, entry] of this.entries) {
+      if (this.total <= this.limit) return;
+      // Copies still being made have no size yet and cost nothing to keep.
+      if (entry.size === 0) continue;
+      this.entries.delete(key);
+      this.total -= entry.size;
+    }
+  }
+}
+
+const compressedCopies = new CompressedCache(CACHE_LIMIT);
+
+export interface EncodedBody {
+  body: Buffer;
+  headers: Record<string, string>;
+}
+
+/** The file's body in the encoding the client prefers, with the headers that say so. */
+export async function encodeStaticFile(
+  file: StaticFile,
+  acceptEncoding: string,
+): Promise<EncodedBody> {
+  if (!COMPRESSIBLE.test(file.type)) return { body: file.body, headers: {} };
+  // Caches must keep the copies of one name apart by what the client accepts.
+  const vary = { vary: 'Accept-Encoding' };
+  const encoding = preferredEncoding(acceptEncoding);
+  if (!encoding || file.version === undefined || file.body.length < MIN_COMPRESSED_SIZE) {
+    return { body: file.body, headers: vary };
+  }
+  const body = await compressedCopies.get(`${encoding}\0${file.version}`, () =>
+    compress(encoding, file.body),
+  );
+  return { body, headers: { ...vary, 'content-encoding': encoding } };
 }
