@@ -1,10 +1,15 @@
 // `npm run bench:start`: how long the web build takes to show its first release
-// card, against a static HTML page of the same cards served by the same local
-// shop server. 10 runs each in headless Chromium, each with a fresh profile;
-// prints both medians, their ratio and the size of the web bundle, and writes
-// them with the date into e2e/bench-start-result.md.
+// card, against two pages served by the same local shop server: a static HTML
+// page of the same cards, and the framework's floor (scripts/bench/floor: a
+// minimal react-native-web app from the same Expo toolchain drawing the same
+// cards from data written into its page). 10 runs each (BENCH_RUNS) in headless
+// Chromium, each with a fresh profile, the pages taking turns. Prints the medians,
+// their ratios, where each page's time goes (download, evaluation of the entry
+// scripts, start-up until the first request, the requests, the drawing) and what
+// its first screen loads, and writes them with the date into e2e/bench-start-result.md.
 import {
   cpSync,
+  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -12,7 +17,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
@@ -23,11 +28,19 @@ import { tsImport } from 'tsx/esm/api';
 import { buildWebExport, dist, hasWebExport, root } from '../e2e/support/web_export.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 
-const RUNS = 10;
+const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const STATIC_PAGE = 'bench-static-cards.html';
+const FLOOR_PAGE = 'bench-floor.html';
+const FLOOR_DIR = join(root, 'scripts', 'bench', 'floor');
 const LIST_PATH = '/api/front/app/index/productList';
 const CARD_SELECTOR = '[data-testid^="index.card."]';
 const RESULT_FILE = join(root, 'e2e', 'bench-start-result.md');
+
+const PAGES = [
+  { key: 'app', label: 'web build (dist/)', path: '/' },
+  { key: 'floor', label: 'react-native-web floor', path: `/${FLOOR_PAGE}` },
+  { key: 'static', label: 'static HTML of the same cards', path: `/${STATIC_PAGE}` },
+];
 
 /**
  * In the page: polls every frame for the first release card with a size; the
@@ -51,18 +64,101 @@ function recordFirstCardPaint(selector) {
   requestAnimationFrame(poll);
 }
 
+/**
+ * In the page, once the first card is painted and the network is quiet: the navigation's
+ * marks and every response the page had asked for by the paint (ms since navigation start).
+ */
+function collectTimings() {
+  const paint = window.__firstCardPaintMs;
+  const nav = performance.getEntriesByType('navigation')[0];
+  const sizes = (e) => ({
+    transfer: e.transferSize,
+    encoded: e.encodedBodySize,
+    decoded: e.decodedBodySize,
+  });
+  return {
+    paint,
+    htmlEnd: nav.responseEnd,
+    domInteractive: nav.domInteractive,
+    domContentLoaded: nav.domContentLoadedEventStart,
+    html: sizes(nav),
+    resources: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= paint)
+      .map((e) => ({
+        name: e.name,
+        kind: e.initiatorType,
+        start: e.startTime,
+        end: e.responseEnd,
+        ...sizes(e),
+      })),
+  };
+}
+
 async function measure(browserTools, chromium, url) {
   const browser = await browserTools.openBrowser(chromium);
   try {
+    const encodings = new Map();
+    browser.page.on('response', (response) => {
+      if (response.url().endsWith('.js')) {
+        encodings.set(response.url(), response.headers()['content-encoding'] ?? 'none');
+      }
+    });
     await browser.page.addInitScript(recordFirstCardPaint, CARD_SELECTOR);
     await browser.page.goto(url, { waitUntil: 'commit' });
-    const handle = await browser.page.waitForFunction(() => window.__firstCardPaintMs, null, {
-      timeout: 60_000,
-    });
-    return Number(await handle.jsonValue());
+    await browser.page.waitForFunction(() => window.__firstCardPaintMs, null, { timeout: 60_000 });
+    // The pictures of the first cards were asked for before the paint: let them arrive.
+    await browser.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    const timings = await browser.page.evaluate(collectTimings);
+    return { ...timings, encodings: [...new Set(encodings.values())] };
   } finally {
     await browser.close();
   }
+}
+
+const isBundle = (r) => r.kind === 'script' || /\/_expo\/static\/js\/.+\.js$/.test(r.name);
+
+/**
+ * Where one load's time went. The entry scripts are the ones the HTML names (asked for before
+ * the document was parsed); deferred, they run after both, and DOMContentLoaded follows them.
+ */
+function phasesOf(run) {
+  const entry = run.resources.filter((r) => isBundle(r) && r.start <= run.domInteractive);
+  const downloaded = Math.max(run.htmlEnd, ...entry.map((r) => r.end));
+  if (entry.length === 0) return { download: run.htmlEnd, drawing: run.paint - run.htmlEnd };
+  const evaluation = run.domContentLoaded - Math.max(run.domInteractive, downloaded);
+  const api = run.resources.filter((r) => new URL(r.name).pathname.startsWith('/api/'));
+  const list = api.find((r) => {
+    const address = new URL(r.name);
+    return address.pathname === LIST_PATH && address.searchParams.get('page') === '1';
+  });
+  if (api.length === 0 || !list) {
+    return { download: downloaded, evaluation, drawing: run.paint - run.domContentLoaded };
+  }
+  const firstRequest = Math.min(...api.map((r) => r.start));
+  return {
+    download: downloaded,
+    evaluation,
+    startUp: firstRequest - run.domContentLoaded,
+    requests: list.end - firstRequest,
+    drawing: run.paint - list.end,
+  };
+}
+
+/** What the first screen loaded: the scripts, and everything with the document. */
+function bytesOf(run) {
+  const sum = (items, key) => items.reduce((total, item) => total + item[key], 0);
+  const scripts = run.resources.filter(isBundle);
+  const all = [run.html, ...run.resources];
+  return {
+    scripts: scripts.length,
+    jsRaw: sum(scripts, 'decoded'),
+    jsSent: sum(scripts, 'encoded'),
+    responses: all.length,
+    allRaw: sum(all, 'decoded'),
+    allSent: sum(all, 'transfer'),
+    encodings: run.encodings,
+  };
 }
 
 /** The first page of the latest releases, as the app itself received it. */
@@ -159,6 +255,54 @@ function chromiumVersion(chromium) {
 const ms = (value) => value.toFixed(1);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** The floor's export beside the app's in `webRoot`, its page holding the cards' data. */
+async function addFloor(webRoot, rows) {
+  const out = mkdtempSync(join(tmpdir(), 'tamsi-bench-floor-'));
+  try {
+    await buildWebExport(FLOOR_DIR, out);
+    for (const folder of ['_expo', 'assets']) {
+      if (existsSync(join(out, folder)))
+        cpSync(join(out, folder), join(webRoot, folder), { recursive: true });
+    }
+    // Data in the page, not a request: the floor draws from what it was given.
+    const data = `<script>globalThis.benchCards=${JSON.stringify(rows).replace(/</g, '\\u003c')};</script>`;
+    const html = readFileSync(join(out, 'index.html'), 'utf8').replace('</head>', `${data}</head>`);
+    writeFileSync(join(webRoot, FLOOR_PAGE), html);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+const PHASES = [
+  ['download', 'HTML and entry scripts downloaded'],
+  ['evaluation', 'entry scripts evaluated'],
+  ['startUp', 'start-up until the first request'],
+  ['requests', 'requests until page 1 of the releases arrived'],
+  ['drawing', 'drawing until the first card painted'],
+];
+
+function phaseMedians(runs) {
+  const phases = runs.map(phasesOf);
+  const result = {};
+  for (const [key] of PHASES) {
+    const values = phases.map((p) => p[key]).filter((v) => v !== undefined);
+    if (values.length > 0) result[key] = median(values);
+  }
+  return result;
+}
+
+const phaseText = (phases, total) =>
+  PHASES.filter(([key]) => phases[key] !== undefined)
+    .map(
+      ([key, label]) =>
+        `${label} ${ms(phases[key])} ms (${Math.round((phases[key] / total) * 100)} %)`,
+    )
+    .join('; ');
+
+const bytesText = (b) =>
+  `${b.scripts} script${b.scripts === 1 ? '' : 's'} ${kib(b.jsRaw)}, sent ${kib(b.jsSent)} (${b.encodings.join(', ') || 'none'}); ` +
+  `${b.responses} responses in all ${kib(b.allRaw)}, sent ${kib(b.allSent)}`;
+
 async function main() {
   if (!hasWebExport()) await buildWebExport();
   else console.log('bench: using the existing dist/');
@@ -166,7 +310,7 @@ async function main() {
   const browserTools = await tsImport('../e2e/support/browser.ts', import.meta.url);
   const { startShop } = await tsImport('../e2e/support/shop_server.ts', import.meta.url);
 
-  // One web root for both pages: the export and the static page of the same cards.
+  // One web root for every page: the app's export, the floor's and the static page.
   const webRoot = mkdtempSync(join(tmpdir(), 'tamsi-bench-'));
   cpSync(dist, webRoot, { recursive: true });
 
@@ -178,55 +322,103 @@ async function main() {
     await probe.stop();
   }
   const shop = await startShop(webRoot);
-  const app = [];
-  const plain = [];
+  const runs = Object.fromEntries(PAGES.map((page) => [page.key, []]));
   try {
-    const staticHtml = staticCardsPage(
-      first.rows.map((row) => ({ ...row, image: moveOrigin(row.image, first.origin, shop.url) })),
-    );
-    writeFileSync(join(webRoot, STATIC_PAGE), staticHtml);
-    const check = await fetch(`${shop.url}/${STATIC_PAGE}`).then((r) => r.text());
-    if (!check.includes('data-testid="index.card.')) {
-      throw new Error(`the shop server does not serve ${STATIC_PAGE} from its web root`);
+    const rows = first.rows.map((row) => ({
+      ...row,
+      image: moveOrigin(row.image, first.origin, shop.url),
+    }));
+    writeFileSync(join(webRoot, STATIC_PAGE), staticCardsPage(rows));
+    await addFloor(webRoot, rows);
+    for (const [page, expected] of [
+      [STATIC_PAGE, 'data-testid="index.card.'],
+      [FLOOR_PAGE, 'globalThis.benchCards='],
+    ]) {
+      const text = await fetch(`${shop.url}/${page}`).then((r) => r.text());
+      if (!text.includes(expected)) {
+        throw new Error(`the shop server does not serve ${page} from its web root`);
+      }
     }
+    // One unmeasured round: the server compresses each file on its first request.
+    for (const page of PAGES) await measure(browserTools, chromium, `${shop.url}${page.path}`);
     for (let run = 1; run <= RUNS; run += 1) {
-      app.push(await measure(browserTools, chromium, `${shop.url}/`));
-      plain.push(await measure(browserTools, chromium, `${shop.url}/${STATIC_PAGE}`));
-      console.log(`run ${run}: app ${ms(app.at(-1))} ms, static ${ms(plain.at(-1))} ms`);
+      const line = [];
+      for (const page of PAGES) {
+        const result = await measure(browserTools, chromium, `${shop.url}${page.path}`);
+        runs[page.key].push(result);
+        line.push(`${page.key} ${ms(result.paint)} ms`);
+      }
+      console.log(`run ${run}: ${line.join(', ')}`);
     }
   } finally {
     await shop.stop();
     rmSync(webRoot, { recursive: true, force: true });
   }
 
-  const appMedian = median(app);
-  const staticMedian = median(plain);
-  const ratio = appMedian / staticMedian;
+  const results = PAGES.map((page) => {
+    const paints = runs[page.key].map((r) => r.paint);
+    const total = median(paints);
+    return {
+      ...page,
+      paints,
+      total,
+      phases: phaseMedians(runs[page.key]),
+      bytes: bytesOf(runs[page.key][0]),
+    };
+  });
+  const [app, floor, plain] = results;
+  const ratios = [
+    ['web build / static page', app.total / plain.total],
+    ['floor / static page', floor.total / plain.total],
+    ['web build / floor', app.total / floor.total],
+  ];
   const size = bundleSize();
   const date = new Date().toISOString().slice(0, 10);
   const browser = chromiumVersion(chromium);
+  const load = loadavg()
+    .map((v) => v.toFixed(1))
+    .join(', ');
 
   console.log('');
-  console.log(`first release card painted, median of ${RUNS}: ${ms(appMedian)} ms (web build)`);
-  console.log(`static HTML of the same cards, median of ${RUNS}: ${ms(staticMedian)} ms`);
-  console.log(`ratio: ${ratio.toFixed(1)}x`);
+  console.log(`first release card painted, median of ${RUNS} (load average at the end ${load}):`);
+  for (const r of results) console.log(`  ${r.label}: ${ms(r.total)} ms`);
+  for (const [label, value] of ratios) console.log(`${label}: ${value.toFixed(1)}x`);
+  console.log('where the time goes (medians of each part):');
+  for (const r of results) console.log(`  ${r.label}: ${phaseText(r.phases, r.total)}`);
+  console.log('what the first screen loads:');
+  for (const r of results) console.log(`  ${r.label}: ${bytesText(r.bytes)}`);
   console.log(
-    `web bundle (${size.files.length} file${size.files.length === 1 ? '' : 's'}): ${size.bytes} bytes (${kib(size.bytes)}), gzip ${size.gzip} bytes (${kib(size.gzip)})`,
+    `web export on disk (${size.files.length} script${size.files.length === 1 ? '' : 's'}): ${size.bytes} bytes (${kib(size.bytes)}), gzip ${size.gzip} bytes (${kib(size.gzip)})`,
   );
 
   const report = `### Start-up in the browser (measured ${date})
 
 Time from navigation start to the first release card painted, headless ${browser},
-local shop server on 127.0.0.1, ${cpus().length} cores, median of ${RUNS} runs each with a fresh profile
-(\`npm run bench:start\`).
+local shop server on 127.0.0.1, ${cpus().length} cores (load average ${load} at the end),
+median of ${RUNS} runs each with a fresh profile, the pages taking turns (\`npm run bench:start\`).
 
 | page | median | runs (ms) |
 | --- | --- | --- |
-| web build (dist/) | ${ms(appMedian)} ms | ${app.map(ms).join(', ')} |
-| static HTML of the same ${first.rows.length} cards | ${ms(staticMedian)} ms | ${plain.map(ms).join(', ')} |
-| ratio | ${ratio.toFixed(1)}× | |
+${results.map((r) => `| ${r.label} | ${ms(r.total)} ms | ${r.paints.map(ms).join(', ')} |`).join('\n')}
 
-Web bundle (dist/_expo/static/js/web/*.js): ${size.bytes} bytes (${kib(size.bytes)}), gzip ${size.gzip} bytes (${kib(size.gzip)}).
+| ratio | |
+| --- | --- |
+${ratios.map(([label, value]) => `| ${label} | ${value.toFixed(1)}× |`).join('\n')}
+
+Where the time goes (median of each part, ms since the part before; the parts' medians need not
+add up to the median of the whole):
+
+| page | ${PHASES.map(([, label]) => label).join(' | ')} |
+| --- | ${PHASES.map(() => '---').join(' | ')} |
+${results.map((r) => `| ${r.label} | ${PHASES.map(([key]) => (r.phases[key] === undefined ? '' : ms(r.phases[key]))).join(' | ')} |`).join('\n')}
+
+What the first screen loads (responses asked for before the first card was painted):
+
+| page | scripts | scripts raw | scripts sent | responses | all raw | all sent |
+| --- | --- | --- | --- | --- | --- | --- |
+${results.map(({ label, bytes: b }) => `| ${label} | ${b.scripts} | ${kib(b.jsRaw)} | ${kib(b.jsSent)} (${b.encodings.join(', ') || 'none'}) | ${b.responses} | ${kib(b.allRaw)} | ${kib(b.allSent)} |`).join('\n')}
+
+Web export on disk (dist/_expo/static/js/web/*.js): ${size.bytes} bytes (${kib(size.bytes)}), gzip ${size.gzip} bytes (${kib(size.gzip)}).
 `;
   // Written as the project's formatter would write it, so the format check stays green.
   const options = (await prettier.resolveConfig(RESULT_FILE)) ?? {};

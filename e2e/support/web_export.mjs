@@ -18,11 +18,16 @@ export function hasWebExport() {
   return existsSync(join(dist, 'index.html'));
 }
 
-/** The same build as `npm run web:export`, tree shaking included. */
-export function buildWebExport() {
-  console.log('building the web export into dist/');
+/**
+ * The same build as `npm run web:export`, tree shaking included: of the app into dist/, or of
+ * another Expo project (the start-up bench's floor) into `outputDir`.
+ */
+export function buildWebExport(projectRoot = root, outputDir = dist) {
+  console.log(`building the web export into ${outputDir}`);
+  // The last --output-dir and the project folder given after the script's own arguments win.
+  const other = projectRoot === root ? [] : ['--', '--output-dir', outputDir, projectRoot];
   return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', '--silent', 'web:export'], {
+    const child = spawn('npm', ['run', '--silent', 'web:export', ...other], {
       cwd: root,
       stdio: 'inherit',
       env: exportEnv(),
