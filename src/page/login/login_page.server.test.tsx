@@ -156,6 +156,8 @@ describe('LoginPage double taps', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('login.submit'));
       fireEvent.press(screen.getByTestId('login.submit'));
+      // The page closes when the answer arrives: inside act too.
+      await result;
     });
     await expect(result).resolves.toEqual({ success: true });
     expect(shop.server.requestCount('/api/front/app/login/mobile')).toBe(1);
