@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 
 import type { User } from './seed';
-import { SEEDED_PHONES } from './seed';
+import { SEEDED_PHONES } from './seeded_phones';
 import type { ShopStore } from './store';
 import { DAY, HOUR, MINUTE, localTimeText } from './time_text';
 import { UploadStore } from './uploads';

@@ -8,6 +8,7 @@ import { centsOf } from './money';
 import { cancelHanging, sellHanging } from './market';
 import { olderNotices } from './notice_seed';
 import { fulfilOrder, markClosed, openOrder, placeMarketOrder } from './purchase';
+import { SEEDED_PHONES } from './seeded_phones';
 import type { ShopStore } from './store';
 import { DAY, HOUR, MINUTE, localTimeText } from './time_text';
 
@@ -153,8 +154,8 @@ export interface SeedData {
   notices: Notice[];
 }
 
-/** Phones of the seeded accounts besides the review account. */
-export const SEEDED_PHONES = { verified: '13800000001', unverified: '13800000002' } as const;
+// Kept apart so that the stores read them without importing the seeding.
+export { SEEDED_PHONES } from './seeded_phones';
 
 /** Collectors (uids 4 to 9): they opened the seeded blind boxes and bought a consignment. */
 export const COLLECTOR_PHONES = [

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 
 import { centsOf, perMilleOf, yuanText } from './money';
 import type { User } from './seed';
-import { SEEDED_PHONES } from './seed';
+import { SEEDED_PHONES } from './seeded_phones';
 import type { ShopStore } from './store';
 import { DAY, HOUR, localTimeText } from './time_text';
 
