@@ -25,7 +25,10 @@ export function hasWebExport() {
 export function buildWebExport(projectRoot = root, outputDir = dist) {
   console.log(`building the web export into ${outputDir}`);
   // The last --output-dir and the project folder given after the script's own arguments win.
-  const other = projectRoot === root ? [] : ['--', '--output-dir', outputDir, projectRoot];
+  const other =
+    projectRoot === root && outputDir === dist
+      ? []
+      : ['--', '--output-dir', outputDir, projectRoot];
   return new Promise((resolve, reject) => {
     const child = spawn('npm', ['run', '--silent', 'web:export', ...other], {
       cwd: root,
