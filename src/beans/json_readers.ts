@@ -229,6 +229,11 @@ export function strictTextItems(map: JsonMap, key: string): string[] | undefined
 
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?$/i;
 
+/** Whether a text is a plain decimal number ("99.90", "-1", "2e3"); "NaN", "Infinity", "0x10" are not. */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL.test(text);
+}
+
 /** A decimal text such as "99.90", as the nearest number; throws for another type or a text that is no decimal. */
 export function strictDecimal(
   map: JsonMap,
@@ -237,6 +242,6 @@ export function strictDecimal(
 ): number | undefined {
   const text = strictText(map, key, options);
   if (text === undefined) return undefined;
-  if (!DECIMAL.test(text)) throw new JsonTypeError(key, 'a decimal text');
+  if (!isDecimalText(text)) throw new JsonTypeError(key, 'a decimal text');
   return Number(text);
 }
