@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Nav } from './navigation';
+import { DIALOG_SCREEN, Nav } from './navigation';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the entry. */
@@ -77,6 +77,24 @@ export const DialogHost = {
   /** Closes every open entry. */
   closeAll(): void {
     for (const id of [...entries.keys()].reverse()) DialogHost.close(id);
+  },
+
+  /** Closes the entries on top of the stack, so that the page under them is on top again. */
+  closeOnTop(): void {
+    let top = Nav.current;
+    while (top?.screen === DIALOG_SCREEN) {
+      Nav.back();
+      if (Nav.current === top) return;
+      top = Nav.current;
+    }
+  },
+
+  /** Closes the entry `ms` later if it is still open then; the timer ends with the entry. */
+  closeAfter(handle: DialogHandle, ms: number): void {
+    const timer = setTimeout(() => {
+      if (handle.isOpen) handle.close();
+    }, ms);
+    void handle.closed.then(() => clearTimeout(timer));
   },
 
   get openCount(): number {

@@ -18,11 +18,7 @@ export function showTipBox(text?: string): DialogHandle {
     barrierDismissible: false,
     transitionMs: 300,
   });
-  const timer = setTimeout(() => {
-    if (handle.isOpen) handle.close();
-  }, TIP_BOX_LIFE_MS);
-  // The timer belongs to the box: it ends with it.
-  void handle.closed.then(() => clearTimeout(timer));
+  DialogHost.closeAfter(handle, TIP_BOX_LIFE_MS);
   return handle;
 }
 
