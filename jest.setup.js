@@ -114,3 +114,15 @@ jest.mock('react-native-iap', () => {
     }),
   };
 });
+
+// The video player has no native side under Jest: a view with the address it was given.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    useVideoPlayer: jest.fn((source) => ({ source, play: jest.fn(), pause: jest.fn() })),
+    VideoView: jest.fn((props) =>
+      React.createElement(View, { testID: props.testID, accessibilityLabel: props.player?.source }),
+    ),
+  };
+});
