@@ -146,3 +146,42 @@ describe('showCommonDialog and showBottomDialog', () => {
     expect(handle.isOpen).toBe(false);
   });
 });
+
+describe('closing dialogs for the page under them', () => {
+  it('closes the dialogs on top, not one under a page opened since', async () => {
+    await mount(['/other']);
+    const under = await open(() => showCommonDialog(<Text>under</Text>));
+    await act(async () => void Nav.toNamed('/other'));
+    const first = await open(() => showCommonDialog(<Text>first</Text>));
+    const second = await open(() => showCommonDialog(<Text>second</Text>));
+    await act(async () => DialogHost.closeOnTop());
+    expect([first.isOpen, second.isOpen, under.isOpen]).toEqual([false, false, true]);
+    expect(Nav.current?.name).toBe('/other');
+    // With no dialog on top nothing closes.
+    await act(async () => DialogHost.closeOnTop());
+    expect(Nav.current?.name).toBe('/other');
+  });
+
+  it('closes one dialog after a delay only when it is still open then', async () => {
+    jest.useFakeTimers();
+    try {
+      await mount();
+      const failed = await open(() => showCommonDialog(<Text>failed</Text>));
+      DialogHost.closeAfter(failed, 5000);
+      await act(async () => failed.close());
+      const opened = await open(() => showCommonDialog(<Text>opened since</Text>));
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(opened.isOpen).toBe(true);
+
+      const timed = await open(() => showCommonDialog(<Text>timed</Text>));
+      DialogHost.closeAfter(timed, 5000);
+      const later = await open(() => showCommonDialog(<Text>later</Text>));
+      await act(async () => jest.advanceTimersByTime(4999));
+      expect(timed.isOpen).toBe(true);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect([timed.isOpen, later.isOpen, opened.isOpen]).toEqual([false, true, true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

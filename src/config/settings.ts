@@ -15,7 +15,7 @@ export interface Settings {
   cdnHost: string;
   /** The shop's own image domain, matched as a substring of an address. */
   imageDomain: string;
-  /** The outside blockchain explorer. */
+  /** The outside blockchain explorer's host, without scheme (its pages are on https). */
   explorerHost: string;
   /** The outside document service, matched on an address's host name (the host or a subdomain). */
   docServiceHost: string;
@@ -52,7 +52,7 @@ const developmentDefaults: Settings = {
   webHost: 'http://127.0.0.1:8787',
   cdnHost: 'http://127.0.0.1:8787',
   imageDomain: 'img.tamsi.local',
-  explorerHost: 'https://explorer.tamsi-chain.local',
+  explorerHost: 'explorer.tamsi-chain.local',
   docServiceHost: 'docs.tamsi-doc.local',
   connectTimeoutMs: 10000,
   receiveTimeoutMs: 10000000,

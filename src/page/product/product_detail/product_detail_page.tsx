@@ -1,4 +1,99 @@
-import { placeholderPage } from '../../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Not built yet: shows its route and arguments. */
-export const ProductDetailPage = placeholderPage('ProductDetailPage');
+import { Get } from '../../../platform/get';
+import { useRouteInfo } from '../../../platform/route_context';
+import { useController, useFind } from '../../../platform/use_controller';
+import { TamsiPage } from '../../../util/tamsi_page';
+import { BOTTOM_BAR_HEIGHT } from './product_bottom_bar';
+import { cardContentWidth } from './product_component_view';
+import { productDetailTag } from './product_detail_args';
+import { ProductDetailLogic } from './product_detail_logic';
+import {
+  AuthorSection,
+  BlindBoxContents,
+  ChainInfoSection,
+  DescriptionSection,
+  MergeConditions,
+  NameBlock,
+  OpenRecords,
+  OwnerSection,
+  ProductPicture,
+  PurchaseNotes,
+  TransferHistory,
+} from './product_detail_sections';
+
+/** "/product/detail": one collectible, its sections, and the purchase bar of its kind. */
+export const ProductDetailPage = observer(function ProductDetailPage() {
+  const route = useRouteInfo();
+  const [tag] = useState(() => productDetailTag(route.arguments));
+  // Registered under its tag for this route: two open pages never share one.
+  const logic = useController(() => Get.put(new ProductDetailLogic(route), { tag }));
+  const { state } = logic;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <TamsiPage
+        testID="product_detail"
+        title={state.title}
+        isLoading={state.isLoading}
+        isError={state.isError}
+        isEmpty={state.isEmpty}
+        onRetry={() => logic.refreshPage()}
+        body={
+          <View style={styles.fill}>
+            <ProductDetailContent tag={tag} />
+            <BottomOperate tag={tag} />
+          </View>
+        }
+      />
+      {state.showSelectPan ? (
+        <View
+          style={[styles.panel, { bottom: BOTTOM_BAR_HEIGHT, paddingBottom: insets.bottom }]}
+          testID="product_detail.panel_area"
+        >
+          {logic.getSelectedPanView()}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** The scrolling sections, top to bottom. */
+const ProductDetailContent = observer(function ProductDetailContent({ tag }: { tag: string }) {
+  const logic = useFind(ProductDetailLogic, tag);
+  const { width: screenWidth } = useWindowDimensions();
+  const detail = logic.state.detail;
+  const props = { detail, logic, width: cardContentWidth(screenWidth) };
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      testID="product_detail.scroll"
+    >
+      <ProductPicture detail={detail} logic={logic} screenWidth={screenWidth} />
+      <NameBlock detail={detail} logic={logic} />
+      <MergeConditions {...props} />
+      <BlindBoxContents {...props} />
+      <OwnerSection {...props} />
+      <OpenRecords {...props} />
+      <ChainInfoSection {...props} />
+      <AuthorSection {...props} />
+      <DescriptionSection {...props} />
+      <TransferHistory {...props} />
+      <PurchaseNotes {...props} />
+    </ScrollView>
+  );
+});
+
+const BottomOperate = observer(function BottomOperate({ tag }: { tag: string }) {
+  return <>{useFind(ProductDetailLogic, tag).getBottomOperateView()}</>;
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 20 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,66 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../../config/settings';
+
+export interface ProductComponentViewProps {
+  child: ReactNode;
+  title: string;
+  actionText?: string;
+  onAction?: () => void;
+  testID?: string;
+}
+
+/** A section card of the product detail: the accent bar, its title and action, then its content. */
+export function ProductComponentView({
+  child,
+  title,
+  actionText,
+  onAction,
+  testID,
+}: ProductComponentViewProps) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {title !== '' ? (
+        <View style={styles.header} testID={testID ? `${testID}.header` : undefined}>
+          <View style={styles.bar} />
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {actionText ? (
+            <Pressable
+              testID={testID ? `${testID}.action` : undefined}
+              hitSlop={8}
+              onPress={onAction}
+            >
+              <Text style={styles.action}>{actionText}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      {child}
+    </View>
+  );
+}
+
+/** Space between the cards and from the screen's sides. */
+export const CARD_MARGIN = 12;
+const CARD_PADDING = 12;
+/** The width left for a card's content. */
+export function cardContentWidth(screenWidth: number): number {
+  return Math.max(0, screenWidth - (CARD_MARGIN + CARD_PADDING) * 2);
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    marginTop: CARD_MARGIN,
+    padding: CARD_PADDING,
+    borderRadius: 8,
+    backgroundColor: '#262626',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  bar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: Colors.accent, marginRight: 8 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  action: { color: Colors.accent, fontSize: 13 },
+});
