@@ -12,7 +12,8 @@ describe('HtmlView', () => {
         testID="html"
         html={
           '<p>青龙守东方</p><script>document.title = "pwned"</script>' +
-          '<style>p { color: red }</style><noscript>开启脚本</noscript><p>第二段</p>'
+          '<style>p { color: red }</style><noscript>开启脚本</noscript>' +
+          '<img src="https://img.tamsi.local/1.png"><p>第二段</p>'
         }
       />,
     );
