@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seed';
@@ -212,6 +213,15 @@ describe('the strategy by type', () => {
     expect(shop.server.requestCount(detailPath(ON_SALE))).toBe(loads ? 1 : 0);
   });
 
+  it('sends an id in the path as one segment', async () => {
+    await mountDetailNavigator();
+    await openDetail({ id: '1006/../1004', type: 'primary' });
+    expect(screen.getByTestId('status.error')).toBeTruthy();
+    expect(shop.server.requestCount(`${ProductApi.detail}1006%2F..%2F1004`)).toBe(1);
+    expect(shop.server.requestCount(`${ProductApi.saleStock}1006%2F..%2F1004`)).toBe(1);
+    expect(shop.server.requestCount(detailPath(WITH_SCRIPT))).toBe(0);
+  });
+
   it('takes an id that is not text as absent: the error view', async () => {
     await mountDetailNavigator();
     await openDetail({ id: 1006, type: 'primary' });
@@ -349,6 +359,20 @@ describe('the purchase of a new release', () => {
   it('queues, places and opens the order confirmation with the placed order as received', async () => {
     shop.server.store.settings.queueDelayMs = 300;
     await signIn(shop.server, SEEDED_PHONES.verified);
+    // The queue's session record, to look for it where it must never go.
+    const queueTokens: string[] = [];
+    const post = HttpUtil.requestPost;
+    jest.spyOn(HttpUtil, 'requestPost').mockImplementation((url, success, options) =>
+      post(
+        url,
+        (data, reply) => {
+          const token = (data as { userToken?: { token?: unknown } } | null)?.userToken?.token;
+          if (url === ProductApi.preOrder && typeof token === 'string') queueTokens.push(token);
+          return success(data, reply);
+        },
+        options,
+      ),
+    );
     const stock = product(ON_SALE).stock;
     await openPanel();
     await press('product_detail.count.add');
@@ -378,6 +402,14 @@ describe('the purchase of a new release', () => {
       'orderCancelMinutes',
     ]);
     expect(product(ON_SALE).stock).toBe(stock - 2);
+
+    expect(queueTokens).toHaveLength(1);
+    const printed = JSON.stringify((console.log as jest.Mock).mock.calls);
+    const secure = [
+      ...(jest.requireMock('expo-secure-store').__values as Map<string, string>).values(),
+    ];
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect([printed, ...secure, JSON.stringify(stored)].join('\n')).not.toContain(queueTokens[0]);
 
     await act(async () => Nav.back());
     // The panel stays open with its count.
