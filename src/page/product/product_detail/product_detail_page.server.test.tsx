@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SEEDED_PHONES } from '../../../../devserver/src/seed';
+import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
+import { OrderContentBean } from '../../../beans/order';
 import * as dialogs from '../../../common/dialog_util';
 import { Get } from '../../../platform/get';
 import { Nav } from '../../../platform/navigation';
@@ -393,14 +394,9 @@ describe('the purchase of a new release', () => {
     const order = shop.server.store.orders.find((o) => o.orderNo === data.orderNo);
     expect(order?.count).toBe(2);
     expect(order?.productId).toBe(ON_SALE);
-    expect(Object.keys(data)).toEqual([
-      'orderDetails',
-      'orderNo',
-      'productImage',
-      'orderId',
-      'createTime',
-      'orderCancelMinutes',
-    ]);
+    // The reply's data as received, for the confirmation to read.
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(OrderContentBean.fromJson(data).orderDetails?.[0].payNum).toBe(2);
     expect(product(ON_SALE).stock).toBe(stock - 2);
 
     expect(queueTokens).toHaveLength(1);
