@@ -1,5 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import type { KeyboardTypeOptions, TextStyle } from 'react-native';
+import type {
+  KeyboardTypeOptions,
+  NativeSyntheticEvent,
+  TextInputSelectionChangeEventData,
+  TextStyle,
+} from 'react-native';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FAlignment } from './f_layout';
@@ -40,13 +45,23 @@ export class FTextEditingController {
   }
 }
 
-/** A focus handle that a page can give to a field to focus it from outside. */
+/** A focus handle that a page can give to a field to focus it from outside and to watch it. */
 export class FFocusNode {
   private input: TextInput | null = null;
+  private focused = false;
+  private readonly listeners = new Set<Listener>();
 
   /** @internal the field attaches its input. */
   attach(input: TextInput | null): void {
     this.input = input;
+    if (!input) this.focusChanged(false);
+  }
+
+  /** @internal the field reports its input's focus. */
+  focusChanged(hasFocus: boolean): void {
+    if (this.focused === hasFocus) return;
+    this.focused = hasFocus;
+    this.listeners.forEach((l) => l());
   }
 
   requestFocus(): void {
@@ -58,12 +73,111 @@ export class FFocusNode {
   }
 
   get hasFocus(): boolean {
-    return this.input?.isFocused() ?? false;
+    return this.focused;
+  }
+
+  /** Called after the field gained or lost the focus. */
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }
 
-/** Rewrites an edit: given the new text and the text before it, returns the text to keep. */
-export type FTextInputFormatter = (next: string, previous: string) => string;
+/** Where the cursor stands: `base` where a selection began, `extent` where it ends (equal: no selection). */
+export interface FTextSelection {
+  base: number;
+  extent: number;
+}
+
+/** A field's text with its selection. */
+export interface FTextEditingValue {
+  text: string;
+  selection: FTextSelection;
+}
+
+/** A formatter that sees the cursor: given the value before and after an edit, the value to keep. */
+export interface FTextEditFormatter {
+  formatEditUpdate(oldValue: FTextEditingValue, newValue: FTextEditingValue): FTextEditingValue;
+}
+
+/**
+ * Rewrites an edit: a function given the new text and the text before it that
+ * returns the text to keep, or an `FTextEditFormatter`.
+ */
+export type FTextInputFormatter = ((next: string, previous: string) => string) | FTextEditFormatter;
+
+export function collapsed(offset: number): FTextSelection {
+  return { base: offset, extent: offset };
+}
+
+function clampSelection(selection: FTextSelection, length: number): FTextSelection {
+  const clamp = (n: number) => Math.max(0, Math.min(length, Number.isFinite(n) ? n : length));
+  return { base: clamp(selection.base), extent: clamp(selection.extent) };
+}
+
+/**
+ * The selection before an edit and the cursor after it, as far as the texts
+ * tell: the selection last reported when the edit replaced it, else the one
+ * span where the texts differ.
+ */
+export function inferEdit(
+  previous: string,
+  reported: FTextSelection,
+  next: string,
+): { oldSelection: FTextSelection; newSelection: FTextSelection } {
+  const { base, extent } = clampSelection(reported, previous.length);
+  const start = Math.min(base, extent);
+  const end = Math.max(base, extent);
+  const head = previous.slice(0, start);
+  const tail = previous.slice(end);
+  if (next.length >= head.length + tail.length && next.startsWith(head) && next.endsWith(tail)) {
+    return {
+      oldSelection: { base: start, extent: end },
+      newSelection: collapsed(next.length - tail.length),
+    };
+  }
+  let prefix = 0;
+  while (prefix < previous.length && prefix < next.length && previous[prefix] === next[prefix]) {
+    prefix += 1;
+  }
+  let suffix = 0;
+  while (
+    suffix < previous.length - prefix &&
+    suffix < next.length - prefix &&
+    previous[previous.length - 1 - suffix] === next[next.length - 1 - suffix]
+  ) {
+    suffix += 1;
+  }
+  return {
+    oldSelection: { base: prefix, extent: previous.length - suffix },
+    newSelection: collapsed(next.length - suffix),
+  };
+}
+
+/** Runs the formatters over one edit, in order. */
+export function applyFormatters(
+  formatters: readonly FTextInputFormatter[],
+  oldValue: FTextEditingValue,
+  newValue: FTextEditingValue,
+): FTextEditingValue {
+  let value = newValue;
+  for (const format of formatters) {
+    if (typeof format === 'function') {
+      const text = format(value.text, oldValue.text);
+      value =
+        text === value.text
+          ? value
+          : { text, selection: clampSelection(value.selection, text.length) };
+    } else {
+      const result = format.formatEditUpdate(oldValue, value);
+      value = {
+        text: result.text,
+        selection: clampSelection(result.selection, result.text.length),
+      };
+    }
+  }
+  return value;
+}
 
 export interface FTextFieldProps {
   placeholder?: string;
@@ -119,15 +233,29 @@ export function FTextField({
 }: FTextFieldProps) {
   const [controller] = useState(() => new FTextEditingController(text));
   const [current, setCurrent] = useState(controller.text);
+  /** A cursor position the field sets, until the person moves the cursor. */
+  const [forced, setForced] = useState<{ start: number; end: number } | undefined>(undefined);
   const inputRef = useRef<TextInput | null>(null);
+  const reported = useRef<FTextSelection>(collapsed(controller.text.length));
+  const editing = useRef(false);
   const onInput = useRef(textFieldInputCallback);
   useEffect(() => {
     onInput.current = textFieldInputCallback;
   });
 
+  const placeCursor = (selection: FTextSelection) => {
+    reported.current = selection;
+    setForced({
+      start: Math.min(selection.base, selection.extent),
+      end: Math.max(selection.base, selection.extent),
+    });
+  };
+
   useEffect(() => {
     const remove = controller.addListener(() => {
       setCurrent(controller.text);
+      // A text set by the page puts the cursor at its end.
+      if (!editing.current) placeCursor(collapsed(controller.text.length));
       onInput.current?.(controller.text);
     });
     textControllerCallback?.(controller);
@@ -142,14 +270,41 @@ export function FTextField({
   }, [focusNode]);
 
   const change = (next: string) => {
-    let value = next;
-    for (const format of textInputFormatterList ?? []) value = format(value, controller.text);
-    if (maxLength !== undefined && maxLength >= 0 && value.length > maxLength) {
-      value = value.slice(0, maxLength);
+    const previous = controller.text;
+    const edit = inferEdit(previous, reported.current, next);
+    let value = applyFormatters(
+      textInputFormatterList ?? [],
+      { text: previous, selection: edit.oldSelection },
+      { text: next, selection: edit.newSelection },
+    );
+    if (maxLength !== undefined && maxLength >= 0 && value.text.length > maxLength) {
+      const kept = value.text.slice(0, maxLength);
+      value = { text: kept, selection: clampSelection(value.selection, kept.length) };
     }
-    controller.setText(value);
-    // A rejected edit still has to put the shown text back.
-    if (value !== next) setCurrent(value);
+    editing.current = true;
+    try {
+      controller.setText(value.text);
+    } finally {
+      editing.current = false;
+    }
+    // A rejected or rewritten edit still has to put the shown text and its cursor back.
+    if (value.text !== next) setCurrent(value.text);
+    const natural = edit.newSelection;
+    if (
+      value.text !== next ||
+      value.selection.base !== natural.base ||
+      value.selection.extent !== natural.extent
+    ) {
+      placeCursor(value.selection);
+    } else {
+      reported.current = value.selection;
+    }
+  };
+
+  const selectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const { start, end } = e.nativeEvent.selection;
+    reported.current = { base: start, extent: end };
+    if (forced && (forced.start !== start || forced.end !== end)) setForced(undefined);
   };
 
   const finish = () => {
@@ -190,7 +345,11 @@ export function FTextField({
         testID={testID}
         ref={inputRef}
         value={current}
+        selection={forced}
         onChangeText={change}
+        onSelectionChange={selectionChange}
+        onFocus={() => focusNode?.focusChanged(true)}
+        onBlur={() => focusNode?.focusChanged(false)}
         keyboardType={keyboardType}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"

@@ -15,8 +15,21 @@ export { FNetworkImage } from './f_network_image';
 export type { FBoxFit, FNetworkImageProps } from './f_network_image';
 export { FListView } from './f_list_view';
 export type { FListViewProps } from './f_list_view';
-export { FFocusNode, FTextEditingController, FTextField } from './f_text_field';
-export type { FTextFieldProps, FTextInputFormatter } from './f_text_field';
+export {
+  applyFormatters,
+  collapsed,
+  FFocusNode,
+  FTextEditingController,
+  FTextField,
+  inferEdit,
+} from './f_text_field';
+export type {
+  FTextEditFormatter,
+  FTextEditingValue,
+  FTextFieldProps,
+  FTextInputFormatter,
+  FTextSelection,
+} from './f_text_field';
 export { FLine } from './f_line';
 export type { FLineProps } from './f_line';
 export { FLazyIndexedStack } from './f_lazy_indexed_stack';

@@ -6,17 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { baseH5Url, Colors } from '../../config/settings';
 import { assetImage } from '../../const/asset_images';
 import { FImageView, FLine, FTextField, FTextView } from '../../control_kit';
-import type { FTextInputFormatter } from '../../control_kit';
 import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { AppRoutes } from '../../routes/app_routes';
 import { UpdateMineController } from '../../routes/update_mine_controller';
+import { digitsOnly } from '../../util/input_formatters';
 import { TamsiPage } from '../../util/tamsi_page';
 import { showSlideBoxDialog } from '../../view/slide_box_dialog';
 import { CODE_LENGTH, LoginPageState, PHONE_LENGTH } from './login_state';
-
-const digitsOnly: FTextInputFormatter = (next) => next.replace(/\D/g, '');
 
 const loginBackground = assetImage('assets/images/login_bg.png');
 
