@@ -193,6 +193,23 @@ export function strictObject(
   return strictMap(map[key], key);
 }
 
+/** A text holding a JSON object, decoded; throws for another type or a text that is no object. */
+export function strictObjectText(
+  map: JsonMap,
+  key: string,
+  options?: StrictOptions,
+): JsonMap | undefined {
+  const text = strictText(map, key, options);
+  if (text === undefined) return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new JsonTypeError(key, 'a JSON object text');
+  }
+  return strictMap(decoded, key);
+}
+
 export function strictArray(
   map: JsonMap,
   key: string,

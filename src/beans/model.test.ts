@@ -87,6 +87,7 @@ describe('nested models and lists', () => {
     ['a list from an object', f.list(Row), { id: 1 }, undefined],
     ['a strict list of lenient rows', f.strict.list(Row), ['x'], [new Row()]],
     ['a strict model', f.strict.model(Row), { name: 'n' }, new Row({ name: 'n' })],
+    ['a model in a JSON text', f.strict.modelText(Row), '{"id":4}', new Row({ id: 4 })],
   ])('reads %s', (_name, field, json, expected) => {
     const value = readOne(field, json);
     expect(value).toEqual(expected);
@@ -99,6 +100,9 @@ describe('nested models and lists', () => {
     ['a strict list from an object', f.strict.list(Row), {}],
     ['a strict row that is not an object', f.strict.list(StrictRow), [{ id: 1 }, 'x']],
     ['a strict row of a lenient list', f.list(StrictRow), [{ id: '1' }]],
+    ['a model text that is an object', f.strict.modelText(Row), { id: 4 }],
+    ['a model text that is no JSON', f.strict.modelText(Row), '{id:4}'],
+    ['a model text holding an array', f.strict.modelText(Row), '[{"id":4}]'],
   ])('fails on %s', (_name, field, json) => {
     expect(() => readOne(field, json)).toThrow(JsonTypeError);
   });

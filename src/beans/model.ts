@@ -27,7 +27,8 @@
  * absent or null gives none, unless `{ required: true }`: `f.strict.text()`,
  * `.int()`, `.number()`, `.bool()`, `.object()` (a plain map), `.textList()`,
  * `.decimal()` (a decimal text such as "99.90", kept as the nearest number),
- * `.model(C)` (must be an object), `.list(C)` (must be an array; each element
+ * `.model(C)` (must be an object), `.modelText(C)` (a text holding a JSON
+ * object, decoded and read by `C.fromJson`; toJson writes it back as text), `.list(C)` (must be an array; each element
  * by `C.fromJson`, so a strict C fails on an element that is not an object).
  * `f.textItems()` reads only from an array, but its elements must be texts.
  *
@@ -58,6 +59,7 @@ import {
   strictInt,
   strictNumber,
   strictObject,
+  strictObjectText,
   strictText,
   strictTextItems,
   strictTextList,
@@ -213,6 +215,10 @@ export const f = {
       strictKind(strictTextList, options, { absent: 'omit', write: copyTexts }),
     model: <C extends ModelClass>(row: C, options?: StrictKindOptions) =>
       modelKind((map, key) => strictObject(map, key, options), row, options),
+    modelText: <C extends ModelClass>(row: C, options?: StrictKindOptions) => {
+      const field = modelKind((map, key) => strictObjectText(map, key, options), row, options);
+      return { ...field, write: (value: Row<C>) => JSON.stringify(value.toJson()) };
+    },
     list: <C extends ModelClass>(row: C, options?: StrictKindOptions) =>
       listKind((map, key) => strictArray(map, key, options), row, options),
   },
