@@ -1,4 +1,4 @@
-import { isOnHost, isWebAddress } from './web_address';
+import { isOnHost, isWebAddress, originOf } from './web_address';
 
 const DOCS = 'docs.tamsi-doc.test';
 
@@ -36,5 +36,20 @@ describe('isWebAddress', () => {
     ['/relative', false],
   ])('%s: %p', (url, web) => {
     expect(isWebAddress(url)).toBe(web);
+  });
+});
+
+describe('originOf', () => {
+  it.each([
+    ['https://h5.tamsi.example/huakuai.html?x=1', 'https://h5.tamsi.example'],
+    ['HTTPS://H5.Tamsi.Example:443/', 'https://h5.tamsi.example'],
+    ['http://127.0.0.1:8787/huakuai.html', 'http://127.0.0.1:8787'],
+    ['http://127.0.0.1:80', 'http://127.0.0.1'],
+    ['https://h5.tamsi.example@evil.example/huakuai.html', 'https://evil.example'],
+    ['about:blank', undefined],
+    ['/huakuai.html', undefined],
+    [undefined, undefined],
+  ])('%s -> %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
   });
 });

@@ -67,3 +67,21 @@ export function isPlainAddress(
   const scheme = schemeOf(address);
   return scheme !== undefined && schemes.includes(scheme) && plainHostOf(address) !== undefined;
 }
+
+/**
+ * "scheme://host[:port]" of an absolute address, lower-cased, without user
+ * part or default port; undefined for anything else.
+ */
+export function originOf(url: string | undefined | null): string | undefined {
+  const scheme = schemeOf(url);
+  const authority = authorityOf(url);
+  if (scheme === undefined || authority === undefined) return undefined;
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  if (hostAndPort === '') return undefined;
+  const defaultPort = scheme === 'http' ? ':80' : scheme === 'https' ? ':443' : undefined;
+  const host =
+    defaultPort && hostAndPort.endsWith(defaultPort)
+      ? hostAndPort.slice(0, -defaultPort.length)
+      : hostAndPort;
+  return `${scheme}://${host}`;
+}

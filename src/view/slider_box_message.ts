@@ -2,7 +2,7 @@ import { BuglyBridge } from '../bugly_plugin/bugly_bridge';
 import { baseH5Url } from '../config/settings';
 import { type SliderBoxType, sliderBoxScene } from '../const/slider_box_type';
 import { errorText, stackText } from '../platform/error_hooks';
-import { authorityOf, schemeOf } from '../util/web_address';
+import { originOf } from '../util/web_address';
 
 /** What the slider gives its caller: the H5 page's object with the type's "scene". */
 export interface SliderResult {
@@ -10,24 +10,6 @@ export interface SliderResult {
 }
 
 export type SliderOutcome = 'passed' | 'rejected' | 'foreign' | 'done';
-
-/**
- * "scheme://host[:port]" of an absolute address, lower-cased, without user
- * part or default port; undefined for anything else.
- */
-export function originOf(url: string | undefined | null): string | undefined {
-  const scheme = schemeOf(url);
-  const authority = authorityOf(url);
-  if (scheme === undefined || authority === undefined) return undefined;
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  if (hostAndPort === '') return undefined;
-  const defaultPort = scheme === 'http' ? ':80' : scheme === 'https' ? ':443' : undefined;
-  const host =
-    defaultPort && hostAndPort.endsWith(defaultPort)
-      ? hostAndPort.slice(0, -defaultPort.length)
-      : hostAndPort;
-  return `${scheme}://${host}`;
-}
 
 /**
  * Reads the slider page's message: its text must be a JSON object. Gives a

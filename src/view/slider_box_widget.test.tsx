@@ -10,7 +10,7 @@ import { baseH5Url, overrideSettingsForTest } from '../config/settings';
 import { SliderBoxType } from '../const/slider_box_type';
 import { DialogHost, type DialogHandle } from '../platform/dialog_host';
 import { showSlideBoxDialog } from './slide_box_dialog';
-import { createSliderMessageHandler, originOf, type SliderResult } from './slider_box_message';
+import { createSliderMessageHandler, type SliderResult } from './slider_box_message';
 // eslint-disable-next-line import/no-duplicates -- the native variant, beside the browser one
 import { SliderBoxWidget } from './slider_box_widget';
 // eslint-disable-next-line import/no-duplicates
@@ -45,21 +45,6 @@ function handler(type = SliderBoxType.normal) {
   });
   return { handle, calls, results, report };
 }
-
-describe('originOf', () => {
-  it.each([
-    ['https://h5.tamsi.example/huakuai.html?x=1', 'https://h5.tamsi.example'],
-    ['HTTPS://H5.Tamsi.Example:443/', 'https://h5.tamsi.example'],
-    ['http://127.0.0.1:8787/huakuai.html', 'http://127.0.0.1:8787'],
-    ['http://127.0.0.1:80', 'http://127.0.0.1'],
-    ['https://h5.tamsi.example@evil.example/huakuai.html', 'https://evil.example'],
-    ['about:blank', undefined],
-    ['/huakuai.html', undefined],
-    [undefined, undefined],
-  ])('%s -> %s', (url, origin) => {
-    expect(originOf(url)).toBe(origin);
-  });
-});
 
 describe('slider messages', () => {
   it('calls back with the posted entries in order and the type scene replacing the page one, then closes', () => {

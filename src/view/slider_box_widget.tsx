@@ -4,9 +4,9 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { baseH5Url } from '../config/settings';
 import { SliderBoxType, sliderBoxPage } from '../const/slider_box_type';
-import { isWebAddress } from '../util/web_address';
+import { isWebAddress, originOf } from '../util/web_address';
 import { CHECK_EVERY_NAVIGATION } from './checked_navigation';
-import { createSliderMessageHandler, originOf, type SliderResult } from './slider_box_message';
+import { createSliderMessageHandler, type SliderResult } from './slider_box_message';
 
 export interface SliderBoxWidgetProps {
   callback: (result: SliderResult) => void;
