@@ -8,11 +8,7 @@ const UNIONPAY_MODE = '00';
 /** The address scheme by which the UnionPay app returns to this app. */
 const UNIONPAY_RETURN_SCHEME = 'unionpayplugintamsiapp';
 
-/** Reply "status" values. */
-export const UnionpayStatus = {
-  paid: 0,
-  failed: 1,
-} as const;
+export { UnionpayStatus } from './unionpay_status';
 
 /**
  * The UnionPay payment over our own native channel. When the native side is

@@ -1,0 +1,110 @@
+// The browser build's payment dialog (unionpay_plugin.web.ts): a DOM frame, so web only.
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { asMap } from '../beans/json_readers';
+import { showCommonDialog } from '../common/dialog_util';
+import { Colors } from '../config/settings';
+import { FImageView } from '../control_kit';
+import { originOf } from '../util/web_address';
+
+/** What the payment page told: its "status", whatever value it has. */
+export interface PayPageAnswer {
+  status: unknown;
+}
+
+interface UnionpayPayFrameProps {
+  src: string;
+  onAnswer: (answer: PayPageAnswer) => void;
+  onClose: () => void;
+}
+
+/**
+ * The payment page in a frame. It posts {status, orderId} to its parent; a
+ * message counts only when this frame sent it from the page's own origin,
+ * and only the first one.
+ */
+export function UnionpayPayFrame({ src, onAnswer, onClose }: UnionpayPayFrameProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const answer = useRef(onAnswer);
+  useEffect(() => {
+    answer.current = onAnswer;
+  });
+
+  useEffect(() => {
+    const pageOrigin = originOf(src);
+    let answered = false;
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (answered || !own || event.source !== own) return;
+      if (pageOrigin === undefined || event.origin !== pageOrigin) return;
+      const data = asMap(event.data);
+      if (!data || !('status' in data)) return;
+      answered = true;
+      answer.current({ status: data.status });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [src]);
+
+  return (
+    <View style={styles.box} testID="unionpay">
+      <iframe
+        ref={frame}
+        title="unionpay"
+        data-testid="unionpay.frame"
+        src={src}
+        style={frameStyle}
+      />
+      <Pressable testID="unionpay.close" style={styles.close} onPress={onClose}>
+        <FImageView path="assets/images/icon_close.png" width={13} height={13} fit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Shows the payment page; gives its answer, or undefined when the dialog closed without one. */
+export async function showUnionpayPayDialog(src: string): Promise<PayPageAnswer | undefined> {
+  const handle = showCommonDialog(
+    (dialog) => (
+      <UnionpayPayFrame
+        src={src}
+        onAnswer={(answer) => dialog.close(answer)}
+        onClose={() => dialog.close()}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+  const result = asMap(await handle.closed);
+  return result && 'status' in result ? { status: result.status } : undefined;
+}
+
+const frameStyle = {
+  width: '100%',
+  height: 420,
+  border: 0,
+  borderRadius: 8,
+  backgroundColor: '#FFFFFF',
+} as const;
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    paddingTop: 40,
+    borderWidth: 2,
+    borderColor: Colors.accent,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+  },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
