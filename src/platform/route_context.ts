@@ -15,3 +15,19 @@ export function useRouteInfo(): RouteInfo {
 export function useRouteArguments(): unknown {
   return useRouteInfo().arguments;
 }
+
+/** A text argument of a route opened with a map; a value of another type counts as absent. */
+export function textArgument(args: unknown, key: string): string | undefined {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
+  const value = (args as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Whether a route closed with a map whose "success" is true. */
+export function isSuccessResult(result: unknown): boolean {
+  return (
+    typeof result === 'object' &&
+    result !== null &&
+    (result as Record<string, unknown>).success === true
+  );
+}

@@ -1,5 +1,6 @@
-import { asMap, textForm } from '../../beans/json_readers';
+import { textForm } from '../../beans/json_readers';
 import { settings } from '../../config/settings';
+import { textArgument } from '../../platform/route_context';
 import { isOnHost, isWebAddress } from '../../util/web_address';
 
 /** The return address of the payment web flow: it is never loaded. */
@@ -63,8 +64,7 @@ export interface WebPageArguments {
 
 /** Reads the route's map; a key of another type than text counts as absent. */
 export function readWebPageArguments(args: unknown): WebPageArguments {
-  const map = asMap(args);
-  const text = (key: string) => (typeof map?.[key] === 'string' ? (map[key] as string) : undefined);
+  const text = (key: string) => textArgument(args, key);
   const body = text('body');
   return {
     contentUrl: text('contentUrl') ?? '',
