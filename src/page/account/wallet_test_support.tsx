@@ -58,6 +58,15 @@ export async function openAbove(
   return { closed };
 }
 
+/** Waits in real time (a reply a stand-in server holds back) until `condition` holds. */
+export async function untilLater(condition: () => boolean, what: string, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition() && Date.now() < deadline) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  }
+  if (!condition()) throw new Error(`timed out waiting for ${what}`);
+}
+
 /** Types `text` into the field at its end, one key after another. */
 export async function typeKeys(testID: string, text: string): Promise<void> {
   for (const key of text) {
