@@ -1,0 +1,85 @@
+import { screen } from '@testing-library/react-native';
+
+import type { Bill } from '../../../../devserver/src/wallet_store';
+import { LoopbackServer } from '../../../util/http_test_server';
+import {
+  openWalletRoute,
+  pressOn,
+  shownText,
+  signInAs,
+  until,
+  VERIFIED_PHONE,
+  withLoginShopServer,
+} from '../wallet_test_support';
+
+const shop = withLoginShopServer();
+const DETAIL_PATH = '/api/front/app/withdraw/userBillDetail';
+
+beforeEach(() => signInAs(shop.server, VERIFIED_PHONE));
+
+const seededBill = (type: number): Bill =>
+  shop.server.store.wallet.bills.find((b) => b.type === type)!;
+
+async function openDetail(args: unknown) {
+  await openWalletRoute('/account/billDetailPage', args);
+  await until(
+    () => screen.queryByTestId('bill_detail.amount') !== null || shop.toasts.length > 0,
+    'the bill',
+  );
+}
+
+describe('BillDetailPage', () => {
+  it('shows a cash-out bill with its fee and rows', async () => {
+    const bill = seededBill(2);
+    await openDetail({ billId: String(bill.id), linkId: bill.linkId });
+    expect(shownText('bill_detail.title')).toBe('余额提现');
+    expect(shownText('bill_detail.amount')).toBe(`- ¥${(bill.amountCents / 100).toFixed(2)}`);
+    expect(shownText('bill_detail.fee')).toBe(`(手续费：¥${(bill.chargeCents! / 100).toFixed(2)})`);
+    expect(
+      ['status', 'time', 'link', 'balance'].map((row) => shownText(`bill_detail.${row}.value`)),
+    ).toEqual([bill.status, bill.createTime, bill.linkId, (bill.balanceCents / 100).toFixed(2)]);
+  });
+
+  it('shows a recharge bill found by its order number alone, without a fee line', async () => {
+    const bill = seededBill(1);
+    await openDetail({ linkId: bill.linkId });
+    expect(shownText('bill_detail.amount')).toBe(`+ ¥${(bill.amountCents / 100).toFixed(2)}`);
+    expect(shownText('bill_detail.fee')).toBe('');
+  });
+
+  it('sends an absent bill id empty and an id of another type as absent', async () => {
+    const stand = await new LoopbackServer().start();
+    try {
+      stand.responder = () => ({ body: '{"code":200,"data":"not a bill"}' });
+      shop.pointAt(stand.origin);
+      await openDetail({ billId: 7, linkId: 'RC1' });
+      expect(stand.seen.map((r) => r.url)).toEqual([`${DETAIL_PATH}?billId=&linkId=RC1`]);
+      // Data that is no object is an empty bill: the sign and " ¥" alone, empty rows.
+      expect(shownText('bill_detail.amount')).toBe('+ ¥');
+      expect(shownText('bill_detail.status.value')).toBe('');
+    } finally {
+      await stand.stop();
+    }
+  });
+
+  it('a failure toasts and shows the error view; its retry replaces it with the bill', async () => {
+    await openDetail({ billId: '9999' });
+    expect(shop.toasts).toEqual(['账单不存在']);
+    expect(screen.queryByTestId('bill_detail.amount')).toBeNull();
+    expect(screen.getByTestId('status.error')).toBeTruthy();
+
+    const stand = await new LoopbackServer().start();
+    try {
+      stand.responder = () => ({
+        body: JSON.stringify({ code: 200, data: { title: '余额充值', number: '1.00', pm: 1 } }),
+      });
+      shop.pointAt(stand.origin);
+      await pressOn('status.retry');
+      await until(() => screen.queryByTestId('bill_detail.amount') !== null, 'the bill');
+      expect(shownText('bill_detail.amount')).toBe('+ ¥1.00');
+      expect(screen.queryByTestId('status.error')).toBeNull();
+    } finally {
+      await stand.stop();
+    }
+  });
+});

@@ -1,0 +1,60 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { Controller } from '../../../platform/get';
+import { textArgument } from '../../../platform/route_context';
+import { HttpUtil } from '../../../util/http_util';
+import { ToastUtil } from '../../../util/toast_util';
+import { WalletApi } from '../wallet_api';
+import { BillDetailModel } from '../wallet_beans';
+
+/** One bill, found by its id or by the record it belongs to. */
+export class BillDetailPageState extends Controller {
+  readonly billId: string | undefined;
+  readonly linkId: string | undefined;
+  isLoading = false;
+  isError = false;
+  bill: BillDetailModel | undefined = undefined;
+
+  constructor(args: unknown) {
+    super();
+    this.billId = textArgument(args, 'billId');
+    this.linkId = textArgument(args, 'linkId');
+    makeObservable<BillDetailPageState, 'answered'>(this, {
+      isLoading: observable,
+      isError: observable,
+      bill: observableRef,
+      answered: action,
+    });
+  }
+
+  onReady(): void {
+    void this.requestData();
+  }
+
+  /** The bill, with the loading view; also the error view's retry. */
+  requestData(): Promise<unknown> {
+    const current = this.ticket('bill');
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    return HttpUtil.requestGet(
+      WalletApi.billDetail,
+      (data) => {
+        if (current()) this.answered(BillDetailModel.fromJson(data));
+      },
+      {
+        params: { billId: this.billId, linkId: this.linkId },
+        fail: (model) => {
+          if (current()) this.answered(undefined);
+          ToastUtil.toast(model.message);
+        },
+      },
+    );
+  }
+
+  private answered(bill: BillDetailModel | undefined): void {
+    this.isLoading = false;
+    this.isError = bill === undefined;
+    if (bill) this.bill = bill;
+  }
+}
