@@ -1,0 +1,151 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { settings } from '../../../config/settings';
+import { DialogHost } from '../../../platform/dialog_host';
+import { LoopbackServer } from '../../../util/http_test_server';
+import {
+  openWalletRoute,
+  pressOn,
+  routeNames,
+  shownText,
+  signInAs,
+  typeInto,
+  typeKeys,
+  until,
+  untilLater,
+  VERIFIED_PHONE,
+  withLoginShopServer,
+} from '../wallet_test_support';
+
+const shop = withLoginShopServer();
+const FEE_PATH = '/api/front/app/withdraw/countCharge';
+const PAY_PATH = '/api/front/app/withdraw/agentPay';
+
+async function openCashOut(phone = VERIFIED_PHONE) {
+  await signInAs(shop.server, phone);
+  const opened = await openWalletRoute('/account/cashOutPage');
+  await until(() => screen.queryByTestId('cash_out.amount') !== null, 'the cash-out page');
+  return opened;
+}
+
+const balanceOf = () => shop.server.store.userByPhone(VERIFIED_PHONE)!.nowMoney;
+const amount = () => screen.getByTestId('cash_out.amount').props.value as string;
+
+async function askFee(text: string) {
+  await typeKeys('cash_out.amount', text);
+  await pressOn('cash_out.submit');
+  await until(() => shop.server.requestCount(FEE_PATH) === 1, 'the fee');
+  await until(() => !screen.queryByTestId('status.loading'), 'the fee answer');
+}
+
+describe('CashOutPage', () => {
+  it('shows the bound card, the balance and the rule; "全部提现" fills in the whole balance', async () => {
+    await openCashOut();
+    expect(shownText('cash_out.card')).toBe('到账银行卡中国工商银行预计明天10:42到账');
+    expect(shownText('cash_out.all')).toBe('当前钱包余额¥1288.50，全部提现');
+    expect(shownText('cash_out.rule')).toMatch(/^提现规则：单笔提现10.00元起/);
+    await pressOn('cash_out.all');
+    expect(amount()).toBe('1288.50');
+    expect(screen.getByTestId('cash_out.amount').props.selection).toEqual({ start: 7, end: 7 });
+  });
+
+  it('turns a typed "." into "0." and refuses a second "."', async () => {
+    await openCashOut();
+    await typeKeys('cash_out.amount', '.');
+    expect(amount()).toBe('0.');
+    await typeKeys('cash_out.amount', '5.');
+    expect(amount()).toBe('0.5');
+  });
+
+  it.each([
+    ['no amount', '', '请输入提现金额'],
+    ['0', '0', '请输入正确的提现金额'],
+    ['0.00', '0.00', '请输入正确的提现金额'],
+  ])('refuses %s without a request', async (_, text, toast) => {
+    await openCashOut();
+    await typeKeys('cash_out.amount', text);
+    await pressOn('cash_out.submit');
+    expect(shop.toasts).toEqual([toast]);
+    expect(shop.server.requestCount(FEE_PATH)).toBe(0);
+  });
+
+  it('shows the fee dialog, whose close picture sends nothing; "确定" withdraws and closes with success', async () => {
+    const { closed } = await openCashOut();
+    await askFee('100');
+    expect(shownText('cash_out.dialog.amount')).toBe('¥100.00');
+    expect(shownText('cash_out.dialog.fee')).toBe('¥1.00');
+    expect(shownText('cash_out.dialog.rate')).toBe('0.5% (最低1.00)');
+    await pressOn('cash_out.dialog.close');
+    expect(DialogHost.openCount).toBe(0);
+    expect(shop.server.requestCount(PAY_PATH)).toBe(0);
+
+    await pressOn('cash_out.submit');
+    await until(() => screen.queryByTestId('cash_out.dialog') !== null, 'the dialog again');
+    await pressOn('cash_out.dialog.confirm');
+    await expect(closed).resolves.toEqual({ success: true });
+    expect(balanceOf()).toBe('1188.50');
+  });
+
+  it('pads an amount with one decimal to two in the dialog and sends it as typed', async () => {
+    await openCashOut();
+    await askFee('100.5');
+    expect(shownText('cash_out.dialog.amount')).toBe('¥100.50');
+    await pressOn('cash_out.dialog.confirm');
+    await until(() => shop.server.requestCount(PAY_PATH) === 1, 'the withdrawal');
+    await until(() => balanceOf() === '1188.00', 'the new balance');
+  });
+
+  it.each([
+    ['more than the balance', '2000', '可提现余额不足'],
+    ['three decimals', '100.555', '提现金额最多两位小数'],
+  ])('the server refuses %s: its message, no dialog', async (_, text, toast) => {
+    await openCashOut();
+    await askFee(text);
+    expect(shop.toasts).toEqual([toast]);
+    expect(DialogHost.openCount).toBe(0);
+  });
+
+  it('without a card shows "去绑卡", still asks the server, and shows the new bank after a binding', async () => {
+    await openCashOut(settings.reviewPhone);
+    expect(shownText('cash_out.card')).toBe('去绑卡');
+    await askFee('20');
+    expect(shop.toasts).toEqual(['可提现余额不足']);
+
+    await pressOn('cash_out.card');
+    await until(() => screen.queryByTestId('bind_card.number') !== null, 'the binding page');
+    await act(async () => screen.getByTestId('bind_card.number').props.onFocus());
+    await typeInto('bind_card.number', '6228481234567890123');
+    await act(async () => screen.getByTestId('bind_card.number').props.onBlur());
+    await until(
+      () => screen.getByTestId('bind_card.submit').props.accessibilityState?.disabled === false,
+      'the bank',
+    );
+    await pressOn('bind_card.submit');
+    await until(() => routeNames().length === 2, 'the binding page to close');
+    await until(() => screen.queryByTestId('cash_out.card.bank') !== null, 'the card');
+    expect(shownText('cash_out.card.bank')).toBe('中国农业银行');
+  });
+
+  it('a fee answer that comes after the person left opens no dialog', async () => {
+    await signInAs(shop.server, VERIFIED_PHONE);
+    const stand = await new LoopbackServer().start();
+    try {
+      stand.responder = (request) =>
+        request.url.startsWith(FEE_PATH)
+          ? { body: '{"code":200,"data":{"chargeAmt":"1.00","feeRate":"0.5"}}', delayMs: 200 }
+          : { body: '{"code":200,"data":{"userBalance":"9.00"}}' };
+      shop.pointAt(stand.origin);
+      await openWalletRoute('/account/cashOutPage');
+      await until(() => screen.queryByTestId('cash_out.amount') !== null, 'the page');
+      await typeKeys('cash_out.amount', '5');
+      await pressOn('cash_out.submit');
+      await pressOn('cash_out.back');
+      await untilLater(() => stand.seen.length === 2, 'the fee request');
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+      expect(DialogHost.openCount).toBe(0);
+      expect(routeNames()).toEqual(['/']);
+    } finally {
+      await stand.stop();
+    }
+  });
+});
