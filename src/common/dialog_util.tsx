@@ -140,10 +140,17 @@ function ConfirmDialog(props: ConfirmDialogProps) {
       ) : (
         <View style={styles.noButtons} />
       )}
-      <Pressable testID="confirm_dialog.close" style={styles.close} onPress={props.onClose}>
-        <Image source={assetImage('assets/images/icon_close.png')} style={styles.closeIcon} />
-      </Pressable>
+      <DialogCloseButton testID="confirm_dialog.close" onPress={props.onClose} />
     </View>
+  );
+}
+
+/** The close icon in a dialog's top right corner: 13 square in a 50-square tap area. */
+export function DialogCloseButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} style={styles.close} onPress={onPress}>
+      <Image source={assetImage('assets/images/icon_close.png')} style={styles.closeIcon} />
+    </Pressable>
   );
 }
 

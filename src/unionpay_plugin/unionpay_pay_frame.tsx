@@ -1,11 +1,10 @@
 // The browser build's payment dialog (unionpay_plugin.web.ts): a DOM frame, so web only.
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asMap } from '../beans/json_readers';
-import { showCommonDialog } from '../common/dialog_util';
+import { DialogCloseButton, showCommonDialog } from '../common/dialog_util';
 import { Colors } from '../config/settings';
-import { FImageView } from '../control_kit';
 import { originOf } from '../util/web_address';
 
 /** What the payment page told: its "status", whatever value it has. */
@@ -56,9 +55,7 @@ export function UnionpayPayFrame({ src, onAnswer, onClose }: UnionpayPayFramePro
         src={src}
         style={frameStyle}
       />
-      <Pressable testID="unionpay.close" style={styles.close} onPress={onClose}>
-        <FImageView path="assets/images/icon_close.png" width={13} height={13} fit="contain" />
-      </Pressable>
+      <DialogCloseButton testID="unionpay.close" onPress={onClose} />
     </View>
   );
 }
@@ -91,20 +88,11 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
     marginHorizontal: 20,
-    paddingTop: 40,
+    paddingTop: 50,
     borderWidth: 2,
     borderColor: Colors.accent,
     borderRadius: 8,
     backgroundColor: '#000000',
     overflow: 'hidden',
-  },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

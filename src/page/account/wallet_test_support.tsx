@@ -16,11 +16,16 @@ export { pressOn, typeInto, until, withLoginShopServer } from '../login/login_te
 /** The seeded account with a verified name, a bound card, a balance and bills. */
 export const VERIFIED_PHONE = '13800000001';
 
+/** A plain page to stand under the page a test opens. */
+export const BELOW = '/below';
+
 /** The wallet routes as the app's route table has them (guards and bindings), over a plain home. */
 function walletPages(): PageDefinition[] {
   const home = () => <Text testID="page.home">home</Text>;
+  const below = () => <Text testID="page.below">below</Text>;
   return [
     { name: '/', component: home },
+    { name: BELOW, component: below },
     ...AppPages.filter((p) => p.name.startsWith('/account/') || p.name === '/mine/realNameAuth'),
   ];
 }

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showCommonDialog } from '../../../common/dialog_util';
+import { DialogCloseButton, showCommonDialog } from '../../../common/dialog_util';
 import { Colors } from '../../../config/settings';
-import { FImageView, FLine, FTextField } from '../../../control_kit';
+import { FLine, FTextField } from '../../../control_kit';
 import { useController } from '../../../platform/use_controller';
 import { formatMoney } from '../../../util/format_money';
 import { DecimalTextFormatter } from '../../../util/input_formatters';
@@ -46,9 +46,7 @@ function showFeeDialog(amount: string, charge: CountChargeModel, confirm: () => 
           confirm();
         }}
       />
-      <Pressable testID="cash_out.dialog.close" style={styles.close} onPress={() => dialog.close()}>
-        <FImageView path="assets/images/icon_close.png" width={13} height={13} fit="contain" />
-      </Pressable>
+      <DialogCloseButton testID="cash_out.dialog.close" onPress={() => dialog.close()} />
     </View>
   ));
 }
@@ -181,13 +179,4 @@ const styles = StyleSheet.create({
   dialogLabel: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 14 },
   dialogValue: { color: '#FFFFFF', fontSize: 14 },
   dialogButton: { marginTop: 25, height: 40 },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 50,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -4,6 +4,7 @@ import { BuglyBridge } from '../../../bugly_plugin/bugly_bridge';
 import { Nav } from '../../../platform/navigation';
 import { LoopbackServer } from '../../../util/http_test_server';
 import {
+  BELOW,
   installNativeUnionpay,
   type NativeUnionpay,
   openAbove,
@@ -27,10 +28,10 @@ beforeEach(() => {
 
 afterEach(() => native.remove());
 
-/** The recharge page above a page standing for the balance page. */
+/** The recharge page above another page, as the balance page opens it. */
 async function openRecharge() {
   await signInAs(shop.server, VERIFIED_PHONE);
-  await openWalletRoute('/account/billDetailPage');
+  await openWalletRoute(BELOW);
   await openAbove('/account/rechargePage');
   await screen.findByTestId('recharge.amount');
 }
@@ -71,7 +72,7 @@ describe('RechargePage', () => {
     await payFor('100');
     await native.answer(reply);
     expect(shop.toasts).toEqual(toast === undefined ? [] : [toast]);
-    expect(routeNames()).toEqual(['/', '/account/billDetailPage', '/account/rechargePage']);
+    expect(routeNames()).toEqual(['/', BELOW, '/account/rechargePage']);
     expect(screen.getByTestId('recharge.amount').props.value).toBe('100');
   });
 
@@ -80,7 +81,7 @@ describe('RechargePage', () => {
     await payFor('100');
     const [order] = recharges();
     await native.answer({ status: 0, orderId: order.orderId });
-    expect(routeNames()).toEqual(['/', '/account/billDetailPage', '/account/rechargeResultPage']);
+    expect(routeNames()).toEqual(['/', BELOW, '/account/rechargeResultPage']);
     expect(Nav.current?.arguments).toEqual({ orderNo: order.orderId });
   });
 
@@ -91,7 +92,7 @@ describe('RechargePage', () => {
     await native.answer(undefined, new Error('sdk exploded'));
     expect(report).toHaveBeenCalledWith('Error: sdk exploded', expect.any(String));
     expect(shop.toasts).toEqual(['支付失败']);
-    expect(routeNames()).toEqual(['/', '/account/billDetailPage', '/account/rechargePage']);
+    expect(routeNames()).toEqual(['/', BELOW, '/account/rechargePage']);
   });
 
   it('a paid answer after the page was left opens nothing', async () => {
@@ -99,7 +100,7 @@ describe('RechargePage', () => {
     await payFor('100');
     await pressOn('recharge.back');
     await native.answer({ status: 0, orderId: recharges()[0].orderId });
-    expect(routeNames()).toEqual(['/', '/account/billDetailPage']);
+    expect(routeNames()).toEqual(['/', BELOW]);
   });
 
   it.each([

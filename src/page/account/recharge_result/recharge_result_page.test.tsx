@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Nav } from '../../../platform/navigation';
 import { LoopbackServer, type Reply } from '../../../util/http_test_server';
 import {
+  BELOW,
   openAbove,
   openWalletRoute,
   pressOn,
@@ -18,9 +19,9 @@ import {
 const shop = withLoginShopServer();
 const RESULT_PATH = '/api/front/app/recharge/getRechargeRest';
 
-/** The result page over the balance page, as a paid recharge leaves it. */
+/** The result page over another page, as a paid recharge leaves it. */
 async function openResult(args: unknown) {
-  await openWalletRoute('/account/balance');
+  await openWalletRoute(BELOW);
   await openAbove('/account/rechargeResultPage', args);
 }
 
@@ -59,7 +60,7 @@ describe('RechargeResultPage', () => {
     await openResult({ orderNo: unpaid.orderId });
     await until(() => shop.toasts.length > 0, 'the toast');
     expect(shop.toasts).toEqual(['订单未支付']);
-    expect(routeNames()).toEqual(['/', '/account/balance']);
+    expect(routeNames()).toEqual(['/', BELOW]);
   });
 
   it('stays on a failed request with the empty failed card and the message', async () => {
@@ -71,7 +72,7 @@ describe('RechargeResultPage', () => {
     expect(screen.UNSAFE_queryAllByProps({ path: 'assets/images/pay_success.png' })).toEqual([]);
     // Without a record "查看详情" does nothing.
     await pressOn('recharge_result.detail');
-    expect(routeNames()).toEqual(['/', '/account/balance', '/account/rechargeResultPage']);
+    expect(routeNames()).toEqual(['/', BELOW, '/account/rechargeResultPage']);
   });
 
   it.each([
@@ -137,7 +138,7 @@ describe('RechargeResultPage', () => {
       await pressOn('recharge_result.back');
       await untilLater(() => shop.toasts.length > 0, 'the late answer');
       expect(shop.toasts).toEqual(['订单未支付']);
-      expect(routeNames()).toEqual(['/', '/account/balance']);
+      expect(routeNames()).toEqual(['/', BELOW]);
     } finally {
       await stand.stop();
     }
