@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, runScenario, SHOW_TIMEOUT_MS, storedTexts, waitForText } from './support/app';
+import {
+  byTestId,
+  nextApiReply,
+  openThroughDoor,
+  runScenario,
+  SHOW_TIMEOUT_MS,
+  storedTexts,
+  waitForText,
+} from './support/app';
 import { signInFromHome } from './support/login';
 
 const PHONE = '13911112222';
@@ -33,22 +41,9 @@ read('app', '应用存储：', function () { return dump(parent.localStorage); }
 read('cookie', '应用 Cookie：', function () { return parent.document.cookie; });
 </script>`;
 
-/**
- * Opens the web view page with an HTML text through the app's door for
- * browser tests (src/platform/e2e_door.web.ts): no screen passes one yet.
- */
+/** Opens the web view page with an HTML text: no screen passes one yet. */
 async function openWebText(page: Page, body: string): Promise<void> {
-  const opened = await page.evaluate(
-    ([name, args]) => {
-      const door = (window as { __tamsiE2eDoor?: { open(n: string, a: unknown): void } })
-        .__tamsiE2eDoor;
-      if (!door) return false;
-      door.open(name, args);
-      return true;
-    },
-    ['/common/web', { body }] as const,
-  );
-  assert.ok(opened, "the app has no browser tests' door: navigator.webdriver is not set");
+  await openThroughDoor(page, '/common/web', { body });
 }
 
 test("an HTML text in the web view page cannot read the app's storage; its title and links reach the page", async () => {
@@ -81,10 +76,14 @@ test("an HTML text in the web view page cannot read the app's storage; its title
     await frame.getByText('打开其他应用', { exact: true }).waitFor({ timeout: SHOW_TIMEOUT_MS });
     assert.equal(page.context().pages().length, 1, 'a link opened another window');
 
-    // The recharge return replaces the web view page by the recharge result.
+    // The recharge return replaces the web view page by the recharge result, which asks the
+    // server about the order of the address: this one is unknown.
+    const asked = nextApiReply(page, '/api/front/app/recharge/getRechargeRest');
     await frame.locator('#result').click();
-    await waitForText(page, '/account/rechargeResultPage');
-    await page.getByText(/"orderNo": "E2E1"/).waitFor({ timeout: SHOW_TIMEOUT_MS });
+    await waitForText(page, '充值结果');
+    assert.equal(new URL((await asked).url()).searchParams.get('orderId'), 'E2E1');
+    await waitForText(page, '充值订单不存在');
+    await waitForText(page, '充值失败');
     assert.equal(await page.locator('iframe[data-testid="web.view"]').count(), 0);
   });
 });

@@ -221,3 +221,22 @@ export async function waitForRecordedTexts(
   );
   return recordedTexts(page, testId);
 }
+
+/**
+ * Opens a route with arguments through the app's door for browser tests
+ * (src/platform/e2e_door.web.ts): for routes no built screen opens yet.
+ */
+export async function openThroughDoor(page: Page, name: string, args?: unknown): Promise<void> {
+  const opened = await page.evaluate(
+    ([routeName, routeArgs]) => {
+      const door = (window as { __tamsiE2eDoor?: { open(n: string, a: unknown): void } })
+        .__tamsiE2eDoor;
+      if (!door) return false;
+      door.open(routeName, routeArgs);
+      return true;
+    },
+    [name, args] as const,
+  );
+  if (!opened)
+    throw new Error("the app has no browser tests' door: navigator.webdriver is not set");
+}
