@@ -6,7 +6,7 @@ import {
   type FTextEditingValue,
   type FTextInputFormatter,
 } from '../control_kit';
-import { parseDecimalText } from './decimal_text';
+import { decimalOf } from './decimal_util';
 
 /** Keeps the digits of an edit only (a pasted number with blanks or letters). */
 export const digitsOnly: FTextInputFormatter = (next) => next.replace(/\D/g, '');
@@ -45,7 +45,7 @@ export class DecimalTextFormatter implements FTextEditFormatter {
 
   /** Not a number: "NaN" and "Infinity" are none either. */
   private _isToDoubleError(text: string): boolean {
-    return parseDecimalText(text) === undefined;
+    return decimalOf(text) === undefined;
   }
 
   private _oldTextEditingValue(value: FTextEditingValue): FTextEditingValue {
@@ -100,7 +100,7 @@ export class NumberInputLimit implements FTextEditFormatter {
     const inserted = next.slice(from, to);
     if (inserted === '' || !this.allowed.includes(inserted)) return refused;
 
-    const value = parseDecimalText(next);
+    const value = decimalOf(next);
     if (value === undefined) return refused;
     if (oldValue.text === '') {
       if (value.lt(this.min)) {

@@ -4,7 +4,7 @@ import type { FTextEditingController } from '../../../control_kit';
 import { Controller } from '../../../platform/get';
 import { isSuccessResult } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
-import { parseDecimalText } from '../../../util/decimal_text';
+import { decimalOf } from '../../../util/decimal_util';
 import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { WalletApi } from '../wallet_api';
@@ -81,7 +81,7 @@ export class CashOutPageState extends Controller {
       return Promise.resolve();
     }
     // A text that is no number counts as 0: "NaN" and "Infinity" are none.
-    if (!(parseDecimalText(amount)?.gt(0) ?? false)) {
+    if (!(decimalOf(amount)?.gt(0) ?? false)) {
       ToastUtil.toast('请输入正确的提现金额');
       return Promise.resolve();
     }
