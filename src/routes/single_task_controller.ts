@@ -1,4 +1,4 @@
-import { Controller } from '../platform/get';
+import { Controller, Get } from '../platform/get';
 import { Nav, type RouteInfo } from '../platform/navigation';
 
 /** Keeps at most one live route per route name (the part before "?"). */
@@ -17,4 +17,11 @@ export class SingleTaskController extends Controller {
     }
     this.routesByKey.set(key, [route]);
   }
+}
+
+/** Removes earlier open routes of the same name as `route` (the app-wide single-task service). */
+export function keepSingleRoute(route: RouteInfo | undefined): void {
+  Get.findOrPut(SingleTaskController, () => new SingleTaskController(), {
+    permanent: true,
+  }).offAllAndPushRouter(route);
 }

@@ -1,0 +1,49 @@
+import { BlindBoxOpenListBean, type OpenListItemBean } from '../../beans/blind_open_list_bean';
+import { Controller } from '../../platform/get';
+import { HttpUtil } from '../../util/http_util';
+import { ToastUtil } from '../../util/toast_util';
+import {
+  ListErrorRule,
+  PagedListController,
+  PagingRule,
+  requestPage,
+} from '../../view/paged_list_controller';
+import { BLIND_OPEN_LIST_PATH } from '../product/product_detail/blind_open_records';
+
+/** Records asked per page; a page of fewer than 10 ends the list all the same. */
+export const OPEN_LIST_LIMIT = 15;
+
+/** The route's "id" when it is a text; anything else counts as absent. */
+export function readOpenListId(args: unknown): string {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return '';
+  const id = (args as Record<string, unknown>).id;
+  return typeof id === 'string' ? id : '';
+}
+
+/** Who opened copies of one blind box, page by page. */
+export class BlindBoxOpenListLogic extends Controller {
+  readonly records: PagedListController<OpenListItemBean>;
+
+  constructor(readonly id: string) {
+    super();
+    this.records = new PagedListController<OpenListItemBean>(this, {
+      rule: PagingRule.shortPage(),
+      errorRule: ListErrorRule.firstPage,
+      onFailure: (message) => ToastUtil.toast(message),
+      // The reply is read before anything changes: a malformed page keeps the rows held.
+      load: ({ page }) =>
+        requestPage(
+          (success, fail) =>
+            HttpUtil.requestGet(BLIND_OPEN_LIST_PATH, success, {
+              fail,
+              params: { limit: OPEN_LIST_LIMIT, page, id: this.id, lastId: '' },
+            }),
+          (data) => ({ rows: BlindBoxOpenListBean.fromJson(data).list ?? [] }),
+        ),
+    });
+  }
+
+  onReady(): void {
+    void this.records.refresh();
+  }
+}

@@ -1,0 +1,122 @@
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../../config/settings';
+import { assetImage } from '../../../const/asset_images';
+import { FNetworkImage } from '../../../control_kit';
+import { ImageUrlHandler } from '../../../util/image_url_handler';
+
+/** The card's picture is 684 by 858. */
+const CARD_RATIO = 858 / 684;
+
+/** Sizes of the target card on a screen `screenWidth` wide; u is the screen width over 414. */
+export function targetCardGeometry(screenWidth: number) {
+  const width = Math.max(0, screenWidth - 30);
+  const height = width * CARD_RATIO;
+  const u = screenWidth / 414;
+  const picture = Math.max(0, width - 50 * u);
+  return { width, height, u, picture, pictureTop: height - 80 * u - picture };
+}
+
+/**
+ * The framed card of a compose target: its picture in the window, a title at the top left
+ * and a row of buttons at the bottom. A tap elsewhere on the card calls `onPress`.
+ */
+export function TargetCard({
+  screenWidth,
+  image,
+  title,
+  buttons,
+  onPress,
+  testID,
+}: {
+  screenWidth: number;
+  image: string | undefined;
+  title: string;
+  buttons: ReactNode;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const g = targetCardGeometry(screenWidth);
+  return (
+    <Pressable
+      testID={testID}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={{ width: g.width, height: g.height }}
+    >
+      <Image
+        source={assetImage('assets/images/comose_content_background.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+      />
+      {image ? (
+        <View style={[styles.window, { left: 20 * g.u, top: g.pictureTop }]}>
+          <FNetworkImage
+            url={ImageUrlHandler.toResizeUrl(image, 750)}
+            width={g.picture}
+            height={g.picture}
+            fit="cover"
+          />
+        </View>
+      ) : null}
+      <Text style={[styles.title, { top: 26 * g.u }]} numberOfLines={1} testID={`${testID}.title`}>
+        {title}
+      </Text>
+      <View style={[styles.buttons, { bottom: 20 * g.u }]}>{buttons}</View>
+    </Pressable>
+  );
+}
+
+export type CardButtonLook = 'outline' | 'fill';
+
+/** A card button, 35 high; a masked one ignores taps. */
+export function CardButton({
+  text,
+  look,
+  onPress,
+  testID,
+}: {
+  text: string;
+  look: CardButtonLook;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={[styles.button, look === 'fill' ? styles.fill : styles.outline]}
+    >
+      <Text style={[styles.buttonText, look === 'fill' ? styles.fillText : styles.outlineText]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { position: 'absolute', overflow: 'hidden' },
+  title: {
+    position: 'absolute',
+    left: 40,
+    right: 40,
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontWeight: '600',
+  },
+  buttons: { position: 'absolute', left: 35, right: 45, flexDirection: 'row', gap: 30 },
+  button: {
+    height: 35,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { backgroundColor: Colors.accent },
+  outline: { borderWidth: 1, borderColor: Colors.accent },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  fillText: { color: '#000000' },
+  outlineText: { color: Colors.accent },
+});
