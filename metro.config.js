@@ -10,4 +10,7 @@ const settings = Object.keys(process.env)
   .map((name) => [name, process.env[name]]);
 config.cacheVersion = `${config.cacheVersion ?? ''}|${JSON.stringify(settings)}`;
 
+// The blind-box animation and the web player its web view runs are bundled as files.
+config.resolver.assetExts.push('svga', 'txt');
+
 module.exports = config;

@@ -1,0 +1,62 @@
+import { action } from 'mobx';
+
+import type { BaseModel } from '../../beans/base_model';
+import { BlindResultBean } from '../../beans/blind_result_bean';
+import { showConfirmDialog } from '../../common/dialog_util';
+import { HttpUtil } from '../../util/http_util';
+import { ToastUtil } from '../../util/toast_util';
+import { reloadMine } from '../mine/reload_mine';
+import type { ProductDetailLogic } from '../product/product_detail/product_detail_logic';
+
+export const BLIND_BOX_OPEN_PATH = '/api/front/app/product/blindBox/open';
+
+/** What the detail page of an opened copy closes with. */
+export const OPEN_SUCCESS_RESULT = { openSuccess: true } as const;
+
+type Opener = Pick<ProductDetailLogic, 'state' | 'closePage' | 'isActive'>;
+
+/** "开盲盒" on the detail page of an owned copy: the confirmation, then the opening. */
+export function openBlindBox(logic: Opener): void {
+  showConfirmDialog('确认开启盲盒吗', {
+    title: '提示',
+    cancelText: '再想想',
+    confirmText: '确认',
+    confirmClick: () => void requestOpenBlindBox(logic),
+  });
+}
+
+/**
+ * Opens the copy on the server. On success, in order: the loading flag clears, the mine page
+ * reloads (when it is registered), the detail page closes with {"openSuccess": true}, the reply
+ * is read and the animation dialog opens over the page then on top. A reply that cannot be read
+ * becomes the request's failure: the tip shows "网络错误" and no dialog opens.
+ */
+export function requestOpenBlindBox(logic: Opener): Promise<BaseModel> {
+  const { state } = logic;
+  const setLoading = action((loading: boolean) => (state.isLoading = loading));
+  setLoading(true);
+  return HttpUtil.requestPost(
+    BLIND_BOX_OPEN_PATH,
+    async (data) => {
+      setLoading(false);
+      reloadMine();
+      // A page the user already left is not closed, and no dialog opens over another one.
+      const shown = logic.isActive;
+      logic.closePage(OPEN_SUCCESS_RESULT);
+      const result = BlindResultBean.fromJson(data);
+      if (!shown) return;
+      const { showBlindBoxOpenDialog } = await import('./blind_box_open_dialog');
+      showBlindBoxOpenDialog(result);
+    },
+    {
+      params: {
+        boxShardId: state.detail.shardId ?? null,
+        productId: state.detail.productId ?? null,
+      },
+      fail: (model) => {
+        setLoading(false);
+        ToastUtil.showTips(model.message);
+      },
+    },
+  );
+}
