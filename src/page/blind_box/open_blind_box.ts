@@ -37,16 +37,15 @@ export function requestOpenBlindBox(logic: Opener): Promise<BaseModel> {
   setLoading(true);
   return HttpUtil.requestPost(
     BLIND_BOX_OPEN_PATH,
-    async (data) => {
+    (data) => {
       setLoading(false);
       reloadMine();
       // A page the user already left is not closed, and no dialog opens over another one.
       const shown = logic.isActive;
       logic.closePage(OPEN_SUCCESS_RESULT);
+      // Read here, so that a reply of the wrong form fails the request.
       const result = BlindResultBean.fromJson(data);
-      if (!shown) return;
-      const { showBlindBoxOpenDialog } = await import('./blind_box_open_dialog');
-      showBlindBoxOpenDialog(result);
+      if (shown) void showOpenDialog(result);
     },
     {
       params: {
@@ -59,4 +58,10 @@ export function requestOpenBlindBox(logic: Opener): Promise<BaseModel> {
       },
     },
   );
+}
+
+/** The dialog and its player load with the first opening. */
+async function showOpenDialog(result: BlindResultBean): Promise<void> {
+  const { showBlindBoxOpenDialog } = await import('./blind_box_open_dialog');
+  showBlindBoxOpenDialog(result);
 }
