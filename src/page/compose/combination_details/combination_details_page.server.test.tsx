@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { passSlider } from '../../../../devserver/src/test_client';
+import { GlobalConfig } from '../../../config/global_config';
+import { Get } from '../../../platform/get';
+import { Nav, type PageDefinition } from '../../../platform/navigation';
+import { NavigatorHost } from '../../../platform/navigator_host';
+import { AppRoutes } from '../../../routes/app_routes';
+import { UserInfoUtil } from '../../../util/user_info_util';
+import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
+import { ComposeApi } from '../compose_api';
+import { CombinationDetailsPage } from './combination_details_page';
+
+const shop = withLoginShopServer();
+const XIAOMING = '13800000001';
+
+const pages: PageDefinition[] = [
+  { name: '/', component: () => null },
+  { name: AppRoutes.combinationDetailsPage, component: CombinationDetailsPage },
+];
+
+async function openRecipe(id: string) {
+  const { token } = shop.server.store.issueToken(XIAOMING);
+  await UserInfoUtil.saveToken(token);
+  await act(() => GlobalConfig.instance.refreshUserInfo());
+  Nav.reset();
+  Get.reset();
+  render(<NavigatorHost pages={pages} />);
+  await act(async () => void Nav.toNamed(`${AppRoutes.combinationDetailsPage}?productId=${id}`));
+  await until(() => screen.queryByTestId('status.loading') === null, 'the recipe');
+}
+
+const held = (productId: number) => {
+  const uid = shop.server.store.userByPhone(XIAOMING)!.uid;
+  return shop.server.store.ownedCopies(uid).filter((c) => c.productId === productId).length;
+};
+
+async function passTheSlider() {
+  await until(() => screen.queryByTestId('slider_box.webview') !== null, 'the slider');
+  const pass = await act(async () => passSlider(shop.server.url));
+  await act(async () =>
+    fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
+      nativeEvent: { data: JSON.stringify(pass), url: `${shop.server.url}/huakuai.html` },
+    }),
+  );
+}
+
+describe('CombinationDetailsPage on the shop server', () => {
+  it('a recipe held short masks both buttons and a tap sends nothing', async () => {
+    await openRecipe('5004');
+    expect(screen.getByTestId('compose_detail.single.mask')).toBeTruthy();
+    expect(screen.getByTestId('compose_detail.all.mask')).toBeTruthy();
+    await pressOn('compose_detail.single');
+    expect(screen.queryByTestId('confirm_dialog')).toBeNull();
+  });
+
+  it('"单个合成": confirm, slider, merge; the target is made, the recipe reloads, the card shows', async () => {
+    await openRecipe('5001');
+    expect(screen.queryByTestId('compose_detail.single.mask')).toBeNull();
+    // The prerequisite comes first.
+    expect(screen.getAllByText(/前置藏品|合成藏品/)[0].props.children).toBe('前置藏品');
+    const before = held(5001);
+    await pressOn('compose_detail.single');
+    await pressOn('confirm_dialog.confirm');
+    await passTheSlider();
+    await until(() => screen.queryByTestId('compose_success') !== null, 'the success card');
+    expect(screen.getByText('藏品转入中')).toBeTruthy();
+    expect(held(5001)).toBe(before + 1);
+    expect(shop.server.requestCount(`${ComposeApi.mergeItem}5001`)).toBe(2);
+    await pressOn('compose_success.home');
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('"再想想" sends nothing', async () => {
+    await openRecipe('5001');
+    await pressOn('compose_detail.all');
+    await pressOn('confirm_dialog.cancel');
+    expect(shop.server.requestCount(ComposeApi.merge)).toBe(0);
+  });
+});
