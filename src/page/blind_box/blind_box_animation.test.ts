@@ -19,7 +19,7 @@ function decodeWithBundledPlayer(bytes: Buffer): Promise<Video> {
   g.window = globalThis;
   // The player asks for the file with an XMLHttpRequest: this one answers with the bytes.
   g.XMLHttpRequest = class {
-    response: ArrayBuffer | undefined;
+    response: ArrayBufferLike | undefined;
     onload: (() => void) | undefined;
     open() {}
     send() {

@@ -38,13 +38,8 @@ export function TargetCard({
   testID: string;
 }) {
   const g = targetCardGeometry(screenWidth);
-  return (
-    <Pressable
-      testID={testID}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={{ width: g.width, height: g.height }}
-    >
+  const content = (
+    <>
       <Image
         source={assetImage('assets/images/comose_content_background.png')}
         style={StyleSheet.absoluteFill}
@@ -64,6 +59,20 @@ export function TargetCard({
         {title}
       </Text>
       <View style={[styles.buttons, { bottom: 20 * g.u }]}>{buttons}</View>
+    </>
+  );
+  const size = { width: g.width, height: g.height };
+  // A card without a tap of its own must not disable the buttons on it.
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} style={size}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} onPress={onPress} style={size}>
+      {content}
     </Pressable>
   );
 }
