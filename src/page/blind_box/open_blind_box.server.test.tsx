@@ -3,9 +3,8 @@ import { runInAction } from 'mobx';
 
 import { ProductDetailBean } from '../../beans/product';
 import { mountDialogTestHost } from '../../common/dialog_test_host';
-import { GlobalConfig } from '../../config/global_config';
-import { UserInfoUtil } from '../../util/user_info_util';
 import { until, withLoginShopServer } from '../login/login_test_support';
+import { signIn } from '../product/product_detail/product_detail_test_support';
 import { ProductDetailState } from '../product/product_detail/product_detail_state';
 import { BLIND_BOX_OPEN_PATH, openBlindBox, requestOpenBlindBox } from './open_blind_box';
 
@@ -54,9 +53,7 @@ beforeEach(async () => {
     tips.push(String(text ?? ''));
     return undefined as never;
   });
-  const { token } = shop.server.store.issueToken(XIAOMING);
-  await UserInfoUtil.saveToken(token);
-  await act(() => GlobalConfig.instance.refreshUserInfo());
+  await signIn(shop.server, XIAOMING);
 });
 
 describe('opening a blind box', () => {

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { passSlider } from '../../../../devserver/src/test_client';
-import { GlobalConfig } from '../../../config/global_config';
 import { Get } from '../../../platform/get';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { AppRoutes } from '../../../routes/app_routes';
-import { UserInfoUtil } from '../../../util/user_info_util';
 import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
+import { signIn } from '../../product/product_detail/product_detail_test_support';
 import { ComposeApi } from '../compose_api';
 import { CombinationDetailsPage } from './combination_details_page';
 
@@ -21,9 +20,7 @@ const pages: PageDefinition[] = [
 ];
 
 async function openRecipe(id: string) {
-  const { token } = shop.server.store.issueToken(XIAOMING);
-  await UserInfoUtil.saveToken(token);
-  await act(() => GlobalConfig.instance.refreshUserInfo());
+  await signIn(shop.server, XIAOMING);
   Nav.reset();
   Get.reset();
   render(<NavigatorHost pages={pages} />);

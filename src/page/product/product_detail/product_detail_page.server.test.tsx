@@ -200,8 +200,8 @@ describe('the strategy by type', () => {
       true,
     ],
     ['the title given', { id: '1006', type: 'primary', title: '限量首发' }, '限量首发', true],
-    ['compose', { id: '1006', type: 'compose' }, '合成藏品详情', false],
-    ['compose with a title', { id: '1006', type: 'compose', title: '合成目标' }, '合成目标', false],
+    ['compose', { id: '1006', type: 'compose' }, '合成藏品详情', true],
+    ['compose with a title', { id: '1006', type: 'compose', title: '合成目标' }, '合成目标', true],
     ['secondary', { id: '1006', type: 'secondary', shardId: '3' }, '藏品详情', false],
     ['iosTest', { id: '1006', type: 'iosTest' }, '藏品详情', false],
   ])('%s', async (_name, args, title, loads) => {
@@ -212,6 +212,21 @@ describe('the strategy by type', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('status.loading') === null).toBe(loads);
     expect(shop.server.requestCount(detailPath(ON_SALE))).toBe(loads ? 1 : 0);
+  });
+
+  it('compose: the detail alone, no sale stock, and "去合成" in the bar', async () => {
+    await mountDetailNavigator();
+    await openDetail({ id: '5001', type: 'compose' });
+    expect(screen.getByTestId('product_detail.name')).toBeTruthy();
+    expect(screen.getByText('去合成')).toBeTruthy();
+    expect(shop.server.requestCount(stockPath(5001))).toBe(0);
+    expect(shop.server.requestCount(BLIND_OPEN_LIST_PATH)).toBe(0);
+  });
+
+  it('compose: a failed detail shows the error view', async () => {
+    await mountDetailNavigator();
+    await openDetail({ id: '999999', type: 'compose' });
+    expect(screen.getByTestId('status.error')).toBeTruthy();
   });
 
   it('sends an id in the path as one segment', async () => {
