@@ -32,6 +32,7 @@ export const detailPages: PageDefinition[] = [
     AppRoutes.login,
     AppRoutes.realNameAuth,
     AppRoutes.orderConfirm,
+    AppRoutes.paymentResult,
     AppRoutes.hangingList,
     AppRoutes.blindBoxOpenListPage,
     AppRoutes.commonWeb,

@@ -320,7 +320,7 @@ const PrimaryBottomBar = observer(function PrimaryBottomBar({
 });
 
 /** Over the page: a dark area that closes the panel, and the product with its stepper. */
-const QuantityPanel = observer(function QuantityPanel({
+export const QuantityPanel = observer(function QuantityPanel({
   state,
   logic,
 }: {
