@@ -145,3 +145,20 @@ jest.mock('expo-video', () => {
     });
   }
 }
+
+// The native pager has no native side under Jest: a view holding every page.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      const { children, ...props } = this.props;
+      // A test drives the pager through its events: "pageSelected", "pageScrollStateChanged".
+      return React.createElement(View, { ...props, testID: props.testID ?? 'pager' }, children);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { FLazyIndexedStack } from './f_lazy_indexed_stack';
+import { FLazyIndexedStack, useIndexedStackShown } from './f_lazy_indexed_stack';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -35,5 +35,22 @@ describe('FLazyIndexedStack', () => {
     expect(screen.getByTestId('tab2.count', hidden)).toHaveTextContent('2');
     expect(screen.queryByTestId('tab2.count')).toBeNull();
     expect(screen.queryByTestId('tab1.count', hidden)).toBeNull();
+  });
+
+  it('tells each child whether it is the one shown', () => {
+    function Shown({ name }: { name: string }) {
+      return <Text testID={name}>{useIndexedStackShown() ? 'shown' : 'hidden'}</Text>;
+    }
+    const build = (i: number) => <Shown name={`tab${i}`} />;
+    const hidden = { includeHiddenElements: true };
+    const { rerender } = render(<FLazyIndexedStack index={0} itemCount={2} itemBuilder={build} />);
+    rerender(<FLazyIndexedStack index={1} itemCount={2} itemBuilder={build} />);
+    expect(screen.getByTestId('tab0', hidden)).toHaveTextContent('hidden');
+    expect(screen.getByTestId('tab1')).toHaveTextContent('shown');
+    rerender(<FLazyIndexedStack index={0} itemCount={2} itemBuilder={build} />);
+    expect(screen.getByTestId('tab0')).toHaveTextContent('shown');
+    // Outside a stack a view counts as shown.
+    render(<Shown name="alone" />);
+    expect(screen.getByTestId('alone')).toHaveTextContent('shown');
   });
 });

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { createContext, memo, useContext, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,13 @@ export interface FLazyIndexedStackProps {
   /** loose: children take their own height; expand: children fill the stack. */
   sizing?: 'loose' | 'expand';
   style?: ViewStyle;
+}
+
+const Shown = createContext(true);
+
+/** Whether the view is in the child an indexed stack shows (true outside any stack). */
+export function useIndexedStackShown(): boolean {
+  return useContext(Shown);
 }
 
 interface ChildProps {
@@ -64,7 +71,9 @@ export function FLazyIndexedStack({
               i === index ? null : styles.hidden,
             ]}
           >
-            <LazyChild index={i} selected={i === index} build={itemBuilder} />
+            <Shown.Provider value={i === index}>
+              <LazyChild index={i} selected={i === index} build={itemBuilder} />
+            </Shown.Provider>
           </View>
         ) : null,
       )}

@@ -32,5 +32,5 @@ export type {
 } from './f_text_field';
 export { FLine } from './f_line';
 export type { FLineProps } from './f_line';
-export { FLazyIndexedStack } from './f_lazy_indexed_stack';
+export { FLazyIndexedStack, useIndexedStackShown } from './f_lazy_indexed_stack';
 export type { FLazyIndexedStackProps } from './f_lazy_indexed_stack';

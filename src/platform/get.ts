@@ -11,7 +11,7 @@
  * - Permanent registrations live for the whole run.
  *
  * A page controller never navigates once its page has gone: use `closePage`,
- * `replacePage`, `openPage` and `offAboveHomeAndPush` rather than `Nav`; its
+ * `replacePage`, `openPage`, `offAboveHomeAndPush` and `backToHome` rather than `Nav`; its
  * `setTimeout`/`setInterval` end when it closes; `ticket()` drops the answer of
  * a superseded request.
  */
@@ -54,6 +54,11 @@ export abstract class Controller {
     return this._routeKey;
   }
 
+  /** The arguments its route was opened with; undefined for app-wide ones or once the route has gone. */
+  get routeArguments(): unknown {
+    return this._routeKey === undefined ? undefined : Nav.route(this._routeKey)?.arguments;
+  }
+
   /** Not closed, and its route (if it has one) still in the stack. */
   get isActive(): boolean {
     if (this._closed) return false;
@@ -83,6 +88,11 @@ export abstract class Controller {
   offAboveHomeAndPush(name: string, args?: unknown): Promise<unknown> {
     if (!this.isActive) return Promise.resolve(undefined);
     return Nav.offAboveHomeAndPush(name, args);
+  }
+
+  /** Closes routes until the home route is on top; nothing once the page has gone. */
+  backToHome(): void {
+    if (this.isActive) Nav.untilHome();
   }
 
   /** A timer that ends with the controller; none starts once it is closed. */

@@ -459,8 +459,24 @@ describe('page controllers', () => {
       void logic.replacePage('/logic');
       void logic.openPage('/logic');
       void logic.offAboveHomeAndPush('/logic');
+      logic.backToHome();
     });
     expect(visible()).toEqual(['/', '/b']);
+    expect(logic.routeArguments).toBeUndefined();
+  });
+
+  it('reads its route arguments and goes back to home while its route is in the stack', async () => {
+    render(<NavigatorHost pages={logicPages} />);
+    await screen.findByTestId('page.home');
+    act(() => void Nav.toNamed('/logic', { orderNo: 'A1' }));
+    await screen.findByTestId('page.logic');
+    const logic = lastLogic!;
+    expect(logic.routeArguments).toEqual({ orderNo: 'A1' });
+    act(() => void Nav.toNamed('/b'));
+    await screen.findByTestId('page.b');
+    await act(async () => logic.backToHome());
+    expect(visible()).toEqual(['/']);
+    expect(logic.isClosed).toBe(true);
   });
 
   it('closes, replaces and opens while its route is in the stack, also when not on top', async () => {
