@@ -1,0 +1,4 @@
+import { placeholderPage } from '../../../common/placeholder_page';
+
+/** Not built yet: shows its route and arguments. */
+export const MyOrderListPage = placeholderPage('MyOrderListPage');
