@@ -459,6 +459,7 @@ describe('page controllers', () => {
       void logic.replacePage('/logic');
       void logic.openPage('/logic');
       void logic.offAboveHomeAndPush('/logic');
+      void logic.pushPage(() => null);
       logic.backToHome();
     });
     expect(visible()).toEqual(['/', '/b']);

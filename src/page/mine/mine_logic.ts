@@ -1,0 +1,127 @@
+import * as Clipboard from 'expo-clipboard';
+import type { ComponentType } from 'react';
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { UserInfo } from '../../beans/user_info';
+import { GlobalConfig, USER_INFO_PATH } from '../../config/global_config';
+import { Controller, Get } from '../../platform/get';
+import { AppRoutes } from '../../routes/app_routes';
+import { HttpUtil } from '../../util/http_util';
+import { ToastUtil } from '../../util/toast_util';
+import { UserInfoUtil } from '../../util/user_info_util';
+import { BalancePage } from '../account/balance/balance_page';
+import { MyOrderListPage } from '../order/my_order/my_order_list_page';
+import { SettingPage } from './setting/setting_page';
+import { MY_COLLECTIBLES, ProductListLogic } from './product_list/product_list_logic';
+import { Mine_pageState } from './mine_state';
+
+/** Codes of the header's settings button and of the entry row. */
+export const MineEntry = {
+  orders: 0,
+  balance: 1,
+  settings: 2,
+  compose: 3,
+  notices: 4,
+} as const;
+
+/** The page objects the entry codes push. */
+const PUSHED: Readonly<Record<number, ComponentType>> = {
+  [MineEntry.orders]: MyOrderListPage,
+  [MineEntry.balance]: BalancePage,
+  [MineEntry.settings]: SettingPage,
+};
+
+/** The routes the entry codes open. */
+const OPENED: Readonly<Record<number, string>> = {
+  [MineEntry.compose]: AppRoutes.compositeSpacePage,
+  [MineEntry.notices]: AppRoutes.noticeList,
+};
+
+/**
+ * The mine page's controller, and the holder of the profile and collections it
+ * shows: pages that change the profile call `requestUserInfo`, compose and
+ * blind-box opening call `requestAll`, each only when one is registered.
+ */
+export class Mine_pageLogic extends Controller {
+  isLoading = true;
+  readonly state = new Mine_pageState();
+  /** The selected tab's text, also the tag of that tab's list controller. */
+  currentTab: string = MY_COLLECTIBLES;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, currentTab: observable });
+  }
+
+  private setLoading(value: boolean): void {
+    runInAction(() => {
+      this.isLoading = value;
+    });
+    this.update();
+  }
+
+  /** Reloads the profile; a reply also becomes the session's profile. */
+  requestUserInfo(): Promise<unknown> {
+    this.setLoading(true);
+    const current = this.ticket('profile');
+    return HttpUtil.requestGet(
+      USER_INFO_PATH,
+      (data) => {
+        if (!current()) return;
+        const info = UserInfo.fromJson(data);
+        runInAction(() => {
+          this.state.userInfo = info;
+        });
+        GlobalConfig.instance.userInfo = info;
+        this.setLoading(false);
+      },
+      {
+        fail: () => {
+          // A failed reload keeps the profile shown, without a message.
+          if (current()) this.setLoading(false);
+        },
+      },
+    );
+  }
+
+  /** The profile when signed in; signed out nothing is asked and the loading view ends. */
+  async updateUserInfo(): Promise<void> {
+    if ((await UserInfoUtil.getToken()) !== '') {
+      await this.requestUserInfo();
+      return;
+    }
+    if (!this.isClosed) this.setLoading(false);
+  }
+
+  /** Selects a tab by its text and reloads the first page of its list. */
+  changeCurrentTabType(tab: string): void {
+    runInAction(() => {
+      this.currentTab = tab;
+    });
+    if (Get.isRegistered(ProductListLogic, tab)) {
+      void Get.find(ProductListLogic, tab).requestCateList(1);
+    }
+  }
+
+  /** The first page of the selected tab again, then the profile. */
+  requestAll(): Promise<void> {
+    this.changeCurrentTabType(this.currentTab);
+    return this.updateUserInfo();
+  }
+
+  addressCopyClicked(): void {
+    void Clipboard.setStringAsync(this.state.userInfo.chainAccountAddress ?? '');
+    ToastUtil.toast('复制成功!');
+  }
+
+  /** An entry of the row or the settings button, by its code; no result is awaited. */
+  headerBtnClicked(code: number): void {
+    const page = PUSHED[code];
+    if (page) {
+      void this.pushPage(page);
+      return;
+    }
+    const route = OPENED[code];
+    if (route) void this.openPage(route);
+  }
+}

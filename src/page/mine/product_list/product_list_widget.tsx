@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import type { FlatList, ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { LoadingErrorWidget } from '../../../common/loading_error_widget';
+import { FImageView, FTextView } from '../../../control_kit';
+import { useFind } from '../../../platform/use_controller';
+import { ImageUrlHandler } from '../../../util/image_url_handler';
+import { FRefreshView } from '../../../view/f_refresh_view';
+import { ProductListLogic } from './product_list_logic';
+import type { ProductItem } from './product_list_model';
+
+const SIDE = 15;
+const COLUMN_GAP = 10;
+const ROW_GAP = 6;
+
+function ProductCard({
+  item,
+  width,
+  onPress,
+  testID,
+}: {
+  item: ProductItem;
+  width: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} style={{ width }} onPress={onPress}>
+      <FImageView
+        path={ImageUrlHandler.toResizeUrl(item.image ?? '', 400)}
+        width={width}
+        height={width}
+        fit="cover"
+        radius={4}
+      />
+      <FTextView
+        text={item.storeName}
+        color="#FFFFFF"
+        fontSize={14}
+        maxLines={1}
+        marginTop={8}
+        testID={`${testID}.name`}
+      />
+      <View style={styles.creatorRow}>
+        <View style={styles.creator}>
+          <FTextView
+            text={item.creatorName}
+            color="rgba(255, 255, 255, 0.5)"
+            fontSize={12}
+            maxLines={1}
+          />
+        </View>
+        <FTextView
+          text={item.count}
+          color="#FFFFFF"
+          fontSize={12}
+          marginLeft={6}
+          testID={`${testID}.count`}
+        />
+      </View>
+      {item.blindBoxLevelIcon ? (
+        <View style={styles.level} pointerEvents="none">
+          <FImageView path={item.blindBoxLevelIcon} width={35} height={35} fit="contain" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** One tab of the mine page: the grid of the user's collectibles or blind boxes. */
+export const ProductListWidget = observer(function ProductListWidget({ type }: { type: string }) {
+  const logic = useFind(ProductListLogic, type);
+  const { width: windowWidth } = useWindowDimensions();
+  const cardWidth = Math.max(0, (windowWidth - SIDE * 2 - COLUMN_GAP) / 2);
+  const list = logic.products;
+  const prefix = logic.isBlindBoxes ? 'mine.boxes' : 'mine.products';
+
+  const renderItem = useCallback<ListRenderItem<ProductItem>>(
+    ({ item, index }) => (
+      <ProductCard
+        item={item}
+        width={cardWidth}
+        testID={`${prefix}.item.${index}`}
+        onPress={() => logic.productItemClicked(item)}
+      />
+    ),
+    [cardWidth, logic, prefix],
+  );
+  const attachList = useCallback(
+    (grid: FlatList<ProductItem> | null) => logic.attachScroll(grid ?? undefined),
+    [logic],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <FRefreshView<ProductItem>
+        testID={`${prefix}.list`}
+        data={list.rows}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${index}.${item.productId}`}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={styles.content}
+        controller={list.refreshController}
+        isEmpty={list.isEmpty}
+        onRefresh={() => void logic.pullToRefresh()}
+        onLoading={list.loadMore}
+        listRef={attachList}
+      />
+      {list.isError ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadingErrorWidget onRetry={() => void logic.requestAll()} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: SIDE, paddingTop: 10 },
+  columns: { justifyContent: 'space-between', marginBottom: ROW_GAP },
+  creatorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 6 },
+  creator: { flex: 1 },
+  level: { position: 'absolute', top: 0, right: 0 },
+});
