@@ -1,0 +1,112 @@
+import { CommitOrderResult, PaymentResult } from '../../beans/payment';
+import { showConfirmDialog } from '../../common/dialog_util';
+import { HttpUtil } from '../../util/http_util';
+import { ToastUtil } from '../../util/toast_util';
+
+/** The pay and cancel requests of an order, shared by the order confirmation and the order detail. */
+export const PayApi = {
+  payInfo: '/api/front/app/pay/getPayInfo',
+  payment: '/api/front/app/pay/payment',
+  cancel: '/api/front/app/order/cancel',
+} as const;
+
+/** The page that pays: its loading view, and whether it is still open. */
+export interface PayingPage {
+  readonly isActive: boolean;
+  setLoading(value: boolean): void;
+}
+
+/** The body of a balance payment, keys in the order sent. */
+export function balancePaymentBody(orderNo: string | undefined): Record<string, unknown> {
+  return { orderNo, payChannel: 'yue', payType: 'yue', scene: 0, uni: '', from: '' };
+}
+
+/**
+ * The pay information of the order (its number in the query string): when the
+ * balance is below the price the "余额不足,请充值" dialog, otherwise `pay`. A
+ * page the user has left starts no payment and shows no dialog.
+ */
+export function requestPayInfo(
+  page: PayingPage,
+  orderNo: string | undefined,
+  pay: () => unknown,
+): Promise<unknown> {
+  page.setLoading(true);
+  return HttpUtil.requestPost(
+    PayApi.payInfo,
+    (data) => {
+      page.setLoading(false);
+      const info = CommitOrderResult.fromJson(data);
+      if (!page.isActive) return undefined;
+      if ((info.balance ?? 0) < (info.orderPrice ?? 0)) {
+        showConfirmDialog('余额不足,请充值', {
+          title: '提示',
+          confirmText: '确定',
+          cancelText: '再想想',
+        });
+        return undefined;
+      }
+      return pay();
+    },
+    {
+      usePath: true,
+      params: { orderNo },
+      fail: (model) => {
+        page.setLoading(false);
+        ToastUtil.showTips(model.message);
+      },
+    },
+  );
+}
+
+/** The balance payment: `paid` once the answer says the order is paid; a refusal's message as a tip. */
+export function requestBalancePayment(
+  page: PayingPage,
+  orderNo: string | undefined,
+  paid: () => void,
+): Promise<unknown> {
+  page.setLoading(true);
+  return HttpUtil.requestPost(
+    PayApi.payment,
+    (data) => {
+      page.setLoading(false);
+      if (PaymentResult.fromJson(data).status === true) paid();
+    },
+    {
+      params: balancePaymentBody(orderNo),
+      fail: (model) => {
+        ToastUtil.showTips(model.message);
+        page.setLoading(false);
+      },
+    },
+  );
+}
+
+/** "您确定取消该订单吗？": `cancel` runs once "确定" has closed the dialog. */
+export function confirmOrderCancel(cancel: () => void): void {
+  showConfirmDialog('您确定取消该订单吗？', {
+    title: '提示',
+    confirmText: '确定',
+    cancelText: '再想想',
+    confirmClick: cancel,
+  });
+}
+
+/** The cancel request by the order's numeric id: `cancelled`, then the reply's message as a tip. */
+export function requestOrderCancel(
+  id: number | undefined,
+  cancelled: () => void,
+): Promise<unknown> {
+  return HttpUtil.requestPost(
+    PayApi.cancel,
+    (_data, reply) => {
+      cancelled();
+      ToastUtil.showTips(reply ? reply.message : '操作成功');
+    },
+    {
+      usePath: true,
+      params: { id },
+      fail: (model) => ToastUtil.showTips(model.message),
+    },
+  );
+}

@@ -1,0 +1,56 @@
+import { runInAction } from 'mobx';
+
+import { asMap } from '../../beans/json_readers';
+import { OrderDetailBean } from '../../beans/order_detail';
+import { Controller } from '../../platform/get';
+import { AppRoutes } from '../../routes/app_routes';
+import { encodePathSegment } from '../../util/encode_path';
+import { HttpUtil } from '../../util/http_util';
+import type { PaymentResultPageState } from './payment_result_state';
+
+/** The detail of one order: the order number is one path segment. */
+export function orderDetailPath(orderNo: string): string {
+  return `/api/front/app/order/detail/${encodePathSegment(orderNo)}`;
+}
+
+/** A text argument of the route, "" when absent or of another type. */
+function textArgument(args: unknown, key: string): string {
+  const value = asMap(args)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The payment result: loads the paid order's detail once. */
+export class PaymentResultPageLogic extends Controller {
+  orderNo = '';
+
+  constructor(readonly state: PaymentResultPageState) {
+    super();
+  }
+
+  onReady(): void {
+    this.orderNo = textArgument(this.routeArguments, 'orderNo');
+    void this._requestPayResult();
+  }
+
+  /** The detail; a failure leaves the card's values empty, without a message. */
+  _requestPayResult(): Promise<unknown> {
+    return HttpUtil.requestGet(orderDetailPath(this.orderNo), (data) => {
+      const detail = OrderDetailBean.fromJson(data);
+      runInAction(() => {
+        this.state.detail = detail;
+      });
+    });
+  }
+
+  /** "查看订单": the order detail, by the detail's number or else the route's; nothing without one. */
+  viewOrder(): void {
+    const orderId = this.state.detail.orderId || this.orderNo;
+    if (orderId === '') return;
+    void this.openPage(AppRoutes.orderDetail, { orderId });
+  }
+
+  /** "返回首页". */
+  backHome(): void {
+    this.backToHome();
+  }
+}

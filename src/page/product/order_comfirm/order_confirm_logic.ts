@@ -1,0 +1,75 @@
+import { runInAction } from 'mobx';
+
+import { asMap } from '../../../beans/json_readers';
+import { OrderContentBean } from '../../../beans/order';
+import { Controller } from '../../../platform/get';
+import { AppRoutes } from '../../../routes/app_routes';
+import { decimalTimes } from '../../../util/decimal_util';
+import {
+  confirmOrderCancel,
+  requestBalancePayment,
+  requestOrderCancel,
+  requestPayInfo,
+} from '../../payment/balance_payment';
+import type { OrderConfirmPageState } from './order_confirm_state';
+
+/** The placed order of "data", or the empty order when there is none or it cannot be read. */
+export function orderFromArguments(args: unknown): OrderContentBean {
+  const data = asMap(args)?.data;
+  if (data === undefined || data === null) return new OrderContentBean();
+  try {
+    return OrderContentBean.fromJson(data);
+  } catch (e) {
+    console.log('placed order unreadable:', e instanceof Error ? e.message : String(e));
+    return new OrderContentBean();
+  }
+}
+
+/** The order confirmation: pay the placed order from the balance, or cancel it. */
+export class OrderConfirmPageLogic extends Controller {
+  constructor(readonly state: OrderConfirmPageState) {
+    super();
+  }
+
+  onReady(): void {
+    const order = orderFromArguments(this.routeArguments);
+    runInAction(() => {
+      this.state.order = order;
+    });
+  }
+
+  setLoading(value: boolean): void {
+    runInAction(() => {
+      this.state.isLoading = value;
+    });
+  }
+
+  /** The exact total of a unit price text and a count, as a floating-point number. */
+  totalPrice(price: string | undefined, count: number | undefined): number {
+    return decimalTimes(price, count ?? 0);
+  }
+
+  /** The pay button: the pay information, then the payment when the balance covers the price. */
+  commitOrder(): Promise<unknown> | undefined {
+    // A second tap while a step runs starts nothing.
+    if (this.state.isLoading) return undefined;
+    return requestPayInfo(this, this.state.order.orderNo, () => this._doPay());
+  }
+
+  /** Pays; a paid order leaves the home shell with the payment result above it. */
+  _doPay(): Promise<unknown> {
+    const orderNo = this.state.order.orderNo;
+    return requestBalancePayment(this, orderNo, () => {
+      void this.offAboveHomeAndPush(AppRoutes.paymentResult, { orderNo, payStatus: true });
+    });
+  }
+
+  /** "取消订单": asks first. */
+  cancelOrder(): void {
+    confirmOrderCancel(() => void this._requestOrderCancel());
+  }
+
+  _requestOrderCancel(): Promise<unknown> {
+    return requestOrderCancel(this.state.order.orderId, () => this.closePage());
+  }
+}
