@@ -1,4 +1,89 @@
-import { placeholderPage } from '../../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Not built yet: shows its route and arguments. */
-export const RealnameAuthPage = placeholderPage('RealnameAuthPage');
+import { Colors } from '../../../config/settings';
+import { FImageView, FLine, FTextField, FTextView } from '../../../control_kit';
+import { Get } from '../../../platform/get';
+import { useController } from '../../../platform/use_controller';
+import { TamsiPage } from '../../../util/tamsi_page';
+import { ToastUtil } from '../../../util/toast_util';
+import { verifyCardId } from '../../../util/verify_card_id';
+import { Realname_authLogic } from './realname_auth_logic';
+
+function InputRow({
+  label,
+  testID,
+  onChange,
+}: {
+  label: string;
+  testID: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <FTextView text={label} color="#FFFFFF" fontSize={15} />
+      <View style={styles.field}>
+        <FTextField testID={testID} textAlign="right" textFieldInputCallback={onChange} />
+      </View>
+      <FImageView path="ic_arrow_forward.png" isAsset width={12} height={12} fit="contain" />
+    </View>
+  );
+}
+
+/** The checks in order, each with its tip; then the slider and the request. */
+export function handleCommit(logic: Realname_authLogic, realName: string, idCard: string): void {
+  // Not trimmed: a name of blanks passes here and the server decides.
+  if (realName === '') {
+    ToastUtil.showTips('请输入姓名');
+    return;
+  }
+  if (!verifyCardId(idCard)) {
+    ToastUtil.showTips('请输入正确身份证号');
+    return;
+  }
+  logic.doAuth(idCard, realName);
+}
+
+/**
+ * "/mine/realNameAuth", also pushed as a page object: a name and an identity
+ * number, checked here and verified by the server. Returns no result.
+ */
+export const RealnameAuthPage = observer(function RealnameAuthPage() {
+  const logic = useController(() => Get.put(new Realname_authLogic()));
+  // Entered values live with the page, empty when it opens.
+  const realName = useRef('');
+  const idCard = useRef('');
+
+  const body = (
+    <View style={styles.body}>
+      <InputRow label="姓名" testID="realname.name" onChange={(t) => (realName.current = t)} />
+      <FLine color="rgba(255, 255, 255, 0.1)" height={StyleSheet.hairlineWidth} />
+      <InputRow label="身份证号" testID="realname.id_card" onChange={(t) => (idCard.current = t)} />
+      <FLine color="rgba(255, 255, 255, 0.1)" height={StyleSheet.hairlineWidth} />
+      <Pressable
+        testID="realname.submit"
+        style={styles.button}
+        onPress={() => handleCommit(logic, realName.current, idCard.current)}
+      >
+        <FTextView text="实名认证" color="#000000" fontSize={16} fontWeight="700" />
+      </Pressable>
+    </View>
+  );
+
+  return <TamsiPage testID="realname" title="实名认证" isLoading={logic.isLoading} body={body} />;
+});
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  field: { flex: 1, marginLeft: 15, marginRight: 8 },
+  button: {
+    marginTop: 40,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.accent,
+  },
+});
