@@ -72,13 +72,18 @@ export async function pressOn(testID: string): Promise<void> {
 export async function sendCodeThroughSlider(server: ShopServer, phone: string): Promise<void> {
   await typeInto('login.phone', phone);
   await pressOn('login.send');
+  await passSliderOnScreen(server);
+  await until(() => server.store.lastSmsCode(phone) !== undefined, 'the SMS code');
+}
+
+/** Passes the open slider check as its H5 page would, with a pass the server gave. */
+export async function passSliderOnScreen(server: ShopServer): Promise<void> {
   const pass = await act(async () => passSlider(server.url));
   await act(async () =>
     fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
       nativeEvent: { data: JSON.stringify(pass), url: `${server.url}/huakuai.html` },
     }),
   );
-  await until(() => server.store.lastSmsCode(phone) !== undefined, 'the SMS code');
 }
 
 /** On the open login page: signs in with the code the server "sent", and waits for the page to close. */

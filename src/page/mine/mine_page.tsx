@@ -68,7 +68,7 @@ const MineHeader = observer(function MineHeader({ logic }: { logic: Mine_pageLog
         />
         <View style={styles.addressRow}>
           {review ? null : (
-            <View style={styles.wallet}>
+            <View style={styles.wallet} testID="mine.wallet">
               <FImageView path="mine_qianbao.png" isAsset width={14} height={14} fit="contain" />
             </View>
           )}
