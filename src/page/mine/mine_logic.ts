@@ -3,15 +3,13 @@ import type { ComponentType } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { UserInfo } from '../../beans/user_info';
+import { loadedPage } from '../../common/loaded_page';
 import { GlobalConfig, USER_INFO_PATH } from '../../config/global_config';
 import { Controller, Get } from '../../platform/get';
 import { AppRoutes } from '../../routes/app_routes';
 import { HttpUtil } from '../../util/http_util';
 import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
-import { BalancePage } from '../account/balance/balance_page';
-import { MyOrderListPage } from '../order/my_order/my_order_list_page';
-import { SettingPage } from './setting/setting_page';
 import { MY_COLLECTIBLES, ProductListLogic } from './product_list/product_list_logic';
 import { Mine_pageState } from './mine_state';
 
@@ -24,11 +22,17 @@ export const MineEntry = {
   notices: 4,
 } as const;
 
-/** The page objects the entry codes push. */
+/** The page objects the entry codes push, each loaded when first opened. */
 const PUSHED: Readonly<Record<number, ComponentType>> = {
-  [MineEntry.orders]: MyOrderListPage,
-  [MineEntry.balance]: BalancePage,
-  [MineEntry.settings]: SettingPage,
+  [MineEntry.orders]: loadedPage(() =>
+    import('../order/my_order/my_order_list_page').then((m) => m.MyOrderListPage),
+  ),
+  [MineEntry.balance]: loadedPage(() =>
+    import('../account/balance/balance_page').then((m) => m.BalancePage),
+  ),
+  [MineEntry.settings]: loadedPage(() =>
+    import('./setting/setting_page').then((m) => m.SettingPage),
+  ),
 };
 
 /** The routes the entry codes open. */
