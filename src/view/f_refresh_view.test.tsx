@@ -138,6 +138,22 @@ describe('FRefreshView empty', () => {
     expect(list.props.onEndReached).toBeUndefined();
     expect(onLoading).not.toHaveBeenCalled();
   });
+
+  it('shows the empty view for a grid with a style for its lines, and the grid once rows came', () => {
+    const grid = { numColumns: 2, columnWrapperStyle: { gap: 6 } };
+    const { rerender } = setup({ ...grid, isEmpty: true, data: [] });
+    expect(screen.getByText('空空如也～')).toBeTruthy();
+    rerender(
+      <FRefreshView
+        data={rows}
+        renderItem={renderRow}
+        onLoading={jest.fn()}
+        testID="orders.list"
+        {...grid}
+      />,
+    );
+    expect(screen.getByText('c')).toBeTruthy();
+  });
 });
 
 describe('FRefreshView layout', () => {

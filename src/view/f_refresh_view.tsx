@@ -152,9 +152,11 @@ function FRefreshViewInner<T>({
   ) : undefined;
 
   if (isEmpty) {
+    // A single column: a grid's style for its lines has no place here.
+    const { columnWrapperStyle: _lines, ...single } = listProps;
     return (
       <FlatList<T>
-        {...listProps}
+        {...single}
         testID={testID}
         ref={listRef}
         data={[]}

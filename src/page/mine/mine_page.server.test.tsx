@@ -105,6 +105,16 @@ describe('MinePage with the shop server', () => {
     expect(screen.getByTestId('page.stand_in')).toHaveTextContent(/"listType":"2"\}$/);
   });
 
+  it('a new user sees the empty view on both tabs', async () => {
+    await signInAs(shop.server, '13912340041');
+    render(<NavigatorHost pages={pages} />);
+    await until(() => screen.queryByText('空空如也～') !== null, 'the empty collectibles');
+    await pressOn('mine.tabs.tab.1');
+    await settle();
+    expect(screen.getAllByText('空空如也～', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByTestId('status.error')).toBeNull();
+  });
+
   it('reloads once per opening, per tab switch and per login signal, never because it is drawn again', async () => {
     await signInAs(shop.server, COLLECTOR);
     await mountMineTab();
