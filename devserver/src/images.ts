@@ -100,9 +100,15 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
 
 const cache = new Map<string, Buffer>();
 
-/** The PNG for an /images/ path, or undefined when the path names no picture. */
+/** The CDN's picture that the app shows for a profile without an avatar. */
+export const AVATAR_PLACEHOLDER_PATH = '/img/loading.3808269f.png';
+
+/** The PNG for an /images/ path (or the avatar placeholder), or undefined when the path names no picture. */
 export function pictureFor(pathname: string): Buffer | undefined {
-  const m = /^\/images\/([a-z]+)\/(\d{1,9})\.png$/.exec(pathname);
+  const m =
+    pathname === AVATAR_PLACEHOLDER_PATH
+      ? ['', 'avatar', '0']
+      : /^\/images\/([a-z]+)\/(\d{1,9})\.png$/.exec(pathname);
   const size = m && Object.hasOwn(PICTURE_SIZES, m[1]) ? PICTURE_SIZES[m[1]] : undefined;
   if (!m || !size) return undefined;
   let png = cache.get(pathname);

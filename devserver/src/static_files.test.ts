@@ -168,6 +168,11 @@ describe('the web export and the H5 pages', () => {
     expect(png.headers['content-type']).toBe('image/png');
     expect(png.body.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect((await get('/images/product/x.png')).status).toBe(404);
+    // The picture the app shows for a profile without an avatar.
+    const placeholder = await rawRequest(server.url, '/img/loading.3808269f.png');
+    expect(placeholder.status).toBe(200);
+    expect(placeholder.headers['content-type']).toBe('image/png');
+    expect((await get('/img/loading.png')).status).toBe(404);
 
     const pre = await rawRequest(server.url, '/api/front/app/user', {
       method: 'OPTIONS',
