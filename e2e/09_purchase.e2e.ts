@@ -7,6 +7,7 @@ import { byTestId, SHOW_TIMEOUT_MS, text, waitForText, runScenario } from './sup
 import { releaseCards } from './support/home';
 import { homeTab, passSlider, signInFromHome } from './support/login';
 import {
+  buyFromPanel,
   control,
   freshIdCard,
   openReleaseAndBuy,
@@ -77,6 +78,7 @@ test('a user without a verified name is sent to verification by the purchase and
     await signInFromHome(page, network, NEWCOMER);
     await toHome(page);
     await openReleaseAndBuy(page);
+    await buyFromPanel(page);
     await waitForText(page, '购买数字藏品前请完成实名认证');
     await control(page, 'confirm_dialog.confirm').click();
 
@@ -92,7 +94,6 @@ test('a user without a verified name is sent to verification by the purchase and
     await byTestId(page, 'realname.submit').locator('visible=true').waitFor({ state: 'detached' });
     await network.quiet();
 
-    await control(page, 'product_detail.buy').click();
     await placeFromPanel(page);
     await pay(page);
     await waitForText(page, '订单支付成功');

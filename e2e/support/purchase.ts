@@ -16,7 +16,7 @@ export async function setBalance(phone: string, balance: string): Promise<void> 
   await admin('balance', { phone, balance });
 }
 
-/** From "首页": opens the release's detail and taps "立即购买". */
+/** From "首页": opens the release's detail and taps "立即购买", which opens the quantity panel. */
 export async function openReleaseAndBuy(page: Page, id: number = RELEASE_ON_SALE): Promise<void> {
   await byTestId(page, `index.card.${id}`).first().click();
   const buy = byTestId(page, 'product_detail.buy').locator('visible=true').first();
@@ -24,10 +24,15 @@ export async function openReleaseAndBuy(page: Page, id: number = RELEASE_ON_SALE
   await buy.click();
 }
 
-/** With the quantity panel open: "立即购买", the slider, the queue, then the order confirmation. */
-export async function placeFromPanel(page: Page): Promise<void> {
+/** With the quantity panel open: its "立即购买". */
+export async function buyFromPanel(page: Page): Promise<void> {
   await byTestId(page, 'product_detail.panel').first().waitFor({ timeout: SHOW_TIMEOUT_MS });
   await byTestId(page, 'product_detail.buy').locator('visible=true').first().click();
+}
+
+/** With the quantity panel open: "立即购买", the slider, the queue, then the order confirmation. */
+export async function placeFromPanel(page: Page): Promise<void> {
+  await buyFromPanel(page);
   await passSlider(page);
   await waitForText(page, '订单支付');
   await waitForText(page, '抢购成功');
