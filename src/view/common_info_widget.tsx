@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FLine, type FEdgeInsets } from '../control_kit';
+
 export interface CommonInfoWidgetProps {
   label: string;
   /** "" when absent. */
@@ -19,6 +21,13 @@ export function CommonInfoWidget({ label, value, testID }: CommonInfoWidgetProps
     </View>
   );
 }
+
+/** The thin line that separates the groups of a detail page's card. */
+export function ThinLine({ margin }: { margin?: FEdgeInsets }) {
+  return <FLine color={THIN_LINE_COLOR} height={StyleSheet.hairlineWidth} margin={margin} />;
+}
+
+const THIN_LINE_COLOR = 'rgba(255, 255, 255, 0.1)';
 
 const styles = StyleSheet.create({
   row: {

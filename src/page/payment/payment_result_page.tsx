@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../config/settings';
-import { FImageView, FLine, FTextView } from '../../control_kit';
+import { FImageView, FTextView } from '../../control_kit';
 import { useFind } from '../../platform/use_controller';
 import { TamsiPage } from '../../util/tamsi_page';
-import { CommonInfoWidget } from '../../view/common_info_widget';
+import { CommonInfoWidget, ThinLine } from '../../view/common_info_widget';
 import { PaymentResultPageLogic } from './payment_result_logic';
 
 const PICTURE = 80;
@@ -19,13 +19,7 @@ export const PaymentResultPage = observer(function PaymentResultPage() {
   const logic = useFind(PaymentResultPageLogic);
   const { detail } = logic.state;
 
-  const line = (
-    <FLine
-      color="rgba(255, 255, 255, 0.1)"
-      height={StyleSheet.hairlineWidth}
-      margin={{ vertical: 12 }}
-    />
-  );
+  const line = <ThinLine margin={{ vertical: 12 }} />;
   const body = (
     <View style={styles.area}>
       <View style={styles.card}>

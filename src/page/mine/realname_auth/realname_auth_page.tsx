@@ -3,10 +3,11 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
-import { FImageView, FLine, FTextField, FTextView } from '../../../control_kit';
+import { FImageView, FTextField, FTextView } from '../../../control_kit';
 import { Get } from '../../../platform/get';
 import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
+import { ThinLine } from '../../../view/common_info_widget';
 import { ToastUtil } from '../../../util/toast_util';
 import { verifyCardId } from '../../../util/verify_card_id';
 import { Realname_authLogic } from './realname_auth_logic';
@@ -58,9 +59,9 @@ export const RealnameAuthPage = observer(function RealnameAuthPage() {
   const body = (
     <View style={styles.body}>
       <InputRow label="姓名" testID="realname.name" onChange={(t) => (realName.current = t)} />
-      <FLine color="rgba(255, 255, 255, 0.1)" height={StyleSheet.hairlineWidth} />
+      <ThinLine />
       <InputRow label="身份证号" testID="realname.id_card" onChange={(t) => (idCard.current = t)} />
-      <FLine color="rgba(255, 255, 255, 0.1)" height={StyleSheet.hairlineWidth} />
+      <ThinLine />
       <Pressable
         testID="realname.submit"
         style={styles.button}

@@ -3,13 +3,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
-import { FImageView, FLine, FTextView } from '../../../control_kit';
+import { FImageView, FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { doubleText } from '../../../util/decimal_util';
 import { FMaskWidget } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
-import { CommonInfoWidget } from '../../../view/common_info_widget';
+import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
 import { OrderConfirmPageLogic } from './order_confirm_logic';
 
 const GREY = 'rgba(255, 255, 255, 0.6)';
@@ -76,11 +76,7 @@ export const OrderConfirmPagePage = observer(function OrderConfirmPagePage() {
               />
             </View>
           </View>
-          <FLine
-            color="rgba(255, 255, 255, 0.1)"
-            height={StyleSheet.hairlineWidth}
-            margin={{ top: 15, bottom: 7 }}
-          />
+          <ThinLine margin={{ top: 15, bottom: 7 }} />
           <CommonInfoWidget
             label="订单编号"
             value={order.orderNo}
