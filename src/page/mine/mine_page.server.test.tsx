@@ -65,10 +65,12 @@ const counts = () => ({
   boxes: shop.server.requestCount(BOXES),
 });
 
-/** Lets every request that is under way answer. */
+/** Lets every request that is under way answer, and the grids draw their next rows. */
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    // A list draws further rows in batches 50 ms apart.
+    await new Promise((resolve) => setTimeout(resolve, 60));
   });
 }
 
@@ -184,6 +186,7 @@ describe('MinePage with the shop server', () => {
     expect(screen.queryByTestId('mine.wallet')).toBeNull();
     expect(screen.getByTestId('mine.tabs.tab.1')).toBeTruthy();
     await pressOn('mine.address');
+    await settle();
     const user = shop.server.store.userByPhone(COLLECTOR)!;
     expect(copied).toHaveBeenCalledWith(user.chainAccountAddress);
     expect(shop.toasts).toEqual(['复制成功!']);
