@@ -192,16 +192,17 @@ describe('MinePage with the shop server', () => {
     expect(shop.toasts).toEqual(['复制成功!']);
   });
 
-  it.each<[string, string]>([
-    ['mine.entry.1', 'BalancePage'],
-    ['mine.entry.0', 'MyOrderListPage'],
-    ['mine.settings', 'SettingPage'],
-  ])('%s pushes %s', async (control, title) => {
+  it.each<[string, string, () => boolean]>([
+    ['mine.entry.1', 'the balance page', () => screen.queryByTestId('balance.recharge') !== null],
+    ['mine.entry.0', 'my orders', () => screen.queryByText('MyOrderListPage') !== null],
+    ['mine.settings', 'the settings', () => screen.queryByText('SettingPage') !== null],
+  ])('%s pushes %s as a page object', async (control, what, shown) => {
     await signInAs(shop.server, COLLECTOR);
     await mountMineTab();
     await pressOn(control);
-    await until(() => screen.queryByText(title) !== null, title);
+    await until(shown, what);
     expect(Nav.current?.name).toBe('');
+    await settle();
   });
 
   it.each<[string, string]>([

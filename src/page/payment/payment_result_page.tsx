@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../config/settings';
 import { FImageView, FTextView } from '../../control_kit';
 import { useFind } from '../../platform/use_controller';
 import { TamsiPage } from '../../util/tamsi_page';
+import { AccentButton } from '../../view/accent_button';
 import { CommonInfoWidget, ThinLine } from '../../view/common_info_widget';
 import { PaymentResultPageLogic } from './payment_result_logic';
 
@@ -53,20 +54,19 @@ export const PaymentResultPage = observer(function PaymentResultPage() {
           testID="payment_result.amount"
         />
         {line}
-        <Pressable
+        <AccentButton
           testID="payment_result.view_order"
-          style={[styles.button, styles.filled]}
+          text="查看订单"
+          style={styles.button}
           onPress={() => logic.viewOrder()}
-        >
-          <FTextView text="查看订单" color="#000000" fontSize={15} fontWeight="700" />
-        </Pressable>
-        <Pressable
+        />
+        <AccentButton
           testID="payment_result.home"
-          style={[styles.button, styles.outlined]}
+          text="返回首页"
+          outlined
+          style={styles.button}
           onPress={() => logic.backHome()}
-        >
-          <FTextView text="返回首页" color={Colors.accent} fontSize={15} />
-        </Pressable>
+        />
       </View>
       <View style={styles.picture} pointerEvents="none">
         <FImageView
@@ -92,13 +92,5 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   picture: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },
-  button: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-  },
-  filled: { backgroundColor: Colors.accent },
-  outlined: { borderWidth: 1, borderColor: Colors.accent },
+  button: { marginTop: 12 },
 });

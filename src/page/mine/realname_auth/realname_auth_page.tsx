@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../config/settings';
-import { FImageView, FTextField, FTextView } from '../../../control_kit';
+import { FTextField, FTextView } from '../../../control_kit';
 import { Get } from '../../../platform/get';
 import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
+import { AccentButton } from '../../../view/accent_button';
 import { ThinLine } from '../../../view/common_info_widget';
+import { ForwardArrow } from '../../../view/forward_arrow';
 import { ToastUtil } from '../../../util/toast_util';
 import { verifyCardId } from '../../../util/verify_card_id';
 import { Realname_authLogic } from './realname_auth_logic';
@@ -27,7 +28,7 @@ function InputRow({
       <View style={styles.field}>
         <FTextField testID={testID} textAlign="right" textFieldInputCallback={onChange} />
       </View>
-      <FImageView path="ic_arrow_forward.png" isAsset width={12} height={12} fit="contain" />
+      <ForwardArrow />
     </View>
   );
 }
@@ -62,13 +63,12 @@ export const RealnameAuthPage = observer(function RealnameAuthPage() {
       <ThinLine />
       <InputRow label="身份证号" testID="realname.id_card" onChange={(t) => (idCard.current = t)} />
       <ThinLine />
-      <Pressable
+      <AccentButton
         testID="realname.submit"
+        text="实名认证"
         style={styles.button}
         onPress={() => handleCommit(logic, realName.current, idCard.current)}
-      >
-        <FTextView text="实名认证" color="#000000" fontSize={16} fontWeight="700" />
-      </Pressable>
+      />
     </View>
   );
 
@@ -79,12 +79,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56 },
   field: { flex: 1, marginLeft: 15, marginRight: 8 },
-  button: {
-    marginTop: 40,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.accent,
-  },
+  button: { marginTop: 40 },
 });

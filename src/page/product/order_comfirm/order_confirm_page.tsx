@@ -9,6 +9,7 @@ import { doubleText } from '../../../util/decimal_util';
 import { FMaskWidget } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
+import { AccentButton } from '../../../view/accent_button';
 import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
 import { OrderConfirmPageLogic } from './order_confirm_logic';
 
@@ -98,18 +99,12 @@ export const OrderConfirmPagePage = observer(function OrderConfirmPagePage() {
           >
             <FTextView text="取消订单" color={GREY} fontSize={15} />
           </Pressable>
-          <Pressable
+          <AccentButton
             testID="order_confirm.pay"
+            text={`￥${total} 立即支付`}
             style={styles.pay}
             onPress={() => void logic.commitOrder()}
-          >
-            <FTextView
-              text={`￥${total} 立即支付`}
-              color="#000000"
-              fontSize={16}
-              fontWeight="700"
-            />
-          </Pressable>
+          />
         </View>,
       )}
     </View>
@@ -133,12 +128,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bar,
   },
   cancel: { paddingVertical: 10, paddingRight: 20 },
-  pay: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.accent,
-  },
+  pay: { flex: 1 },
 });
