@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 
-import { asMap } from '../../beans/json_readers';
 import { OrderDetailBean } from '../../beans/order_detail';
 import { Controller } from '../../platform/get';
+import { textArgument } from '../../platform/route_context';
 import { AppRoutes } from '../../routes/app_routes';
 import { encodePathSegment } from '../../util/encode_path';
 import { HttpUtil } from '../../util/http_util';
@@ -11,12 +11,6 @@ import type { PaymentResultPageState } from './payment_result_state';
 /** The detail of one order: the order number is one path segment. */
 export function orderDetailPath(orderNo: string): string {
   return `/api/front/app/order/detail/${encodePathSegment(orderNo)}`;
-}
-
-/** A text argument of the route, "" when absent or of another type. */
-function textArgument(args: unknown, key: string): string {
-  const value = asMap(args)?.[key];
-  return typeof value === 'string' ? value : '';
 }
 
 /** The payment result: loads the paid order's detail once. */
@@ -28,7 +22,7 @@ export class PaymentResultPageLogic extends Controller {
   }
 
   onReady(): void {
-    this.orderNo = textArgument(this.routeArguments, 'orderNo');
+    this.orderNo = textArgument(this.routeArguments, 'orderNo') ?? '';
     void this._requestPayResult();
   }
 
