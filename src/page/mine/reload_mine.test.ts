@@ -1,0 +1,15 @@
+import { Get } from '../../platform/get';
+import { Mine_pageLogic } from './mine_logic';
+import { reloadMine } from './reload_mine';
+
+describe('reloadMine', () => {
+  afterEach(() => Get.reset());
+
+  it('asks the registered mine controller for everything again, and nothing without one', () => {
+    expect(() => reloadMine()).not.toThrow();
+    const mine = Get.put(new Mine_pageLogic());
+    const requestAll = jest.spyOn(mine, 'requestAll').mockResolvedValue();
+    reloadMine();
+    expect(requestAll).toHaveBeenCalledTimes(1);
+  });
+});
