@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { Colors } from '../config/settings';
@@ -15,6 +15,8 @@ export interface TamsiTabBarProps {
   index: number;
   onTabPress: (index: number) => void;
   testID: string;
+  /** The labels as wide as they are, in a row that scrolls sideways. */
+  scrollable?: boolean;
 }
 
 export interface TamsiTabViewProps {
@@ -29,31 +31,42 @@ export interface TamsiTabViewProps {
   onIndexSettled?: (index: number) => void;
   /** Another bar than the labels with the accent underline. */
   renderTabBar?: (props: TamsiTabBarProps) => React.ReactNode;
+  /** The default bar scrolls sideways, each label as wide as it is. */
+  scrollableTabs?: boolean;
+  /** A page is first drawn when its tab is first shown (default: all at once). */
+  lazy?: boolean;
   /** Prefix of the tabs' test ids ("mine.tabs" gives "mine.tabs.tab.0"). */
   testID?: string;
 }
 
 /** The labels side by side; the selected one white with an underline in the accent colour. */
-export function TamsiTabBar({ tabs, index, onTabPress, testID }: TamsiTabBarProps) {
+export function TamsiTabBar({ tabs, index, onTabPress, testID, scrollable }: TamsiTabBarProps) {
+  const labels = tabs.map((tab, i) => {
+    const selected = i === index;
+    return (
+      <Pressable
+        key={tab.key}
+        testID={`${testID}.tab.${i}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        style={scrollable ? styles.scrollingTab : styles.tab}
+        onPress={() => onTabPress(i)}
+      >
+        <Text style={[styles.label, selected ? styles.selected : null]}>{tab.title}</Text>
+        <View style={[styles.underline, selected ? styles.underlineShown : null]} />
+      </Pressable>
+    );
+  });
+  if (!scrollable) return <View style={styles.bar}>{labels}</View>;
   return (
-    <View style={styles.bar}>
-      {tabs.map((tab, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={tab.key}
-            testID={`${testID}.tab.${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            style={styles.tab}
-            onPress={() => onTabPress(i)}
-          >
-            <Text style={[styles.label, selected ? styles.selected : null]}>{tab.title}</Text>
-            <View style={[styles.underline, selected ? styles.underlineShown : null]} />
-          </Pressable>
-        );
-      })}
-    </View>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scrollingBar}
+      contentContainerStyle={styles.bar}
+    >
+      {labels}
+    </ScrollView>
   );
 }
 
@@ -63,7 +76,9 @@ export function TamsiTabView({
   initialIndex = 0,
   renderScene,
   onIndexSettled,
-  renderTabBar = (props) => <TamsiTabBar {...props} />,
+  scrollableTabs = false,
+  renderTabBar = (props) => <TamsiTabBar {...props} scrollable={scrollableTabs} />,
+  lazy = false,
   testID = 'tabs',
 }: TamsiTabViewProps) {
   const { width } = useWindowDimensions();
@@ -101,6 +116,7 @@ export function TamsiTabView({
         settle();
       }}
       initialLayout={{ width }}
+      lazy={lazy}
       renderScene={({ route }) =>
         renderScene(
           route,
@@ -125,6 +141,8 @@ export function TamsiTabView({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrollingBar: { flexGrow: 0 },
+  scrollingTab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   label: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 15 },
   selected: { color: '#FFFFFF', fontWeight: '700' },
   underline: { marginTop: 6, width: 20, height: 3, borderRadius: 1.5 },

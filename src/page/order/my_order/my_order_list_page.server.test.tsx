@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
+import { Nav, type PageDefinition } from '../../../platform/navigation';
+import { NavigatorHost } from '../../../platform/navigator_host';
+import { UserInfoUtil } from '../../../util/user_info_util';
+import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
+import { MyOrderListPage } from './my_order_list_page';
+
+const pages: PageDefinition[] = [
+  { name: '/', component: () => <Text testID="page.home">home</Text> },
+];
+
+const shop = withLoginShopServer();
+const ORDER_LIST = '/api/front/app/order/list';
+const HANGING_LIST = '/api/front/app/sale/hangingList';
+
+const queriesOf = (path: string) =>
+  shop.server.requests.filter((r) => r.path === path).map((r) => r.query);
+const cardsOf = (tab: number) =>
+  screen.queryAllByTestId(new RegExp(`^my_orders\\.${tab}\\.item\\.\\d+$`), {
+    includeHiddenElements: true,
+  });
+const selected = (tab: number) =>
+  screen.getByTestId(`my_orders.tabs.tab.${tab}`).props.accessibilityState?.selected === true;
+
+describe('MyOrderListPage with the shop server', () => {
+  it('three tabs; each list is made when its tab is first shown and kept when it comes back', async () => {
+    const { token } = shop.server.store.issueToken(SEEDED_PHONES.verified);
+    await UserInfoUtil.saveToken(token);
+    render(<NavigatorHost pages={pages} />);
+    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+    await act(async () => {
+      void Nav.push(MyOrderListPage);
+    });
+    await until(() => cardsOf(0).length === 10, 'the purchases');
+    expect(screen.getByText('我的订单')).toBeTruthy();
+    expect(['购买', '寄售', '空投藏品'].map((t) => screen.getByText(t))).toHaveLength(3);
+    expect(selected(0)).toBe(true);
+    expect(queriesOf(ORDER_LIST)).toEqual(['type=0&status=42&limit=10&page=1']);
+    expect(queriesOf(HANGING_LIST)).toEqual([]);
+
+    await pressOn('my_orders.0.chip.1');
+    await until(() => queriesOf(ORDER_LIST).length === 2, 'the chip');
+    await pressOn('my_orders.tabs.tab.1');
+    await until(() => cardsOf(1).length === 3, 'the consignments');
+    expect(queriesOf(HANGING_LIST)).toEqual(['saleStatus=&limit=10&page=1']);
+
+    await pressOn('my_orders.tabs.tab.2');
+    await until(() => cardsOf(2).length === 2, 'the airdrops');
+    expect(queriesOf(ORDER_LIST).slice(-1)).toEqual(['type=2&status=42&limit=10&page=1']);
+
+    await pressOn('my_orders.tabs.tab.0');
+    expect(selected(0)).toBe(true);
+    expect(queriesOf(ORDER_LIST)).toHaveLength(3);
+    expect(queriesOf(HANGING_LIST)).toHaveLength(1);
+    expect(cardsOf(0)).toHaveLength(10);
+    expect(
+      screen.getByTestId('my_orders.0.chip.1', { includeHiddenElements: true }).props
+        .accessibilityState?.selected,
+    ).toBe(true);
+  });
+});
