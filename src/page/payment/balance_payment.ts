@@ -1,5 +1,6 @@
 import { CommitOrderResult, PaymentResult } from '../../beans/payment';
 import { showConfirmDialog } from '../../common/dialog_util';
+import { encodePathSegment } from '../../util/encode_path';
 import { HttpUtil } from '../../util/http_util';
 import { ToastUtil } from '../../util/toast_util';
 
@@ -9,6 +10,11 @@ export const PayApi = {
   payment: '/api/front/app/pay/payment',
   cancel: '/api/front/app/order/cancel',
 } as const;
+
+/** The detail of one order: the order number is one path segment. */
+export function orderDetailPath(orderNo: string): string {
+  return `/api/front/app/order/detail/${encodePathSegment(orderNo)}`;
+}
 
 /** The page that pays: its loading view, and whether it is still open. */
 export interface PayingPage {

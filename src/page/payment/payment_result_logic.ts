@@ -4,14 +4,9 @@ import { OrderDetailBean } from '../../beans/order_detail';
 import { Controller } from '../../platform/get';
 import { textArgument } from '../../platform/route_context';
 import { AppRoutes } from '../../routes/app_routes';
-import { encodePathSegment } from '../../util/encode_path';
 import { HttpUtil } from '../../util/http_util';
+import { orderDetailPath } from './balance_payment';
 import type { PaymentResultPageState } from './payment_result_state';
-
-/** The detail of one order: the order number is one path segment. */
-export function orderDetailPath(orderNo: string): string {
-  return `/api/front/app/order/detail/${encodePathSegment(orderNo)}`;
-}
 
 /** The payment result: loads the paid order's detail once. */
 export class PaymentResultPageLogic extends Controller {

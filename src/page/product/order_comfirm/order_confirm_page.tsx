@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { doubleText } from '../../../util/decimal_util';
-import { FMaskWidget } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
-import { AccentButton } from '../../../view/accent_button';
 import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
+import { OrderPayBar, ORDER_GREY, orderCardStyles } from '../../payment/order_pay_bar';
 import { OrderConfirmPageLogic } from './order_confirm_logic';
 
-const GREY = 'rgba(255, 255, 255, 0.6)';
+const GREY = ORDER_GREY;
 
 /** "/product/orderConfirm": the placed order, its payment from the balance and its cancel. */
 export const OrderConfirmPagePage = observer(function OrderConfirmPagePage() {
@@ -90,43 +88,16 @@ export const OrderConfirmPagePage = observer(function OrderConfirmPagePage() {
           />
         </View>
       </ScrollView>
-      {FMaskWidget.addBottomSafeArea(
-        <View style={styles.bar}>
-          <Pressable
-            testID="order_confirm.cancel"
-            style={styles.cancel}
-            onPress={() => logic.cancelOrder()}
-          >
-            <FTextView text="取消订单" color={GREY} fontSize={15} />
-          </Pressable>
-          <AccentButton
-            testID="order_confirm.pay"
-            text={`￥${total} 立即支付`}
-            style={styles.pay}
-            onPress={() => void logic.commitOrder()}
-          />
-        </View>,
-      )}
+      <OrderPayBar
+        total={total}
+        testID="order_confirm"
+        onCancel={() => logic.cancelOrder()}
+        onPay={() => void logic.commitOrder()}
+      />
     </View>
   );
 
   return <TamsiPage testID="order_confirm" title="订单支付" isLoading={isLoading} body={body} />;
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 15 },
-  card: { backgroundColor: Colors.bar, borderRadius: 8, padding: 15, marginBottom: 15 },
-  centred: { alignItems: 'center', paddingVertical: 25 },
-  product: { flexDirection: 'row' },
-  productText: { flex: 1, marginLeft: 12 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 60,
-    paddingHorizontal: 15,
-    backgroundColor: Colors.bar,
-  },
-  cancel: { paddingVertical: 10, paddingRight: 20 },
-  pay: { flex: 1 },
-});
+const styles = orderCardStyles;

@@ -1,0 +1,119 @@
+import { runInAction } from 'mobx';
+
+import { OrderDetailBean } from '../../../beans/order_detail';
+import { Controller } from '../../../platform/get';
+import { textArgument } from '../../../platform/route_context';
+import { AppRoutes } from '../../../routes/app_routes';
+import { HttpUtil } from '../../../util/http_util';
+import {
+  confirmOrderCancel,
+  orderDetailPath,
+  requestBalancePayment,
+  requestOrderCancel,
+  requestPayInfo,
+} from '../../payment/balance_payment';
+import type { OrderDetailState } from './order_detail_state';
+
+/** The order states and their texts; any other state is paid. */
+export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
+  0: '待支付',
+  3: '交易成功',
+  [-1]: '交易关闭',
+};
+const PAID_TEXT = '已支付';
+
+/** Awaiting payment: the only state with the pay and cancel bar. */
+export const AWAITING_PAYMENT = 0;
+
+/** The order detail: loads one order by its number; an unpaid one is paid or cancelled here. */
+export class OrderDetailLogic extends Controller {
+  private _orderId = '';
+
+  constructor(readonly state: OrderDetailState) {
+    super();
+  }
+
+  /** The order number of the route; "" until the page is ready. */
+  get orderId(): string {
+    return this._orderId;
+  }
+
+  onReady(): void {
+    this._orderId = textArgument(this.routeArguments, 'orderId') ?? '';
+    void this._requestOrderDetail();
+  }
+
+  setLoading(value: boolean): void {
+    runInAction(() => {
+      this.state.isLoading = value;
+    });
+  }
+
+  /** The detail; a failed or unreadable reply shows the error view, without a message. */
+  _requestOrderDetail(): Promise<unknown> {
+    const current = this.ticket('detail');
+    runInAction(() => {
+      this.state.isLoading = true;
+      this.state.isError = false;
+    });
+    return HttpUtil.requestGet(
+      orderDetailPath(this._orderId),
+      (data) => {
+        if (!current()) return;
+        const detail = OrderDetailBean.fromJson(data);
+        runInAction(() => {
+          this.state.detail = detail;
+          this.state.isLoading = false;
+        });
+      },
+      {
+        fail: () => {
+          if (!current()) return;
+          runInAction(() => {
+            this.state.isLoading = false;
+            this.state.isError = true;
+          });
+        },
+      },
+    );
+  }
+
+  /** The error view's retry: the detail again. */
+  reload(): void {
+    void this._requestOrderDetail();
+  }
+
+  getStatusString(): string {
+    const status = this.state.detail.status;
+    return (status === undefined ? undefined : ORDER_STATUS_TEXT[status]) ?? PAID_TEXT;
+  }
+
+  get awaitsPayment(): boolean {
+    return this.state.detail.status === AWAITING_PAYMENT;
+  }
+
+  /** The pay button: the pay information, then the payment when the balance covers the price. */
+  commitOrder(): Promise<unknown> | undefined {
+    // A second tap while a step runs starts nothing.
+    if (this.state.isLoading) return undefined;
+    return requestPayInfo(this, this.state.detail.orderId, () => this._doPay());
+  }
+
+  /** Pays; the payment result then takes this page's place. */
+  _doPay(): Promise<unknown> {
+    const orderNo = this.state.detail.orderId;
+    return requestBalancePayment(this, orderNo, () => {
+      void this.replacePage(AppRoutes.paymentResult, { orderNo, payStatus: true });
+    });
+  }
+
+  /** "取消订单": asks first. */
+  cancelOrder(): void {
+    confirmOrderCancel(() => void this._requestOrderCancel());
+  }
+
+  /** Cancels by the numeric id; this page closes. */
+  _requestOrderCancel(): Promise<unknown> {
+    return requestOrderCancel(this.state.detail.id, () => this.closePage());
+  }
+}
