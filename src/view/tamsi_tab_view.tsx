@@ -141,7 +141,7 @@ export function TamsiTabView({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scrollingBar: { flexGrow: 0 },
+  scrollingBar: { flexGrow: 0, flexShrink: 0 },
   scrollingTab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   label: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 15 },
   selected: { color: '#FFFFFF', fontWeight: '700' },

@@ -371,6 +371,16 @@ describe('buying a release', () => {
     expect(airdrop).toMatchObject({ type: 2, payTypeStr: '空投', totalPrice: '0.00' });
   });
 
+  it('lists a purchase left unpaid first under "42" as "待支付", and under "3" once paid', async () => {
+    const { orderNo } = await shop.buy(ming, FIRST_BUY, 1);
+    const first = async (status: string) => (await orders(ming, { type: '0', status })).list[0];
+    expect(await first('42')).toMatchObject({ orderId: orderNo, status: 0, orderStatus: '待支付' });
+    expect((await first('3')).orderId).not.toBe(orderNo);
+    expect((await shop.pay(ming, orderNo)).code).toBe(200);
+    expect(await first('3')).toMatchObject({ orderId: orderNo, status: 3, paid: true });
+    expect(await first('42')).toMatchObject({ orderId: orderNo, orderStatus: '交易成功' });
+  });
+
   it("lists the user's consignments by sale status", async () => {
     const list = async (saleStatus: string) =>
       (

@@ -27,7 +27,12 @@ const ChipRow = observer(function ChipRow({
 }) {
   if (logic.chips.length === 0) return <View />;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipRow}
+      contentContainerStyle={styles.chips}
+    >
       {logic.chips.map((chip, i) => {
         const selected = i === logic.selected;
         return (
@@ -99,7 +104,9 @@ export const OrderListPage = observer(function OrderListPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 15 },
-  chipRow: { flexGrow: 0, paddingHorizontal: 10, paddingTop: 10 },
+  // Never squeezed by the list under it.
+  chipRow: { flexGrow: 0, flexShrink: 0 },
+  chips: { paddingHorizontal: 10, paddingTop: 10 },
   chip: {
     marginHorizontal: 5,
     paddingHorizontal: 12,
