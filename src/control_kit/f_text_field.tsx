@@ -200,6 +200,11 @@ export interface FTextFieldProps {
   textControllerCallback?: (controller: FTextEditingController) => void;
   /** Called with the whole text after every change. */
   textFieldInputCallback?: (text: string) => void;
+  /** Called when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
+  /** Takes the focus when it is first drawn. */
+  autoFocus?: boolean;
+  cursorColor?: string;
   testID?: string;
 }
 
@@ -229,6 +234,9 @@ export function FTextField({
   bottomMargin = 0,
   textControllerCallback,
   textFieldInputCallback,
+  onFocusChange,
+  autoFocus = false,
+  cursorColor = '#00AF66',
   testID,
 }: FTextFieldProps) {
   const [controller] = useState(() => new FTextEditingController(text));
@@ -358,8 +366,11 @@ export function FTextField({
         multiline={false}
         autoCorrect={false}
         secureTextEntry={false}
-        cursorColor="#00AF66"
-        selectionColor="#00AF66"
+        autoFocus={autoFocus}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
+        cursorColor={cursorColor}
+        selectionColor={cursorColor}
         underlineColorAndroid="transparent"
         style={[styles.input, { fontSize, textAlign: inputTextAlign(textAlign) }]}
       />

@@ -1,4 +1,141 @@
-import { placeholderPage } from '../../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Not built yet: shows its route and arguments. */
-export const GotoSalePage = placeholderPage('GotoSalePage');
+import { Colors } from '../../../config/settings';
+import { FLine, FNetworkImage, FTextField, FTextView } from '../../../control_kit';
+import { useFind } from '../../../platform/use_controller';
+import { AddBottomSafeArea } from '../../../util/f_mask_widget';
+import { TamsiPage } from '../../../util/tamsi_page';
+import { CommonInfoWidget } from '../../../view/common_info_widget';
+import { SectionHeader } from '../../../view/section_header';
+import { cardStyles, CopyHeader } from '../hanging_detail/hanging_detail_page';
+import { GotoSaleLogic, priceInputFilter } from './goto_sale_logic';
+
+const FILTERS = [priceInputFilter];
+
+/** A fee row's value: the sign and the amount, "" without an amount. */
+function amount(sign: string, value: string | null | undefined): string {
+  return value == null ? '' : `${sign}${value}`;
+}
+
+export const GotoSalePage = observer(function GotoSalePage() {
+  const logic = useFind(GotoSaleLogic);
+  const { product, dynamicInfo, calculation, isLoading } = logic.state;
+  const [focused, setFocused] = useState(false);
+  const tapOutside = () => {
+    logic.unfocus();
+    Keyboard.dismiss();
+  };
+  const body = (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessible={false}
+          style={styles.content}
+          onPress={tapOutside}
+          testID="goto_sale.outside"
+        >
+          <FTextView text="设置价格" color="#FFFFFF" fontSize={15} />
+          <View style={[styles.field, focused ? styles.fieldFocused : null]}>
+            <FTextView text="￥" color="#FFFFFF" fontSize={28} fontWeight="700" />
+            <View style={styles.input}>
+              <FTextField
+                testID="goto_sale.price"
+                fontSize={28}
+                keyboardType="decimal-pad"
+                autoFocus
+                cursorColor={Colors.accent}
+                focusNode={logic.focusNode}
+                textInputFormatterList={FILTERS}
+                textFieldInputCallback={logic.textChangedListener}
+                onFocusChange={(hasFocus) => {
+                  setFocused(hasFocus);
+                  logic.editFocusChange(hasFocus);
+                }}
+              />
+            </View>
+          </View>
+          <View style={cardStyles.card}>
+            <CopyHeader
+              image={
+                product.image != null ? (
+                  <FNetworkImage url={product.image} width={80} height={80} fit="cover" />
+                ) : null
+              }
+              storeName={product.storeName}
+              shardId={product.shardId}
+            />
+            <FLine
+              color="rgba(255, 255, 255, 0.1)"
+              height={StyleSheet.hairlineWidth}
+              margin={{ vertical: 12 }}
+            />
+            <CommonInfoWidget
+              label="买入价："
+              value={amount('￥', dynamicInfo.buyPrice)}
+              testID="goto_sale.buy_price"
+            />
+            <CommonInfoWidget
+              label={`综合服务费(${dynamicInfo.platPercent ?? ''}%)：`}
+              value={amount('-￥', calculation.platMoney)}
+              testID="goto_sale.fee"
+            />
+            <CommonInfoWidget
+              label="寄售收入："
+              value={amount('￥', calculation.realIncome)}
+              testID="goto_sale.income"
+            />
+          </View>
+          <View style={cardStyles.card}>
+            <SectionHeader title="寄售须知" />
+            <FTextView
+              text={dynamicInfo.hangingDescribe ?? ''}
+              color="rgba(255, 255, 255, 0.7)"
+              fontSize={13}
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+      <AddBottomSafeArea>
+        <View style={[cardStyles.bottomBar, styles.bar]}>
+          <View style={styles.fill}>
+            <FTextView
+              text={`寄售价 ￥${logic.priceText}`}
+              color="#FFFFFF"
+              fontSize={17}
+              fontWeight="700"
+              maxLines={1}
+              testID="goto_sale.bar_price"
+            />
+          </View>
+          <Pressable
+            testID="goto_sale.confirm"
+            accessibilityRole="button"
+            style={[cardStyles.accentButton, styles.button]}
+            onPress={() => logic.confirmOrder()}
+          >
+            <FTextView text="寄售" color="#000000" fontSize={16} fontWeight="700" />
+          </Pressable>
+        </View>
+      </AddBottomSafeArea>
+    </View>
+  );
+  return <TamsiPage testID="goto_sale" title="藏品寄售" isLoading={isLoading} body={body} />;
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 15, gap: 15 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.3)',
+    paddingBottom: 6,
+  },
+  fieldFocused: { borderBottomColor: Colors.accent },
+  input: { flex: 1, marginLeft: 6 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  button: { width: 140 },
+});

@@ -1,4 +1,177 @@
-import { placeholderPage } from '../../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-/** Not built yet: shows its route and arguments. */
-export const HangingListPage = placeholderPage('HangingListPage');
+import { asMap } from '../../../beans/json_readers';
+import { MarketSaleListModel, type SaleListItem } from '../../../beans/market';
+import { Get } from '../../../platform/get';
+import { useRouteInfo } from '../../../platform/route_context';
+import { useController } from '../../../platform/use_controller';
+import { SingleTaskController } from '../../../routes/single_task_controller';
+import { HttpUtil } from '../../../util/http_util';
+import { TamsiPage } from '../../../util/tamsi_page';
+import { FRefreshView, NO_MORE_TEXT } from '../../../view/f_refresh_view';
+import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
+import { MarketListItemWidget, openSaleItem } from '../../home/market/market_list_item_widget';
+import { gridCardWidth } from '../../home/market/market_list_page';
+import {
+  CountedTabLogic,
+  CountedTabsLogic,
+  CountedTabsView,
+  type CountedReply,
+  type UpdateCount,
+} from '../counted_tabs';
+
+export const HANGING_AND_SHARD_LIST = '/api/front/app/sale/hangingAndShardList';
+
+/** Select types of this list: "1" on consignment, "2" not. */
+const ON_SALE = '1';
+const OFF_SALE = '2';
+
+function textArg(args: unknown, key: string): string | undefined {
+  const value = asMap(args)?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** One tab of every copy of one collectible, paged by the last row's price and shard id. */
+export class HangingItemListLogic extends CountedTabLogic<SaleListItem> {
+  constructor(
+    selectType: string,
+    readonly productId: string,
+    updateCount?: UpdateCount,
+  ) {
+    super(selectType, selectType === ON_SALE ? OFF_SALE : ON_SALE, updateCount);
+  }
+
+  itemClicked(item: SaleListItem): void {
+    openSaleItem(this, item);
+  }
+
+  protected async fetch(
+    { isRefresh, last }: PageRequest<SaleListItem>,
+    selectType: string,
+  ): Promise<CountedReply<SaleListItem>> {
+    const cursor = isRefresh ? undefined : last;
+    let total: number | undefined;
+    const reply = await requestPage(
+      (success, fail) =>
+        HttpUtil.requestGet(HANGING_AND_SHARD_LIST, success, {
+          fail,
+          params: {
+            lastSalePrice: cursor?.salePrice ?? '',
+            lastId: cursor?.shardId ?? '',
+            productId: this.productId,
+            selectType,
+          },
+        }),
+      (data) => {
+        const page = MarketSaleListModel.fromJson(data);
+        total = page.total;
+        return { rows: page.list ?? [] };
+      },
+    );
+    // A missing or negative total leaves the label as it is.
+    return { reply, count: total !== undefined && total >= 0 ? total : undefined };
+  }
+}
+
+const SIDE = 10;
+const COLUMN_GAP = 7;
+const ROW_GAP = 10;
+
+const HangingItemListPage = observer(function HangingItemListPage({
+  selectType,
+  productId,
+  updateCount,
+}: {
+  selectType: string;
+  productId: string;
+  updateCount: UpdateCount;
+}) {
+  const logic = useController(() => new HangingItemListLogic(selectType, productId, updateCount));
+  const { width } = useWindowDimensions();
+  const cardWidth = gridCardWidth(width, SIDE, COLUMN_GAP);
+  const list = logic.list;
+  const prefix = `hanging_list.${selectType}`;
+  const renderItem = useCallback<ListRenderItem<SaleListItem>>(
+    ({ item, index }) => (
+      <MarketListItemWidget
+        item={item}
+        width={cardWidth}
+        testID={`${prefix}.item.${index}`}
+        onPress={() => logic.itemClicked(item)}
+      />
+    ),
+    [cardWidth, logic, prefix],
+  );
+  return (
+    <TamsiPage
+      testID={prefix}
+      showAppBar={false}
+      isLoading={logic.isLoading}
+      isError={logic.isError}
+      onRetry={logic.retry}
+      body={
+        <FRefreshView<SaleListItem>
+          testID={`${prefix}.list`}
+          {...list.viewProps}
+          onRefresh={logic.pullRefresh}
+          onLoading={() => void logic.requestList({ isRefresh: false })}
+          data={list.rows}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => `${index}.${item.shardId}`}
+          numColumns={2}
+          columnWrapperStyle={styles.columns}
+          contentContainerStyle={styles.content}
+          noMoreText={NO_MORE_TEXT}
+        />
+      }
+    />
+  );
+});
+
+const LABELS = ['寄售中', '未寄售'];
+
+/** "/hanging/hangingList": every copy of one collectible, on consignment or not. At most one stays open. */
+export const HangingListPage = observer(function HangingListPage() {
+  const route = useRouteInfo();
+  const tabs = useController(
+    () => new CountedTabsLogic(LABELS, (selectType) => (selectType === ON_SALE ? 0 : 1)),
+  );
+  const [args] = React.useState(() => ({
+    productId: textArg(route.arguments, 'productId') ?? '',
+    title: textArg(route.arguments, 'title') ?? '藏品列表',
+    initialIndex: textArg(route.arguments, 'selectType') === ON_SALE ? 0 : 1,
+  }));
+  useEffect(() => {
+    Get.findOrPut(SingleTaskController, () => new SingleTaskController(), {
+      permanent: true,
+    }).offAllAndPushRouter(route);
+  }, [route]);
+  return (
+    <TamsiPage
+      testID="hanging_list"
+      title={args.title}
+      body={
+        <CountedTabsView
+          tabs={tabs}
+          initialIndex={args.initialIndex}
+          testID="hanging_list.tabs"
+          renderTab={(index) => (
+            <HangingItemListPage
+              selectType={LABELS[index].startsWith('寄售中') ? ON_SALE : OFF_SALE}
+              productId={args.productId}
+              updateCount={tabs.updateTabCount}
+            />
+          )}
+        />
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: SIDE, paddingTop: 10 },
+  columns: { justifyContent: 'space-between', marginBottom: ROW_GAP },
+});

@@ -1,4 +1,219 @@
-import { placeholderPage } from '../../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Not built yet: shows its route and arguments. */
-export const MyHangingListPage = placeholderPage('MyHangingListPage');
+import type { MyHangingItemModel } from '../../../beans/hanging';
+import { asMap } from '../../../beans/json_readers';
+import { Colors } from '../../../config/settings';
+import { FImageView, FTextView } from '../../../control_kit';
+import { useRouteArguments } from '../../../platform/route_context';
+import { useController } from '../../../platform/use_controller';
+import { ImageUrlHandler } from '../../../util/image_url_handler';
+import { TamsiPage } from '../../../util/tamsi_page';
+import { FRefreshView, NO_MORE_TEXT } from '../../../view/f_refresh_view';
+import { CountedTabsLogic, CountedTabsView, type UpdateCount } from '../counted_tabs';
+import { LISTED, MyHangingItemListLogic, NOT_LISTED } from './my_hanging_item_list_logic';
+
+function textArg(args: unknown, key: string): string | undefined {
+  const value = asMap(args)?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The price of a row: the asking price while listed, else what the user paid. */
+export function rowPriceText(item: MyHangingItemModel): string {
+  return item.isOnConsignment
+    ? `寄售价:￥${item.hangingPrice ?? ''}`
+    : `买入价:￥${item.price ?? ''}`;
+}
+
+function RowButton({
+  text,
+  filled,
+  onPress,
+  testID,
+}: {
+  text: string;
+  filled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.button, filled ? styles.filled : styles.outlined]}
+      onPress={onPress}
+    >
+      <FTextView text={text} color={filled ? '#000000' : Colors.accent} fontSize={13} />
+    </Pressable>
+  );
+}
+
+/** One copy of the user's: to its detail, to sale, or its consignment cancelled. */
+export function HangingListItemWidget({
+  item,
+  logic,
+  testID,
+}: {
+  item: MyHangingItemModel;
+  logic: MyHangingItemListLogic;
+  testID: string;
+}) {
+  const listed = item.isOnConsignment;
+  const jumpToDetail = () => void logic.jumpToDetail(item);
+  return (
+    <Pressable testID={testID} style={styles.card} onPress={jumpToDetail}>
+      <View style={styles.top}>
+        <FImageView
+          path={ImageUrlHandler.toResizeUrl(item.image ?? '', 400)}
+          width={70}
+          height={70}
+          fit="cover"
+          radius={4}
+        />
+        <View style={styles.texts}>
+          <FTextView text={item.storeName ?? ''} color="#FFFFFF" fontSize={15} maxLines={1} />
+          <View style={styles.line}>
+            <FTextView
+              text={item.shardId ?? ''}
+              color="rgba(255, 255, 255, 0.6)"
+              fontSize={12}
+              maxLines={1}
+            />
+            <FTextView
+              text={rowPriceText(item)}
+              color={listed ? '#FFFFFF' : Colors.accent}
+              fontSize={13}
+              maxLines={1}
+              testID={`${testID}.price`}
+            />
+          </View>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <RowButton
+          text="查看详情"
+          filled={false}
+          onPress={jumpToDetail}
+          testID={`${testID}.detail`}
+        />
+        {listed ? (
+          <RowButton
+            text="取消寄售"
+            filled={false}
+            onPress={() => logic.cancelSale(item)}
+            testID={`${testID}.cancel`}
+          />
+        ) : (
+          <RowButton
+            text="我要寄售"
+            filled
+            onPress={() => logic.goToSale(item)}
+            testID={`${testID}.sale`}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const MyHangingItemListPage = observer(function MyHangingItemListPage({
+  selectType,
+  productId,
+  type,
+  updateCount,
+}: {
+  selectType: string;
+  productId: string;
+  type: string;
+  updateCount: UpdateCount;
+}) {
+  const logic = useController(
+    () => new MyHangingItemListLogic(selectType, productId, type, updateCount),
+  );
+  const list = logic.list;
+  const prefix = `my_hanging.${selectType}`;
+  const renderItem = useCallback<ListRenderItem<MyHangingItemModel>>(
+    ({ item, index }) => (
+      <HangingListItemWidget item={item} logic={logic} testID={`${prefix}.item.${index}`} />
+    ),
+    [logic, prefix],
+  );
+  return (
+    <TamsiPage
+      testID={prefix}
+      showAppBar={false}
+      isLoading={logic.isLoading}
+      isError={logic.isError}
+      onRetry={logic.retry}
+      body={
+        <FRefreshView<MyHangingItemModel>
+          testID={`${prefix}.list`}
+          {...list.viewProps}
+          onRefresh={logic.pullRefresh}
+          onLoading={() => void logic.requestList({ isRefresh: false })}
+          data={list.rows}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => `${index}.${item.shardId}`}
+          contentContainerStyle={styles.content}
+          noMoreText={NO_MORE_TEXT}
+        />
+      }
+    />
+  );
+});
+
+const LABELS = ['未寄售', '寄售中'];
+
+/** "/hanging/myHangingList": the user's own copies of one collectible or blind box. */
+export const MyHangingListPage = observer(function MyHangingListPage() {
+  const routeArgs = useRouteArguments();
+  const [args] = useState(() => ({
+    productId: textArg(routeArgs, 'productId') ?? '',
+    listType: textArg(routeArgs, 'listType') ?? '1',
+  }));
+  const tabs = useController(
+    () => new CountedTabsLogic(LABELS, (selectType) => (selectType === LISTED ? 1 : 0)),
+  );
+  return (
+    <TamsiPage
+      testID="my_hanging"
+      title={args.listType === '1' ? '全部藏品' : '全部盲盒'}
+      body={
+        <CountedTabsView
+          tabs={tabs}
+          initialIndex={0}
+          testID="my_hanging.tabs"
+          renderTab={(index) => (
+            <MyHangingItemListPage
+              selectType={LABELS[index].startsWith('寄售中') ? LISTED : NOT_LISTED}
+              productId={args.productId}
+              type={args.listType}
+              updateCount={tabs.updateTabCount}
+            />
+          )}
+        />
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 15 },
+  card: { backgroundColor: Colors.bar, borderRadius: 5, padding: 10, marginBottom: 10 },
+  top: { flexDirection: 'row' },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between', paddingVertical: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  button: {
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 14,
+    marginLeft: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: Colors.accent },
+  outlined: { borderWidth: 1, borderColor: Colors.accent },
+});

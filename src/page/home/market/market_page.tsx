@@ -1,4 +1,45 @@
-import { placeholderPage } from '../../../common/placeholder_page';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Not built yet: shows its route and arguments. */
-export const MarketPage = placeholderPage('MarketPage');
+import { TamsiPage } from '../../../util/tamsi_page';
+import { useShownTabs } from '../../../view/shown_tabs';
+import { TamsiTabView, type TamsiTab } from '../../../view/tamsi_tab_view';
+import { MarketListPage } from './market_list_page';
+
+const TABS: readonly TamsiTab[] = ['数字藏品', '数字盲盒'].map((title) => ({ key: title, title }));
+
+/** The inner tab's argument: collectibles for "数字藏品…", blind boxes otherwise. */
+export function marketTabArgs(tab: TamsiTab): { saleType: string } {
+  return { saleType: tab.title.startsWith('数字藏品') ? '0' : '1' };
+}
+
+/** The home shell's second tab "市场": collectibles and blind boxes on the resale market. */
+export function MarketPage() {
+  const [shown, show] = useShownTabs(0);
+  const body = (
+    <TamsiTabView
+      tabs={TABS}
+      testID="market.tabs"
+      onIndexSettled={show}
+      renderScene={(tab, index) =>
+        shown.has(index) ? (
+          <MarketListPage args={marketTabArgs(tab)} />
+        ) : (
+          <View style={styles.fill} />
+        )
+      }
+    />
+  );
+  return (
+    <TamsiPage
+      testID="market"
+      title="市场"
+      titleAlignment="bottomCenter"
+      appBarHeight={40}
+      showBack={false}
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -7,13 +7,34 @@ import { AddBottomSafeArea } from '../../../util/f_mask_widget';
 /** Height of the purchase bar above the bottom safe area. */
 export const BOTTOM_BAR_HEIGHT = 65;
 
-/** The purchase bar: a text at the left, a button at the right, the bottom safe area under it. */
-export function ProductBottomBar({ left, button }: { left?: ReactNode; button?: ReactNode }) {
+/**
+ * The purchase bar: a text at the left, a button at the right, the bottom safe area under it;
+ * or `fill`: buttons sharing the whole row, 20 apart.
+ */
+export function ProductBottomBar({
+  left,
+  button,
+  fill,
+}: {
+  left?: ReactNode;
+  button?: ReactNode;
+  fill?: readonly ReactNode[];
+}) {
   return (
     <AddBottomSafeArea>
       <View style={styles.bar} testID="product_detail.bar">
-        <View style={styles.left}>{left}</View>
-        {button}
+        {fill ? (
+          fill.map((item, i) => (
+            <View key={i} style={[styles.share, i > 0 ? styles.shareGap : null]}>
+              {item}
+            </View>
+          ))
+        ) : (
+          <>
+            <View style={styles.left}>{left}</View>
+            {button}
+          </>
+        )}
       </View>
     </AddBottomSafeArea>
   );
@@ -27,22 +48,27 @@ export function BarText({ text }: { text: string }) {
   );
 }
 
-/** accent: filled and enabled; grey: filled and disabled; plain: accent text on no ground, disabled. */
-export type BarButtonLook = 'accent' | 'grey' | 'plain';
+/**
+ * accent: filled and enabled; grey: filled and disabled; plain: accent text on no ground,
+ * disabled; outline: accent text in an accent outline, enabled.
+ */
+export type BarButtonLook = 'accent' | 'grey' | 'plain' | 'outline';
 
 export function BarButton({
   text,
   look,
   onPress,
+  testID = 'product_detail.buy',
 }: {
   text: string;
   look: BarButtonLook;
   onPress?: () => void;
+  testID?: string;
 }) {
-  const enabled = look === 'accent' && onPress !== undefined;
+  const enabled = (look === 'accent' || look === 'outline') && onPress !== undefined;
   return (
     <Pressable
-      testID="product_detail.buy"
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
@@ -51,10 +77,14 @@ export function BarButton({
         styles.button,
         look === 'accent' ? styles.accent : null,
         look === 'grey' ? styles.grey : null,
+        look === 'outline' ? styles.outline : null,
       ]}
     >
       <Text
-        style={[styles.buttonText, look === 'plain' ? styles.plainText : null]}
+        style={[
+          styles.buttonText,
+          look === 'plain' || look === 'outline' ? styles.plainText : null,
+        ]}
         numberOfLines={1}
       >
         {text}
@@ -72,6 +102,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bar,
   },
   left: { flex: 1, marginRight: 10 },
+  share: { flex: 1 },
+  shareGap: { marginLeft: 20 },
   leftText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   button: {
     minWidth: 170,
@@ -83,6 +115,7 @@ const styles = StyleSheet.create({
   },
   accent: { backgroundColor: Colors.accent },
   grey: { backgroundColor: '#666666' },
+  outline: { borderWidth: 1, borderColor: Colors.accent },
   buttonText: { color: '#000000', fontSize: 16, fontWeight: '700' },
   plainText: { color: Colors.accent },
 });

@@ -1,0 +1,238 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { asMap, textForm } from '../../../beans/json_readers';
+import { ProductDetailBean, SecStockInfoBean } from '../../../beans/product';
+import { CalculateResultBean } from '../../../beans/sale';
+import { showConfirmDialog } from '../../../common/dialog_util';
+import { FFocusNode } from '../../../control_kit';
+import { Controller } from '../../../platform/get';
+import { AppRoutes } from '../../../routes/app_routes';
+import { HttpUtil } from '../../../util/http_util';
+import { ToastUtil } from '../../../util/toast_util';
+import type { GotoSaleState } from './goto_sale_state';
+
+export const SaleApi = {
+  shardDetail: '/api/front/app/product/shard/detail',
+  dynamicInfo: '/api/front/app/sale/dynamicInfo',
+  calculate: '/api/front/app/sale/calculate',
+  confirmHanging: '/api/front/app/sale/confirmHanging',
+} as const;
+
+/** An integer or a decimal number: "12", "12.5", "12." and ".5"; not "", "." or "1.2.3". */
+export function isPriceText(text: string): boolean {
+  return /^(\d+\.?\d*|\.\d+)$/.test(text);
+}
+
+/** The price field keeps digits and points only. */
+export function priceInputFilter(next: string): string {
+  return next.replace(/[^0-9.]/g, '');
+}
+
+/** A model argument: the page's own object, or a map read by the model (absent when it cannot be). */
+function modelArg<T>(
+  value: unknown,
+  cls: { new (): T; fromJson(json: unknown): T },
+): T | undefined {
+  if (value instanceof cls) return value;
+  if (!asMap(value)) return undefined;
+  try {
+    return cls.fromJson(value) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+function textArg(args: unknown, key: string): string {
+  const value = asMap(args)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** "/product/sale": one copy of the user's put on the market at the price typed. */
+export class GotoSaleLogic extends Controller {
+  readonly state: GotoSaleState;
+  /** Raised before each fee calculation and sent as "requestId". */
+  requestCounter = 0;
+  productId = '';
+  shardId = '';
+  readonly focusNode = new FFocusNode();
+  /** The field's text. */
+  fieldText = '';
+  /** The typed price for the bottom bar; "0" while the field is empty. */
+  priceText = '0';
+
+  constructor(state: GotoSaleState) {
+    super();
+    this.state = state;
+    makeObservable(this, { priceText: observable });
+  }
+
+  onReady(): void {
+    const args = this.routeArguments;
+    const product = modelArg<ProductDetailBean>(asMap(args)?.product, ProductDetailBean);
+    const dynamicInfo = modelArg<SecStockInfoBean>(asMap(args)?.dynamicInfo, SecStockInfoBean);
+    action(() => {
+      if (product) this.state.product = product;
+      if (dynamicInfo) this.state.dynamicInfo = dynamicInfo;
+    })();
+    if (!product || !dynamicInfo) {
+      this.productId = textArg(args, 'productId');
+      this.shardId = textArg(args, 'shardId');
+      this._requestData();
+    }
+  }
+
+  /** The copy's detail and resale state, side by side; a failure keeps the empty values. */
+  _requestData(): void {
+    const params = { shardId: this.shardId, productId: this.productId };
+    const loaded = action(() => {
+      this.state.isLoading = false;
+    });
+    void HttpUtil.requestGet(
+      SaleApi.shardDetail,
+      (data) => {
+        const product = ProductDetailBean.fromJson(data);
+        action(() => {
+          this.state.product = product;
+        })();
+        loaded();
+      },
+      { params, fail: loaded },
+    );
+    void HttpUtil.requestGet(
+      SaleApi.dynamicInfo,
+      (data) => {
+        const dynamicInfo = SecStockInfoBean.fromJson(data);
+        action(() => {
+          this.state.dynamicInfo = dynamicInfo;
+        })();
+        loaded();
+      },
+      { params, fail: loaded },
+    );
+  }
+
+  textChangedListener = (text: string): void => {
+    this.fieldText = text;
+    action(() => {
+      this.priceText = text === '' ? '0' : text;
+    })();
+  };
+
+  /** Losing the focus calculates the fee of the price typed. */
+  editFocusChange = (focused: boolean): void => {
+    if (!focused) void this._requestCalculate();
+  };
+
+  /** Takes the focus from the field (a tap outside it). */
+  unfocus(): void {
+    this.focusNode.unfocus();
+  }
+
+  /**
+   * The fee of the typed price. Only the reply of the latest calculation is shown: one
+   * whose "requestId" is not the current counter is dropped.
+   */
+  _requestCalculate(): Promise<unknown> {
+    if (!isPriceText(this.fieldText)) return Promise.resolve();
+    this.setLoading(true);
+    const mine = ++this.requestCounter;
+    return HttpUtil.requestGet(
+      SaleApi.calculate,
+      (data) => {
+        const calculation = CalculateResultBean.fromJson(data);
+        if (mine !== this.requestCounter) return;
+        this.setLoading(false);
+        if (calculation.requestId !== String(mine)) return;
+        action(() => {
+          this.state.calculation = calculation;
+        })();
+      },
+      {
+        params: this.calculateParams(mine),
+        fail: () => {
+          if (mine === this.requestCounter) this.setLoading(false);
+        },
+      },
+    );
+  }
+
+  /** "寄售": a price that is a number, the confirm dialog, then the consignment. */
+  confirmOrder(): void {
+    const text = this.fieldText;
+    if (!isPriceText(text)) {
+      ToastUtil.showTips('请输入正确价格');
+      return;
+    }
+    showConfirmDialog(`确认以￥${text}价格寄售该藏品吗?`, {
+      title: '提示',
+      cancelText: '再想想',
+      confirmText: '确认',
+      confirmClick: () => void this._doConfirmSale(),
+    });
+  }
+
+  /** The fee once more, always, then the consignment with the amounts of that reply. */
+  _doConfirmSale(): Promise<unknown> {
+    this.setLoading(true);
+    const mine = ++this.requestCounter;
+    return HttpUtil.requestGet(
+      SaleApi.calculate,
+      (data) => {
+        const calculation = CalculateResultBean.fromJson(data);
+        action(() => {
+          this.state.calculation = calculation;
+        })();
+        return this._doConfirmSaleStep2(calculation);
+      },
+      {
+        params: this.calculateParams(mine),
+        fail: (model) => {
+          ToastUtil.showTips(model.message);
+          this.setLoading(false);
+        },
+      },
+    );
+  }
+
+  _doConfirmSaleStep2(calculation: CalculateResultBean): Promise<unknown> {
+    const { product } = this.state;
+    return HttpUtil.requestPost(
+      SaleApi.confirmHanging,
+      (data, response) => {
+        ToastUtil.showTips(response.message || '寄售成功');
+        this.setLoading(false);
+        // The copy is listed: a reply without a readable number still leads on.
+        const hangingNo = textForm(asMap(data)?.hangingNo) ?? '';
+        void this.offAboveHomeAndPush(AppRoutes.hangingDetail, { hangingNo });
+      },
+      {
+        params: {
+          copyRightMoney: calculation.copyRightMoney ?? null,
+          platMoney: calculation.platMoney ?? null,
+          productId: product.productId ?? null,
+          salePrice: calculation.salePrice ?? null,
+          shardId: product.shardId ?? null,
+          realIncome: calculation.realIncome ?? null,
+        },
+        fail: (model) => {
+          ToastUtil.showTips(model.message);
+          this.setLoading(false);
+        },
+      },
+    );
+  }
+
+  private calculateParams(requestId: number): Record<string, unknown> {
+    return {
+      requestId,
+      productId: this.state.product.productId ?? null,
+      salePrice: this.fieldText,
+    };
+  }
+
+  private setLoading(loading: boolean): void {
+    action(() => {
+      this.state.isLoading = loading;
+    })();
+  }
+}

@@ -1,0 +1,107 @@
+import { MyHangingListModel, type MyHangingItemModel } from '../../../beans/hanging';
+import { asMap } from '../../../beans/json_readers';
+import { showConfirmDialog } from '../../../common/dialog_util';
+import { ProductDetailType } from '../../../const/product_detail_type';
+import { AppRoutes } from '../../../routes/app_routes';
+import { Event, type EventSubscription, UPDATE_MY_HANGING_LIST } from '../../../util/event';
+import { HttpUtil } from '../../../util/http_util';
+import { ToastUtil } from '../../../util/toast_util';
+import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
+import { idText } from '../../home/market/market_list_item_widget';
+import { CountedTabLogic, type CountedReply, type UpdateCount } from '../counted_tabs';
+
+export const MyHangingApi = {
+  shardList: '/api/front/app/product/mine/shardList',
+  blindBoxList: '/api/front/app/product/mine/blindBoxList',
+  cancel: '/api/front/app/sale/cancel',
+} as const;
+
+/** Select types of the user's own copies: "1" not on consignment, "2" on consignment. */
+export const NOT_LISTED = '1';
+export const LISTED = '2';
+
+/** Rows asked per page; a page of fewer than 10 still ends the list. */
+export const MY_HANGING_LIMIT = 20;
+
+/** One tab of the user's own copies of one collectible ("1") or blind box (any other type). */
+export class MyHangingItemListLogic extends CountedTabLogic<MyHangingItemModel> {
+  private subscription: EventSubscription | undefined;
+
+  constructor(
+    selectType: string,
+    readonly productId: string,
+    readonly type: string,
+    updateCount?: UpdateCount,
+  ) {
+    super(selectType, selectType === NOT_LISTED ? LISTED : NOT_LISTED, updateCount);
+  }
+
+  onReady(): void {
+    super.onReady();
+    this.subscription = Event.listenEvent((key) => {
+      if (key === UPDATE_MY_HANGING_LIST) void this.requestList();
+    });
+  }
+
+  onClose(): void {
+    this.subscription?.cancel();
+  }
+
+  /** The card or "查看详情": the copy's detail; page 1 again after a blind box was opened there. */
+  async jumpToDetail(item: MyHangingItemModel): Promise<void> {
+    const result = await this.openPage(AppRoutes.productDetail, {
+      id: idText(item.productId),
+      shardId: item.shardId ?? '',
+      type: ProductDetailType.secondary,
+    });
+    if (asMap(result)?.openSuccess === true && !this.isClosed) void this.requestList();
+  }
+
+  /** "我要寄售". */
+  goToSale(item: MyHangingItemModel): void {
+    void this.openPage(AppRoutes.productSale, {
+      productId: idText(item.productId),
+      shardId: item.shardId ?? '',
+    });
+  }
+
+  /** "取消寄售": after "确认", every open tab of the user's copies reloads. */
+  cancelSale(item: MyHangingItemModel): void {
+    showConfirmDialog('确认取消寄售吗', {
+      title: '提示',
+      cancelText: '再想想',
+      confirmText: '确认',
+      confirmClick: () =>
+        void HttpUtil.requestGet(
+          MyHangingApi.cancel,
+          () => Event.sendEvent(UPDATE_MY_HANGING_LIST),
+          {
+            params: { hangingNo: item.hangingNo ?? '' },
+            fail: (model) => ToastUtil.toast(model.message),
+          },
+        ),
+    });
+  }
+
+  protected async fetch(
+    { page }: PageRequest<MyHangingItemModel>,
+    selectType: string,
+  ): Promise<CountedReply<MyHangingItemModel>> {
+    let total = 0;
+    const url = this.type === '1' ? MyHangingApi.shardList : MyHangingApi.blindBoxList;
+    const reply = await requestPage(
+      (success, fail) =>
+        HttpUtil.requestGet(url, success, {
+          fail,
+          params: { limit: MY_HANGING_LIMIT, page, productId: this.productId, selectType },
+        }),
+      (data) => {
+        const model = MyHangingListModel.fromJson(data);
+        // No page, or no total in it, counts 0.
+        total = model.page?.total ?? 0;
+        return { rows: model.page?.list ?? [] };
+      },
+    );
+    return { reply, count: total };
+  }
+}

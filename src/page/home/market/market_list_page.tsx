@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import type { FlatList, ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { SaleListItem } from '../../../beans/market';
+import { asMap } from '../../../beans/json_readers';
+import { useController } from '../../../platform/use_controller';
+import { TamsiPage } from '../../../util/tamsi_page';
+import { FilterWidget } from '../../../view/filter_widget';
+import { FRefreshView, NO_MORE_TEXT } from '../../../view/f_refresh_view';
+import { MarketListItemWidget } from './market_list_item_widget';
+import { MarketListLogic } from './market_list_logic';
+
+const SIDE = 10;
+const ROW_GAP = 8;
+
+/** Width of one card of a two-column grid. */
+export function gridCardWidth(windowWidth: number, side: number, gap: number): number {
+  return Math.max(0, (windowWidth - side * 2 - gap) / 2);
+}
+
+/** One inner tab of the market: the filter bar over the grid of copies on sale. */
+export const MarketListPage = observer(function MarketListPage({
+  args,
+}: {
+  /** {"saleType": "0" collectibles or "1" blind boxes}. */
+  args: unknown;
+}) {
+  const logic = useController(() => {
+    const saleType = asMap(args)?.saleType;
+    return new MarketListLogic(saleType === '1' ? '1' : '0');
+  });
+  const { width } = useWindowDimensions();
+  const cardWidth = gridCardWidth(width, SIDE, ROW_GAP);
+  const list = logic.sales;
+  const prefix = `market.${logic.saleType}`;
+  // The filter's columns change in place; this redraws the bar.
+  void logic.updateCount;
+
+  const renderItem = useCallback<ListRenderItem<SaleListItem>>(
+    ({ item, index }) => (
+      <MarketListItemWidget
+        item={item}
+        width={cardWidth}
+        testID={`${prefix}.item.${index}`}
+        onPress={() => logic.itemClicked(item)}
+      />
+    ),
+    [cardWidth, logic, prefix],
+  );
+  const attachList = useCallback(
+    (grid: FlatList<SaleListItem> | null) => logic.attachScroll(grid ?? undefined),
+    [logic],
+  );
+
+  const body = (
+    <FilterWidget
+      testID={`${prefix}.filter`}
+      filterList={logic.filterList}
+      onSelected={logic.onFilterSelected}
+      child={
+        <FRefreshView<SaleListItem>
+          testID={`${prefix}.list`}
+          {...list.viewProps}
+          data={list.rows}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => `${index}.${item.hangingId}`}
+          numColumns={2}
+          columnWrapperStyle={styles.columns}
+          contentContainerStyle={styles.content}
+          noMoreText={NO_MORE_TEXT}
+          listRef={attachList}
+        />
+      }
+    />
+  );
+  return <TamsiPage testID={prefix} showAppBar={false} isLoading={logic.isLoading} body={body} />;
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: SIDE, paddingTop: 10 },
+  columns: { justifyContent: 'space-between', marginBottom: ROW_GAP },
+});
