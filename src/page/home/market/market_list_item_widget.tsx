@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SaleListItem } from '../../../beans/market';
@@ -99,6 +100,25 @@ export function MarketListItemWidget({
         </View>
       ) : null}
     </Pressable>
+  );
+}
+
+/** Draws a row of a grid as a market card; a tap gives the row to `onPress`. */
+export function useSaleCards(
+  width: number,
+  prefix: string,
+  onPress: (item: SaleListItem) => void,
+): ListRenderItem<SaleListItem> {
+  return useCallback<ListRenderItem<SaleListItem>>(
+    ({ item, index }) => (
+      <MarketListItemWidget
+        item={item}
+        width={width}
+        testID={`${prefix}.item.${index}`}
+        onPress={() => onPress(item)}
+      />
+    ),
+    [width, prefix, onPress],
   );
 }
 

@@ -201,9 +201,9 @@ export class MarketListLogic extends Controller {
     this.update();
   }
 
-  itemClicked(item: SaleListItem): void {
+  itemClicked = (item: SaleListItem): void => {
     openSaleItem(this, item);
-  }
+  };
 
   private loadPage({
     isRefresh,

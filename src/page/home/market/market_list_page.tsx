@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import type { FlatList, ListRenderItem } from 'react-native';
+import type { FlatList } from 'react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SaleListItem } from '../../../beans/market';
@@ -9,7 +9,7 @@ import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FilterWidget } from '../../../view/filter_widget';
 import { FRefreshView, NO_MORE_TEXT } from '../../../view/f_refresh_view';
-import { MarketListItemWidget } from './market_list_item_widget';
+import { useSaleCards } from './market_list_item_widget';
 import { MarketListLogic } from './market_list_logic';
 
 const SIDE = 10;
@@ -38,17 +38,7 @@ export const MarketListPage = observer(function MarketListPage({
   // The filter's columns change in place; this redraws the bar.
   void logic.updateCount;
 
-  const renderItem = useCallback<ListRenderItem<SaleListItem>>(
-    ({ item, index }) => (
-      <MarketListItemWidget
-        item={item}
-        width={cardWidth}
-        testID={`${prefix}.item.${index}`}
-        onPress={() => logic.itemClicked(item)}
-      />
-    ),
-    [cardWidth, logic, prefix],
-  );
+  const renderItem = useSaleCards(cardWidth, prefix, logic.itemClicked);
   const attachList = useCallback(
     (grid: FlatList<SaleListItem> | null) => logic.attachScroll(grid ?? undefined),
     [logic],
