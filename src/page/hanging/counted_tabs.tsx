@@ -1,10 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import type { FlatListProps, ListRenderItem } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Controller } from '../../platform/get';
+import { TamsiPage } from '../../util/tamsi_page';
 import { ToastUtil } from '../../util/toast_util';
+import { FRefreshView, NO_MORE_TEXT } from '../../view/f_refresh_view';
 import {
   ListErrorRule,
   PagedListController,
@@ -170,5 +173,50 @@ export const CountedTabsView = observer(function CountedTabsView({
     />
   );
 });
+
+type ListLayout<T> = Pick<
+  FlatListProps<T>,
+  'keyExtractor' | 'columnWrapperStyle' | 'contentContainerStyle'
+>;
+
+function CountedTabPageInner<T>({
+  logic,
+  renderItem,
+  numColumns,
+  testID,
+  ...layout
+}: {
+  logic: CountedTabLogic<T>;
+  renderItem: ListRenderItem<T>;
+  numColumns?: number;
+  testID: string;
+} & ListLayout<T>) {
+  const list = logic.list;
+  return (
+    <TamsiPage
+      testID={testID}
+      showAppBar={false}
+      isLoading={logic.isLoading}
+      isError={logic.isError}
+      onRetry={logic.retry}
+      body={
+        <FRefreshView<T>
+          testID={`${testID}.list`}
+          {...list.viewProps}
+          {...layout}
+          onRefresh={logic.pullRefresh}
+          onLoading={() => void logic.requestList({ isRefresh: false })}
+          data={list.rows}
+          renderItem={renderItem}
+          numColumns={numColumns}
+          noMoreText={NO_MORE_TEXT}
+        />
+      }
+    />
+  );
+}
+
+/** A tab of copies: its loading and error views over the refresh list. */
+export const CountedTabPage = observer(CountedTabPageInner) as typeof CountedTabPageInner;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

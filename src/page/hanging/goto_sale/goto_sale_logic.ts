@@ -8,6 +8,7 @@ import { FFocusNode } from '../../../control_kit';
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
+import { textArgument } from '../../../util/route_args';
 import { ToastUtil } from '../../../util/toast_util';
 import type { GotoSaleState } from './goto_sale_state';
 
@@ -42,11 +43,6 @@ function modelArg<T>(
   }
 }
 
-function textArg(args: unknown, key: string): string {
-  const value = asMap(args)?.[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** "/product/sale": one copy of the user's put on the market at the price typed. */
 export class GotoSaleLogic extends Controller {
   readonly state: GotoSaleState;
@@ -75,8 +71,8 @@ export class GotoSaleLogic extends Controller {
       if (dynamicInfo) this.state.dynamicInfo = dynamicInfo;
     })();
     if (!product || !dynamicInfo) {
-      this.productId = textArg(args, 'productId');
-      this.shardId = textArg(args, 'shardId');
+      this.productId = textArgument(args, 'productId') ?? '';
+      this.shardId = textArgument(args, 'shardId') ?? '';
       this._requestData();
     }
   }
@@ -84,31 +80,31 @@ export class GotoSaleLogic extends Controller {
   /** The copy's detail and resale state, side by side; a failure keeps the empty values. */
   _requestData(): void {
     const params = { shardId: this.shardId, productId: this.productId };
-    const loaded = action(() => {
-      this.state.isLoading = false;
+    const load = (path: string, take: (data: unknown) => void) => {
+      const loaded = action(() => {
+        this.state.isLoading = false;
+      });
+      void HttpUtil.requestGet(
+        path,
+        (data) => {
+          take(data);
+          loaded();
+        },
+        { params, fail: loaded },
+      );
+    };
+    load(SaleApi.shardDetail, (data) => {
+      const product = ProductDetailBean.fromJson(data);
+      action(() => {
+        this.state.product = product;
+      })();
     });
-    void HttpUtil.requestGet(
-      SaleApi.shardDetail,
-      (data) => {
-        const product = ProductDetailBean.fromJson(data);
-        action(() => {
-          this.state.product = product;
-        })();
-        loaded();
-      },
-      { params, fail: loaded },
-    );
-    void HttpUtil.requestGet(
-      SaleApi.dynamicInfo,
-      (data) => {
-        const dynamicInfo = SecStockInfoBean.fromJson(data);
-        action(() => {
-          this.state.dynamicInfo = dynamicInfo;
-        })();
-        loaded();
-      },
-      { params, fail: loaded },
-    );
+    load(SaleApi.dynamicInfo, (data) => {
+      const dynamicInfo = SecStockInfoBean.fromJson(data);
+      action(() => {
+        this.state.dynamicInfo = dynamicInfo;
+      })();
+    });
   }
 
   textChangedListener = (text: string): void => {

@@ -1,11 +1,11 @@
 import { action } from 'mobx';
 
 import { HangingDetailBean } from '../../../beans/hanging';
-import { asMap } from '../../../beans/json_readers';
 import { ProductDetailType } from '../../../const/product_detail_type';
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
+import { textArgument } from '../../../util/route_args';
 import { idText } from '../../home/market/market_list_item_widget';
 import type { HangingDetailState } from './hanging_detail_state';
 
@@ -27,8 +27,7 @@ export class HangingDetailLogic extends Controller {
   }
 
   onReady(): void {
-    const hangingNo = asMap(this.routeArguments)?.hangingNo;
-    this.hangingNo = typeof hangingNo === 'string' ? hangingNo : '';
+    this.hangingNo = textArgument(this.routeArguments, 'hangingNo') ?? '';
     void this._requestData();
   }
 

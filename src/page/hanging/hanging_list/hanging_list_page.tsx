@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect } from 'react';
-import type { ListRenderItem } from 'react-native';
+import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { asMap } from '../../../beans/json_readers';
 import { MarketSaleListModel, type SaleListItem } from '../../../beans/market';
 import { Get } from '../../../platform/get';
 import { useRouteInfo } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
 import { SingleTaskController } from '../../../routes/single_task_controller';
 import { HttpUtil } from '../../../util/http_util';
+import { textArgument } from '../../../util/route_args';
 import { TamsiPage } from '../../../util/tamsi_page';
-import { FRefreshView, NO_MORE_TEXT } from '../../../view/f_refresh_view';
 import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
-import { MarketListItemWidget, openSaleItem } from '../../home/market/market_list_item_widget';
+import { openSaleItem, useSaleCards } from '../../home/market/market_list_item_widget';
 import { gridCardWidth } from '../../home/market/market_list_page';
 import {
   CountedTabLogic,
+  CountedTabPage,
   CountedTabsLogic,
   CountedTabsView,
   type CountedReply,
@@ -29,11 +28,6 @@ export const HANGING_AND_SHARD_LIST = '/api/front/app/sale/hangingAndShardList';
 const ON_SALE = '1';
 const OFF_SALE = '2';
 
-function textArg(args: unknown, key: string): string | undefined {
-  const value = asMap(args)?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** One tab of every copy of one collectible, paged by the last row's price and shard id. */
 export class HangingItemListLogic extends CountedTabLogic<SaleListItem> {
   constructor(
@@ -44,9 +38,9 @@ export class HangingItemListLogic extends CountedTabLogic<SaleListItem> {
     super(selectType, selectType === ON_SALE ? OFF_SALE : ON_SALE, updateCount);
   }
 
-  itemClicked(item: SaleListItem): void {
+  itemClicked = (item: SaleListItem): void => {
     openSaleItem(this, item);
-  }
+  };
 
   protected async fetch(
     { isRefresh, last }: PageRequest<SaleListItem>,
@@ -92,41 +86,16 @@ const HangingItemListPage = observer(function HangingItemListPage({
   const logic = useController(() => new HangingItemListLogic(selectType, productId, updateCount));
   const { width } = useWindowDimensions();
   const cardWidth = gridCardWidth(width, SIDE, COLUMN_GAP);
-  const list = logic.list;
-  const prefix = `hanging_list.${selectType}`;
-  const renderItem = useCallback<ListRenderItem<SaleListItem>>(
-    ({ item, index }) => (
-      <MarketListItemWidget
-        item={item}
-        width={cardWidth}
-        testID={`${prefix}.item.${index}`}
-        onPress={() => logic.itemClicked(item)}
-      />
-    ),
-    [cardWidth, logic, prefix],
-  );
+  const renderItem = useSaleCards(cardWidth, `hanging_list.${selectType}`, logic.itemClicked);
   return (
-    <TamsiPage
-      testID={prefix}
-      showAppBar={false}
-      isLoading={logic.isLoading}
-      isError={logic.isError}
-      onRetry={logic.retry}
-      body={
-        <FRefreshView<SaleListItem>
-          testID={`${prefix}.list`}
-          {...list.viewProps}
-          onRefresh={logic.pullRefresh}
-          onLoading={() => void logic.requestList({ isRefresh: false })}
-          data={list.rows}
-          renderItem={renderItem}
-          keyExtractor={(item, index) => `${index}.${item.shardId}`}
-          numColumns={2}
-          columnWrapperStyle={styles.columns}
-          contentContainerStyle={styles.content}
-          noMoreText={NO_MORE_TEXT}
-        />
-      }
+    <CountedTabPage<SaleListItem>
+      testID={`hanging_list.${selectType}`}
+      logic={logic}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${index}.${item.shardId}`}
+      numColumns={2}
+      columnWrapperStyle={styles.columns}
+      contentContainerStyle={styles.content}
     />
   );
 });
@@ -140,9 +109,9 @@ export const HangingListPage = observer(function HangingListPage() {
     () => new CountedTabsLogic(LABELS, (selectType) => (selectType === ON_SALE ? 0 : 1)),
   );
   const [args] = React.useState(() => ({
-    productId: textArg(route.arguments, 'productId') ?? '',
-    title: textArg(route.arguments, 'title') ?? '藏品列表',
-    initialIndex: textArg(route.arguments, 'selectType') === ON_SALE ? 0 : 1,
+    productId: textArgument(route.arguments, 'productId') ?? '',
+    title: textArgument(route.arguments, 'title') ?? '藏品列表',
+    initialIndex: textArgument(route.arguments, 'selectType') === ON_SALE ? 0 : 1,
   }));
   useEffect(() => {
     Get.findOrPut(SingleTaskController, () => new SingleTaskController(), {

@@ -4,21 +4,20 @@ import type { ListRenderItem } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyHangingItemModel } from '../../../beans/hanging';
-import { asMap } from '../../../beans/json_readers';
 import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
 import { useRouteArguments } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
+import { textArgument } from '../../../util/route_args';
 import { TamsiPage } from '../../../util/tamsi_page';
-import { FRefreshView, NO_MORE_TEXT } from '../../../view/f_refresh_view';
-import { CountedTabsLogic, CountedTabsView, type UpdateCount } from '../counted_tabs';
+import {
+  CountedTabPage,
+  CountedTabsLogic,
+  CountedTabsView,
+  type UpdateCount,
+} from '../counted_tabs';
 import { LISTED, MyHangingItemListLogic, NOT_LISTED } from './my_hanging_item_list_logic';
-
-function textArg(args: unknown, key: string): string | undefined {
-  const value = asMap(args)?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The price of a row: the asking price while listed, else what the user paid. */
 export function rowPriceText(item: MyHangingItemModel): string {
@@ -132,7 +131,6 @@ const MyHangingItemListPage = observer(function MyHangingItemListPage({
   const logic = useController(
     () => new MyHangingItemListLogic(selectType, productId, type, updateCount),
   );
-  const list = logic.list;
   const prefix = `my_hanging.${selectType}`;
   const renderItem = useCallback<ListRenderItem<MyHangingItemModel>>(
     ({ item, index }) => (
@@ -141,25 +139,12 @@ const MyHangingItemListPage = observer(function MyHangingItemListPage({
     [logic, prefix],
   );
   return (
-    <TamsiPage
+    <CountedTabPage<MyHangingItemModel>
       testID={prefix}
-      showAppBar={false}
-      isLoading={logic.isLoading}
-      isError={logic.isError}
-      onRetry={logic.retry}
-      body={
-        <FRefreshView<MyHangingItemModel>
-          testID={`${prefix}.list`}
-          {...list.viewProps}
-          onRefresh={logic.pullRefresh}
-          onLoading={() => void logic.requestList({ isRefresh: false })}
-          data={list.rows}
-          renderItem={renderItem}
-          keyExtractor={(item, index) => `${index}.${item.shardId}`}
-          contentContainerStyle={styles.content}
-          noMoreText={NO_MORE_TEXT}
-        />
-      }
+      logic={logic}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${index}.${item.shardId}`}
+      contentContainerStyle={styles.content}
     />
   );
 });
@@ -170,8 +155,8 @@ const LABELS = ['未寄售', '寄售中'];
 export const MyHangingListPage = observer(function MyHangingListPage() {
   const routeArgs = useRouteArguments();
   const [args] = useState(() => ({
-    productId: textArg(routeArgs, 'productId') ?? '',
-    listType: textArg(routeArgs, 'listType') ?? '1',
+    productId: textArgument(routeArgs, 'productId') ?? '',
+    listType: textArgument(routeArgs, 'listType') ?? '1',
   }));
   const tabs = useController(
     () => new CountedTabsLogic(LABELS, (selectType) => (selectType === LISTED ? 1 : 0)),
