@@ -22,7 +22,7 @@ import { UserInfoUtil } from '../../../util/user_info_util';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
 import { formatCountdown, localTimeMillis, parseDateTimeFields } from '../../index_list/sale_time';
-import { requestOpenRecordsPreview } from './blind_open_records';
+import { showProductDetail } from './blind_open_records';
 import { BarButton, BarText, ProductBottomBar } from './product_bottom_bar';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { ProductDetailState } from './product_detail_state';
@@ -80,17 +80,8 @@ export class ProductPrimaryStrategy implements IProductDetailStrategy {
     void HttpUtil.requestGet(
       `${ProductApi.detail}${encodePathSegment(id)}`,
       (data) => {
-        if (!detailTicket()) return undefined;
         const bean = ProductDetailBean.fromJson(data);
-        const shown = action(() => {
-          state.detail = bean;
-          state.isLoading = false;
-        });
-        if (!bean.isBlindBox) {
-          shown();
-          return undefined;
-        }
-        return this._requestBlindOpenList(bean, detailTicket, shown, failed);
+        return showProductDetail(state, bean, bean.id, detailTicket, failed);
       },
       { fail: () => detailTicket() && failed() },
     );
@@ -110,23 +101,6 @@ export class ProductPrimaryStrategy implements IProductDetailStrategy {
   cancelTimer(): void {
     this.countdownTimer?.();
     this.countdownTimer = undefined;
-  }
-
-  private _requestBlindOpenList(
-    bean: ProductDetailBean,
-    current: () => boolean,
-    shown: () => void,
-    failed: () => void,
-  ): Promise<BaseModel> {
-    return requestOpenRecordsPreview(
-      bean.id,
-      (list) => {
-        if (!current()) return;
-        bean.openList = list;
-        shown();
-      },
-      () => current() && failed(),
-    );
   }
 
   /** A stock counting down to its sale starts the countdown, on the server's clock. */

@@ -18,7 +18,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { SectionHeader } from '../../../view/section_header';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
-import { requestOpenRecordsPreview } from './blind_open_records';
+import { showProductDetail } from './blind_open_records';
 import { BarButton, BarText, ProductBottomBar } from './product_bottom_bar';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { ProductDetailState } from './product_detail_state';
@@ -80,17 +80,8 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
     void HttpUtil.requestGet(
       SecondaryApi.shardDetail,
       (data) => {
-        if (!detailTicket()) return undefined;
         const bean = ProductDetailBean.fromJson(data);
-        const shown = action(() => {
-          state.detail = bean;
-          state.isLoading = false;
-        });
-        if (!bean.isBlindBox) {
-          shown();
-          return undefined;
-        }
-        return this._requestBlindOpenList(bean, detailTicket, shown, failed);
+        return showProductDetail(state, bean, bean.productId, detailTicket, failed);
       },
       { params, fail: () => detailTicket() && failed() },
     );
@@ -107,24 +98,6 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
         });
       },
       { params, fail: () => dynamicTicket() && failed() },
-    );
-  }
-
-  /** The first open records of a blind box, before the detail shows. */
-  _requestBlindOpenList(
-    bean: ProductDetailBean,
-    current: () => boolean,
-    shown: () => void,
-    failed: () => void,
-  ): Promise<BaseModel> {
-    return requestOpenRecordsPreview(
-      bean.productId,
-      (list) => {
-        if (!current()) return;
-        bean.openList = list;
-        shown();
-      },
-      () => current() && failed(),
     );
   }
 
