@@ -59,16 +59,16 @@ export interface CountedReply<T> {
  * other select type once, only for that tab's count.
  */
 export abstract class CountedTabLogic<T> extends Controller {
-  /** A failed count request: the error view, as a failed first page. */
+  /**
+   * A failed count request: the error view, as a failed first page, whichever reply came
+   * first; the next count request clears it.
+   */
   countFailed = false;
   readonly list = new PagedListController<T>(this, {
     rule: PagingRule.shortPage(),
     errorRule: ListErrorRule.firstPage,
     onFailure: (message) => ToastUtil.toast(message),
     load: (request) => this.loadOwn(request),
-    onLoaded: action(() => {
-      this.countFailed = false;
-    }),
   });
 
   constructor(

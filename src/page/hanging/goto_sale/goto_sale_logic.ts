@@ -63,7 +63,11 @@ export class GotoSaleLogic extends Controller {
   }
 
   onReady(): void {
-    const args = this.routeArguments;
+    this.takeArguments(this.routeArguments);
+  }
+
+  /** The route's arguments: the product and its resale state, or their ids to load them. */
+  takeArguments(args: unknown): void {
     const product = modelArg<ProductDetailBean>(asMap(args)?.product, ProductDetailBean);
     const dynamicInfo = modelArg<SecStockInfoBean>(asMap(args)?.dynamicInfo, SecStockInfoBean);
     action(() => {

@@ -1,0 +1,178 @@
+import * as DialogUtil from '../../../common/dialog_util';
+import { ProductDetailBean, SecStockInfoBean } from '../../../beans/product';
+import { Nav } from '../../../platform/navigation';
+import { AppRoutes } from '../../../routes/app_routes';
+import { withLoopbackSession } from '../../../util/http_test_setup';
+import { LoopbackServer, type SeenRequest } from '../../../util/http_test_server';
+import { ToastUtil } from '../../../util/toast_util';
+import { GotoSaleLogic, isPriceText, priceInputFilter, SaleApi } from './goto_sale_logic';
+import { GotoSaleState } from './goto_sale_state';
+
+const server = new LoopbackServer();
+withLoopbackSession(server);
+
+const query = (request: SeenRequest) => new URL(request.url, 'http://x').searchParams;
+const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Fees of a price: 5 % of it, "requestId" echoed; `delayFor` holds some replies back. */
+function answerFees({
+  delayFor = (_: URLSearchParams): number => 0,
+  confirm = { code: 200, message: '寄售成功', data: { hangingNo: 'HN1', hangingId: 1 } } as unknown,
+} = {}) {
+  server.responder = (request) => {
+    if (request.url.startsWith(SaleApi.confirmHanging)) return { body: JSON.stringify(confirm) };
+    const q = query(request);
+    const price = Number(q.get('salePrice'));
+    const data = {
+      salePrice: price.toFixed(2),
+      copyRightMoney: (price * 0.01).toFixed(2),
+      platMoney: (price * 0.05).toFixed(2),
+      requestId: q.get('requestId'),
+      realIncome: (price * 0.95).toFixed(2),
+    };
+    return { body: JSON.stringify({ code: 200, data }), delayMs: delayFor(q) };
+  };
+}
+
+function withProduct() {
+  const logic = new GotoSaleLogic(new GotoSaleState());
+  logic.takeArguments({
+    product: new ProductDetailBean({ productId: 2001, shardId: '9001', storeName: '甲一' }),
+    dynamicInfo: new SecStockInfoBean({ buyPrice: '10.00', platPercent: '5' }),
+  });
+  return logic;
+}
+
+async function typeAndLeave(logic: GotoSaleLogic, text: string) {
+  logic.textChangedListener(text);
+  logic.editFocusChange(true);
+  logic.editFocusChange(false);
+}
+
+describe('GotoSaleLogic', () => {
+  it.each<[string, boolean]>([
+    ['', false],
+    ['.', false],
+    ['1.2.3', false],
+    ['12', true],
+    ['12.5', true],
+    ['12.', true],
+    ['.5', true],
+  ])('the price %j is a number: %s', (text, number) => {
+    expect(isPriceText(text)).toBe(number);
+  });
+
+  it('the field keeps digits and points only', () => {
+    expect(priceInputFilter('1a2.-3,4')).toBe('12.34');
+  });
+
+  it.each(['', '.', '1.2.3'])(
+    'with %j: no calculation on leaving the field, and "寄售" shows "请输入正确价格" only',
+    async (text) => {
+      answerFees();
+      const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+      const dialog = jest.spyOn(DialogUtil, 'showConfirmDialog');
+      const logic = withProduct();
+      await typeAndLeave(logic, text);
+      logic.confirmOrder();
+      await settle();
+      expect(server.seen).toHaveLength(0);
+      expect(tips).toHaveBeenCalledWith('请输入正确价格');
+      expect(dialog).not.toHaveBeenCalled();
+      expect(logic.priceText).toBe(text === '' ? '0' : text);
+    },
+  );
+
+  it('shows the fee of the price typed last, whatever order the replies arrive in', async () => {
+    answerFees({ delayFor: (q) => (q.get('requestId') === '1' ? 300 : 0) });
+    const logic = withProduct();
+    await typeAndLeave(logic, '12.5');
+    await typeAndLeave(logic, '13');
+    await settle(400);
+    expect(server.seen.map((r) => r.url)).toEqual([
+      `${SaleApi.calculate}?requestId=1&productId=2001&salePrice=12.5`,
+      `${SaleApi.calculate}?requestId=2&productId=2001&salePrice=13`,
+    ]);
+    expect(logic.state.calculation.platMoney).toBe('0.65');
+    expect(logic.state.calculation.requestId).toBe('2');
+    expect(logic.state.isLoading).toBe(false);
+  });
+
+  it("confirming calculates once more and lists the copy with that reply's amounts, then the consignment above home", async () => {
+    answerFees();
+    const pushed = jest.spyOn(Nav, 'offAboveHomeAndPush').mockResolvedValue(undefined);
+    jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    jest.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation((message, options) => {
+      expect(message).toBe('确认以￥12.5价格寄售该藏品吗?');
+      options?.confirmClick?.();
+      return {} as never;
+    });
+    const logic = withProduct();
+    await typeAndLeave(logic, '12.5');
+    await settle();
+    logic.confirmOrder();
+    await settle(100);
+    const [, , confirm] = server.seen;
+    expect(server.seen[1].url).toBe(
+      `${SaleApi.calculate}?requestId=2&productId=2001&salePrice=12.5`,
+    );
+    expect(confirm.url).toBe(SaleApi.confirmHanging);
+    expect(confirm.body.toString()).toBe(
+      JSON.stringify({
+        copyRightMoney: '0.13',
+        platMoney: '0.63',
+        productId: 2001,
+        salePrice: '12.50',
+        shardId: '9001',
+        realIncome: '11.88',
+      }),
+    );
+    expect(pushed).toHaveBeenCalledWith(AppRoutes.hangingDetail, { hangingNo: 'HN1' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', { hangingNo: 77 }, '77'],
+    ['no data', null, ''],
+  ])(
+    'a confirmation whose "hangingNo" is %s still leads to the consignment',
+    async (_n, data, no) => {
+      answerFees({ confirm: { code: 200, message: '寄售成功', data } });
+      const pushed = jest.spyOn(Nav, 'offAboveHomeAndPush').mockResolvedValue(undefined);
+      const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+      const logic = withProduct();
+      logic.textChangedListener('20');
+      await logic._doConfirmSale();
+      await settle();
+      expect(tips).toHaveBeenCalledWith('寄售成功');
+      expect(pushed).toHaveBeenCalledWith(AppRoutes.hangingDetail, { hangingNo: no });
+    },
+  );
+
+  it('a refused consignment shows the message and stays', async () => {
+    answerFees({ confirm: { code: 500, message: '藏品已在寄售中', data: null } });
+    const pushed = jest.spyOn(Nav, 'offAboveHomeAndPush').mockResolvedValue(undefined);
+    const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    const logic = withProduct();
+    logic.textChangedListener('20');
+    await logic._doConfirmSale();
+    await settle();
+    expect(tips).toHaveBeenCalledWith('藏品已在寄售中');
+    expect(pushed).not.toHaveBeenCalled();
+    expect(logic.state.isLoading).toBe(false);
+  });
+
+  it('opened with the product and its resale state asks nothing; with their ids asks both at once', async () => {
+    answerFees();
+    withProduct();
+    await settle();
+    expect(server.seen).toHaveLength(0);
+
+    server.responder = () => ({ body: '{"code":200,"data":{}}' });
+    new GotoSaleLogic(new GotoSaleState()).takeArguments({ productId: '2001', shardId: '9001' });
+    await settle();
+    expect(server.seen.map((r) => r.url).sort()).toEqual([
+      `${SaleApi.shardDetail}?shardId=9001&productId=2001`,
+      `${SaleApi.dynamicInfo}?shardId=9001&productId=2001`,
+    ]);
+  });
+});
