@@ -3,13 +3,13 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
-import { FLine, FNetworkImage, FTextField, FTextView } from '../../../control_kit';
+import { FNetworkImage, FTextField, FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { AddBottomSafeArea } from '../../../util/f_mask_widget';
 import { TamsiPage } from '../../../util/tamsi_page';
-import { CommonInfoWidget } from '../../../view/common_info_widget';
-import { SectionHeader } from '../../../view/section_header';
+import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
 import { cardStyles, CopyHeader } from '../hanging_detail/hanging_detail_page';
+import { ProductComponentView } from '../../product/product_detail/product_component_view';
 import { GotoSaleLogic, priceInputFilter } from './goto_sale_logic';
 
 const FILTERS = [priceInputFilter];
@@ -56,45 +56,50 @@ export const GotoSalePage = observer(function GotoSalePage() {
               />
             </View>
           </View>
-          <View style={cardStyles.card}>
-            <CopyHeader
-              image={
-                product.image != null ? (
-                  <FNetworkImage url={product.image} width={80} height={80} fit="cover" />
-                ) : null
-              }
-              storeName={product.storeName}
-              shardId={product.shardId}
-            />
-            <FLine
-              color="rgba(255, 255, 255, 0.1)"
-              height={StyleSheet.hairlineWidth}
-              margin={{ vertical: 12 }}
-            />
-            <CommonInfoWidget
-              label="买入价："
-              value={amount('￥', dynamicInfo.buyPrice)}
-              testID="goto_sale.buy_price"
-            />
-            <CommonInfoWidget
-              label={`综合服务费(${dynamicInfo.platPercent ?? ''}%)：`}
-              value={amount('-￥', calculation.platMoney)}
-              testID="goto_sale.fee"
-            />
-            <CommonInfoWidget
-              label="寄售收入："
-              value={amount('￥', calculation.realIncome)}
-              testID="goto_sale.income"
-            />
-          </View>
-          <View style={cardStyles.card}>
-            <SectionHeader title="寄售须知" />
-            <FTextView
-              text={dynamicInfo.hangingDescribe ?? ''}
-              color="rgba(255, 255, 255, 0.7)"
-              fontSize={13}
-            />
-          </View>
+          <ProductComponentView
+            title=""
+            style={styles.card}
+            child={
+              <>
+                <CopyHeader
+                  image={
+                    product.image != null ? (
+                      <FNetworkImage url={product.image} width={80} height={80} fit="cover" />
+                    ) : null
+                  }
+                  storeName={product.storeName}
+                  shardId={product.shardId}
+                />
+                <ThinLine margin={{ vertical: 12 }} />
+                <CommonInfoWidget
+                  label="买入价："
+                  value={amount('￥', dynamicInfo.buyPrice)}
+                  testID="goto_sale.buy_price"
+                />
+                <CommonInfoWidget
+                  label={`综合服务费(${dynamicInfo.platPercent ?? ''}%)：`}
+                  value={amount('-￥', calculation.platMoney)}
+                  testID="goto_sale.fee"
+                />
+                <CommonInfoWidget
+                  label="寄售收入："
+                  value={amount('￥', calculation.realIncome)}
+                  testID="goto_sale.income"
+                />
+              </>
+            }
+          />
+          <ProductComponentView
+            title="寄售须知"
+            style={styles.card}
+            child={
+              <FTextView
+                text={dynamicInfo.hangingDescribe ?? ''}
+                color="rgba(255, 255, 255, 0.7)"
+                fontSize={13}
+              />
+            }
+          />
         </Pressable>
       </ScrollView>
       <AddBottomSafeArea>
@@ -137,5 +142,6 @@ const styles = StyleSheet.create({
   fieldFocused: { borderBottomColor: Colors.accent },
   input: { flex: 1, marginLeft: 6 },
   bar: { flexDirection: 'row', alignItems: 'center' },
+  card: { marginHorizontal: 0, marginTop: 0 },
   button: { width: 140 },
 });

@@ -3,14 +3,14 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
-import { FImageView, FLine, FTextView } from '../../../control_kit';
+import { FImageView, FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { AddBottomSafeArea } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
-import { CommonInfoWidget } from '../../../view/common_info_widget';
-import { SectionHeader } from '../../../view/section_header';
+import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
 import { TimelineView } from '../../../view/timeline_view';
+import { ProductComponentView } from '../../product/product_detail/product_component_view';
 import { HangingDetailLogic } from './hanging_detail_logic';
 
 /** "￥" and a price; none gives "￥". */
@@ -45,8 +45,6 @@ export function CopyHeader({
 }
 
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: Colors.bar, borderRadius: 8, padding: 15, marginBottom: 12 },
-  line: { marginVertical: 12 },
   bottomBar: { backgroundColor: Colors.bar, paddingHorizontal: 15, paddingVertical: 10 },
   accentButton: {
     height: 44,
@@ -63,79 +61,92 @@ export const HangingDetailPage = observer(function HangingDetailPage() {
   const body = (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <View style={[cardStyles.card, styles.status]}>
-          <FImageView
-            path="assets/images/icon_order_wait.png"
-            width={50}
-            height={50}
-            fit="contain"
-          />
-          <FTextView
-            text={logic.getStatusContent()}
-            color="#FFFFFF"
-            fontSize={17}
-            fontWeight="700"
-            marginTop={10}
-            testID="hanging_detail.status"
-          />
-          <FTextView
-            text={logic.getStatusDesc()}
-            color="rgba(255, 255, 255, 0.6)"
-            fontSize={13}
-            marginTop={6}
-            textAlign="center"
-            testID="hanging_detail.desc"
-          />
-        </View>
-        <View style={cardStyles.card}>
-          <CopyHeader
-            image={
-              detail.image != null ? (
-                <FImageView
-                  path={ImageUrlHandler.toResizeUrl(detail.image, 400)}
-                  width={80}
-                  height={80}
-                  fit="cover"
-                  radius={4}
-                />
-              ) : null
-            }
-            storeName={detail.storeName}
-            shardId={detail.shardId}
-          />
-          <FLine
-            color="rgba(255, 255, 255, 0.1)"
-            height={StyleSheet.hairlineWidth}
-            margin={{ vertical: 12 }}
-          />
-          <CommonInfoWidget label="订单编号" value={detail.hangingNo} testID="hanging_detail.no" />
-          <CommonInfoWidget
-            label="寄售金额"
-            value={yuan(detail.salePrice)}
-            testID="hanging_detail.price"
-          />
-          <CommonInfoWidget
-            label="创建时间"
-            value={detail.createTime}
-            testID="hanging_detail.time"
-          />
-          <FTextView
-            text="*寄售成交后，收入自动进入余额"
-            color={Colors.accent}
-            fontSize={13}
-            marginTop={10}
-          />
-        </View>
-        <View style={cardStyles.card}>
-          <SectionHeader title="寄售单状态" />
-          <TimelineView
-            testID="hanging_detail.history"
-            rows={(detail.hangingSaleStatusList ?? []).map((step) => ({
-              text: step.changeMessage,
-              time: step.createTime,
-            }))}
-          />
-        </View>
+        <ProductComponentView
+          title=""
+          style={styles.status}
+          child={
+            <>
+              <FImageView
+                path="assets/images/icon_order_wait.png"
+                width={50}
+                height={50}
+                fit="contain"
+              />
+              <FTextView
+                text={logic.getStatusContent()}
+                color="#FFFFFF"
+                fontSize={17}
+                fontWeight="700"
+                marginTop={10}
+                testID="hanging_detail.status"
+              />
+              <FTextView
+                text={logic.getStatusDesc()}
+                color="rgba(255, 255, 255, 0.6)"
+                fontSize={13}
+                marginTop={6}
+                textAlign="center"
+                testID="hanging_detail.desc"
+              />
+            </>
+          }
+        />
+        <ProductComponentView
+          title=""
+          child={
+            <>
+              <CopyHeader
+                image={
+                  detail.image != null ? (
+                    <FImageView
+                      path={ImageUrlHandler.toResizeUrl(detail.image, 400)}
+                      width={80}
+                      height={80}
+                      fit="cover"
+                      radius={4}
+                    />
+                  ) : null
+                }
+                storeName={detail.storeName}
+                shardId={detail.shardId}
+              />
+              <ThinLine margin={{ vertical: 12 }} />
+              <CommonInfoWidget
+                label="订单编号"
+                value={detail.hangingNo}
+                testID="hanging_detail.no"
+              />
+              <CommonInfoWidget
+                label="寄售金额"
+                value={yuan(detail.salePrice)}
+                testID="hanging_detail.price"
+              />
+              <CommonInfoWidget
+                label="创建时间"
+                value={detail.createTime}
+                testID="hanging_detail.time"
+              />
+              <FTextView
+                text="*寄售成交后，收入自动进入余额"
+                color={Colors.accent}
+                fontSize={13}
+                marginTop={10}
+              />
+            </>
+          }
+        />
+        <ProductComponentView
+          title="寄售单状态"
+          child={
+            <TimelineView
+              testID="hanging_detail.history"
+              rows={(detail.hangingSaleStatusList ?? []).map((step) => ({
+                text: step.changeMessage,
+                time: step.createTime,
+              }))}
+            />
+          }
+        />
       </ScrollView>
       <AddBottomSafeArea>
         <View style={cardStyles.bottomBar}>
@@ -165,7 +176,7 @@ export const HangingDetailPage = observer(function HangingDetailPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 15 },
+  content: { paddingBottom: 12 },
   status: { alignItems: 'center' },
   copy: { flexDirection: 'row', alignItems: 'center' },
   copyTexts: { flex: 1, marginLeft: 12 },

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { SaleListItem } from '../../../beans/market';
 import { Colors } from '../../../config/settings';
 import { ProductDetailType } from '../../../const/product_detail_type';
-import { FImageView, FLine, FTextView } from '../../../control_kit';
+import { FImageView, FTextView } from '../../../control_kit';
 import type { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
+import { ThinLine } from '../../../view/common_info_widget';
 
 /** A whole number as decimal text; none gives "". */
 export function idText(value: number | null | undefined): string {
@@ -71,11 +72,7 @@ export function MarketListItemWidget({
           maxLines={1}
           marginTop={4}
         />
-        <FLine
-          color="rgba(255, 255, 255, 0.1)"
-          height={StyleSheet.hairlineWidth}
-          margin={{ vertical: 8 }}
-        />
+        <ThinLine margin={{ vertical: 8 }} />
         <View style={styles.row}>
           <FTextView
             text={idText(item.shardId)}

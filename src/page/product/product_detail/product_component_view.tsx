@@ -1,4 +1,5 @@
 import React, { type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
@@ -8,6 +9,10 @@ export interface ProductComponentViewProps {
   title: string;
   actionText?: string;
   onAction?: () => void;
+  /** Another action at the header's end than a text (an icon). */
+  action?: ReactNode;
+  /** The card's own look, over the default one. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -17,10 +22,12 @@ export function ProductComponentView({
   title,
   actionText,
   onAction,
+  action,
+  style,
   testID,
 }: ProductComponentViewProps) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, style]} testID={testID}>
       {title !== '' ? (
         <View style={styles.header} testID={testID ? `${testID}.header` : undefined}>
           <View style={styles.bar} />
@@ -36,6 +43,7 @@ export function ProductComponentView({
               <Text style={styles.action}>{actionText}</Text>
             </Pressable>
           ) : null}
+          {action}
         </View>
       ) : null}
       {child}

@@ -202,7 +202,6 @@ describe('the strategy by type', () => {
     ['the title given', { id: '1006', type: 'primary', title: '限量首发' }, '限量首发', true],
     ['compose', { id: '1006', type: 'compose' }, '合成藏品详情', true],
     ['compose with a title', { id: '1006', type: 'compose', title: '合成目标' }, '合成目标', true],
-    ['secondary', { id: '1006', type: 'secondary', shardId: '3' }, '藏品详情', false],
     ['iosTest', { id: '1006', type: 'iosTest' }, '藏品详情', false],
   ])('%s', async (_name, args, title, loads) => {
     await mountDetailNavigator();

@@ -34,6 +34,7 @@ export const detailPages: PageDefinition[] = [
     AppRoutes.orderConfirm,
     AppRoutes.paymentResult,
     AppRoutes.hangingList,
+    AppRoutes.productSale,
     AppRoutes.blindBoxOpenListPage,
     AppRoutes.commonWeb,
     AppRoutes.commonPhoto,
@@ -83,12 +84,12 @@ export async function press(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
-/** Passes the open slider check as its page would. */
-export async function passOpenSlider(server: ShopServer): Promise<void> {
-  const pass = await act(async () => passSlider(server.url));
+/** Passes the open slider check as its page (by default the normal one) would. */
+export async function passOpenSlider(server: ShopServer, page = '/huakuai.html'): Promise<void> {
+  const pass = await act(async () => passSlider(server.url, page));
   await act(async () =>
     fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
-      nativeEvent: { data: JSON.stringify(pass), url: `${server.url}/huakuai.html` },
+      nativeEvent: { data: JSON.stringify(pass), url: `${server.url}${page}` },
     }),
   );
 }

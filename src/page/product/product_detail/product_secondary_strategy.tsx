@@ -15,11 +15,11 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { ToastUtil } from '../../../util/toast_util';
-import { SectionHeader } from '../../../view/section_header';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
 import { showProductDetail } from './blind_open_records';
 import { BarButton, BarText, ProductBottomBar } from './product_bottom_bar';
+import { ProductComponentView } from './product_component_view';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { ProductDetailState } from './product_detail_state';
 import type { IProductDetailStrategy } from './product_detail_strategy';
@@ -298,65 +298,70 @@ const OrderInfoPanel = observer(function OrderInfoPanel({
         style={styles.outside}
         onPress={() => logic.hideSelectPanView()}
       />
-      <View style={styles.card}>
-        <SectionHeader
-          title="订单信息"
-          end={
-            <Pressable
-              testID="product_detail.panel.close"
-              hitSlop={8}
-              onPress={() => logic.hideSelectPanView()}
-            >
-              <FImageView
-                path="assets/images/icon_close.png"
-                width={18}
-                height={18}
-                fit="contain"
-              />
-            </Pressable>
-          }
-        />
-        <View style={styles.row}>
-          <Text style={styles.label}>存储账户</Text>
-          <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-            {address}
-          </Text>
+      <ProductComponentView
+        title="订单信息"
+        style={styles.card}
+        action={
           <Pressable
-            testID="product_detail.panel.copy"
+            testID="product_detail.panel.close"
             hitSlop={8}
-            onPress={() => {
-              void Clipboard.setStringAsync(detail.ownerAccountAddress ?? '');
-              ToastUtil.toast('复制成功!');
-            }}
+            onPress={() => logic.hideSelectPanView()}
           >
-            <FImageView path="assets/images/mine_copy.png" width={16} height={16} fit="contain" />
+            <FImageView path="assets/images/icon_close.png" width={18} height={18} fit="contain" />
           </Pressable>
-        </View>
-        <Text style={styles.note}>
-          该钱包账户由平台代理创建，帮助您存储虚拟作品，完成链上寄售。未经您的允许，平台不会干涉该账户的任何信息。
-        </Text>
-        <View style={styles.product}>
-          <FImageView
-            path={ImageUrlHandler.toResizeUrl(detail.image ?? '', 400)}
-            width={120}
-            height={120}
-            fit="cover"
-            radius={6}
-          />
-          <View style={styles.productTexts}>
-            <Text style={styles.name} numberOfLines={2}>
-              {detail.storeName ?? ''}
+        }
+        child={
+          <>
+            <View style={styles.row}>
+              <Text style={styles.label}>存储账户</Text>
+              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                {address}
+              </Text>
+              <Pressable
+                testID="product_detail.panel.copy"
+                hitSlop={8}
+                onPress={() => {
+                  void Clipboard.setStringAsync(detail.ownerAccountAddress ?? '');
+                  ToastUtil.toast('复制成功!');
+                }}
+              >
+                <FImageView
+                  path="assets/images/mine_copy.png"
+                  width={16}
+                  height={16}
+                  fit="contain"
+                />
+              </Pressable>
+            </View>
+            <Text style={styles.note}>
+              该钱包账户由平台代理创建，帮助您存储虚拟作品，完成链上寄售。未经您的允许，平台不会干涉该账户的任何信息。
             </Text>
-            {detail.shardId != null ? (
-              <Text style={styles.grey}>{`编号 ${detail.shardId}`}</Text>
-            ) : null}
-            <Text style={styles.price} testID="product_detail.panel.price">
-              {`￥${dynamicInfo.salePrice ?? ''}`}
+            <View style={styles.product}>
+              <FImageView
+                path={ImageUrlHandler.toResizeUrl(detail.image ?? '', 400)}
+                width={120}
+                height={120}
+                fit="cover"
+                radius={6}
+              />
+              <View style={styles.productTexts}>
+                <Text style={styles.name} numberOfLines={2}>
+                  {detail.storeName ?? ''}
+                </Text>
+                {detail.shardId != null ? (
+                  <Text style={styles.grey}>{`编号 ${detail.shardId}`}</Text>
+                ) : null}
+                <Text style={styles.price} testID="product_detail.panel.price">
+                  {`￥${dynamicInfo.salePrice ?? ''}`}
+                </Text>
+              </View>
+            </View>
+            <Text style={styles.warning}>
+              *24小时内锁单5单未支付，将限制购买（含首发藏品）24小时
             </Text>
-          </View>
-        </View>
-        <Text style={styles.warning}>*24小时内锁单5单未支付，将限制购买（含首发藏品）24小时</Text>
-      </View>
+          </>
+        }
+      />
     </View>
   );
 });
@@ -365,7 +370,11 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   outside: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: {
+    margin: 0,
+    marginHorizontal: 0,
+    marginTop: 0,
     backgroundColor: Colors.pageBackground,
+    borderRadius: 0,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     padding: 15,

@@ -1,0 +1,122 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
+import * as dialogs from '../../../common/dialog_util';
+import { Nav } from '../../../platform/navigation';
+import { AppRoutes } from '../../../routes/app_routes';
+import { ToastUtil } from '../../../util/toast_util';
+import { until, withLoginShopServer } from '../../login/login_test_support';
+import { ProductApi } from './product_primary_strategy';
+import { SecondaryApi } from './product_secondary_strategy';
+import {
+  mountDetailNavigator,
+  openDetail,
+  passOpenSlider,
+  press,
+  signIn,
+} from './product_detail_test_support';
+
+const shop = withLoginShopServer();
+/** "藏家小明": his copy of 2001 is on consignment. */
+const COLLECTOR_UID = 2;
+const ORDER_SLIDER = '/huakuai_order.html';
+
+const barText = () => screen.getByTestId('product_detail.bar.text');
+const buttonText = (testID: string) => screen.getByTestId(testID);
+
+/** A consignment on sale: of another seller, or of the collector himself. */
+function listing(own: boolean) {
+  const hanging = shop.server.store.hangings.find(
+    (h) => h.saleStatus === 1 && (h.sellerUid === COLLECTOR_UID) === own && h.productId < 3000,
+  )!;
+  const copy = shop.server.store.copies.find((c) => c.id === hanging.copyId)!;
+  return {
+    hanging,
+    args: { id: String(copy.productId), shardId: String(copy.id), type: 'secondary' },
+  };
+}
+
+function confirmDialogs() {
+  return jest.spyOn(dialogs, 'showConfirmDialog').mockImplementation((_message, options) => {
+    options?.confirmClick?.();
+    return { close: () => {} } as never;
+  });
+}
+
+describe('a resale copy on the product detail', () => {
+  it('asks the copy and its resale state, never the release, and shows the resale stock line', async () => {
+    const { args } = listing(false);
+    await mountDetailNavigator();
+    await openDetail(args);
+    expect(shop.server.requestCount(SecondaryApi.shardDetail)).toBe(1);
+    expect(shop.server.requestCount(SecondaryApi.dynamicInfo)).toBe(1);
+    expect(shop.server.requestCount(`${ProductApi.detail}${args.id}`)).toBe(0);
+    expect(screen.getByText('藏品详情')).toBeTruthy();
+    expect(screen.getByTestId('product_detail.stock')).toHaveTextContent(
+      /^流通量\/总量: \d+\/\d+$/,
+    );
+  });
+
+  it('another seller\'s copy: "立即购买" opens the panel, then the order slider and the purchase lock it', async () => {
+    const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    const { hanging, args } = listing(false);
+    await signIn(shop.server, SEEDED_PHONES.verified);
+    await mountDetailNavigator();
+    await openDetail(args);
+    const price = (hanging.salePriceCents / 100).toFixed(2);
+    expect(barText()).toHaveTextContent(`￥${price}`);
+    expect(buttonText('product_detail.buy')).toHaveTextContent('立即购买');
+
+    await press('product_detail.buy');
+    expect(screen.getByText('订单信息')).toBeTruthy();
+    expect(screen.getByTestId('product_detail.panel.price')).toHaveTextContent(`￥${price}`);
+    await press('product_detail.buy');
+    await passOpenSlider(shop.server, ORDER_SLIDER);
+    await until(() => Nav.current?.name === AppRoutes.orderConfirm, 'the order confirmation');
+    expect(tips).not.toHaveBeenCalled();
+    expect(shop.server.store.hangings.find((h) => h.id === hanging.id)?.saleStatus).toBe(2);
+
+    await act(async () => Nav.back());
+    await until(() => screen.queryByText('锁定中') !== null, 'the local lock');
+    expect(screen.getByTestId('product_detail.buy').props.accessibilityState).toEqual({
+      disabled: true,
+    });
+  });
+
+  it('an own listed copy: "取消寄售" cancels after "确认", says so and loads again to "寄售"', async () => {
+    const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    confirmDialogs();
+    const { args } = listing(true);
+    await signIn(shop.server, SEEDED_PHONES.verified);
+    await mountDetailNavigator();
+    await openDetail(args);
+    expect(buttonText('product_detail.cancel_sale')).toHaveTextContent('取消寄售');
+
+    await press('product_detail.cancel_sale');
+    await until(() => screen.queryByTestId('product_detail.consign') !== null, 'the reload');
+    expect(tips).toHaveBeenCalledWith('取消寄售成功');
+    expect(shop.server.requestCount(SecondaryApi.cancel)).toBe(1);
+    expect(shop.server.requestCount(SecondaryApi.dynamicInfo)).toBe(2);
+
+    await press('product_detail.consign');
+    await until(() => Nav.current?.name === AppRoutes.productSale, 'the go-to-sale page');
+  });
+
+  it('a refused purchase shows the server message as a tip and locks nothing', async () => {
+    const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    const { hanging, args } = listing(false);
+    await signIn(shop.server, SEEDED_PHONES.verified);
+    await mountDetailNavigator();
+    await openDetail(args);
+    // Taken off the market after the page loaded.
+    hanging.saleStatus = 4;
+    await press('product_detail.buy');
+    await press('product_detail.buy');
+    await passOpenSlider(shop.server, ORDER_SLIDER);
+    await until(() => tips.mock.calls.length > 0, 'the refusal');
+    expect(tips).toHaveBeenCalledWith('藏品已下架');
+    expect(Nav.current?.name).toBe(AppRoutes.productDetail);
+    expect(buttonText('product_detail.buy')).toHaveTextContent('立即购买');
+    expect(screen.queryByTestId('status.loading')).toBeNull();
+  });
+});
