@@ -200,8 +200,6 @@ export interface FTextFieldProps {
   textControllerCallback?: (controller: FTextEditingController) => void;
   /** Called with the whole text after every change. */
   textFieldInputCallback?: (text: string) => void;
-  /** Called when the field gains (true) or loses (false) the focus. */
-  onFocusChange?: (focused: boolean) => void;
   /** Takes the focus when it is first drawn. */
   autoFocus?: boolean;
   cursorColor?: string;
@@ -234,7 +232,6 @@ export function FTextField({
   bottomMargin = 0,
   textControllerCallback,
   textFieldInputCallback,
-  onFocusChange,
   autoFocus = false,
   cursorColor = '#00AF66',
   testID,
@@ -367,8 +364,6 @@ export function FTextField({
         autoCorrect={false}
         secureTextEntry={false}
         autoFocus={autoFocus}
-        onFocus={() => onFocusChange?.(true)}
-        onBlur={() => onFocusChange?.(false)}
         cursorColor={cursorColor}
         selectionColor={cursorColor}
         underlineColorAndroid="transparent"

@@ -45,3 +45,12 @@ export function withLoopbackSession(server: LoopbackServer): void {
     restoreSettings();
   });
 }
+
+/** Waits, in real time, until `condition` holds; a request in flight needs more than a turn of the loop. */
+export async function eventually(condition: () => boolean, what: string, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  if (!condition()) throw new Error(`timed out waiting for ${what}`);
+}

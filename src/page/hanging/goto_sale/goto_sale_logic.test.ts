@@ -2,7 +2,7 @@ import * as DialogUtil from '../../../common/dialog_util';
 import { ProductDetailBean, SecStockInfoBean } from '../../../beans/product';
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
-import { withLoopbackSession } from '../../../util/http_test_setup';
+import { eventually, withLoopbackSession } from '../../../util/http_test_setup';
 import { LoopbackServer, type SeenRequest } from '../../../util/http_test_server';
 import { ToastUtil } from '../../../util/toast_util';
 import { GotoSaleLogic, isPriceText, priceInputFilter, SaleApi } from './goto_sale_logic';
@@ -86,9 +86,11 @@ describe('GotoSaleLogic', () => {
   it('shows the fee of the price typed last, whatever order the replies arrive in', async () => {
     answerFees({ delayFor: (q) => (q.get('requestId') === '1' ? 300 : 0) });
     const logic = withProduct();
-    await typeAndLeave(logic, '12.5');
-    await typeAndLeave(logic, '13');
-    await settle(400);
+    logic.textChangedListener('12.5');
+    const first = logic._requestCalculate();
+    logic.textChangedListener('13');
+    await logic._requestCalculate();
+    await first;
     expect(server.seen.map((r) => r.url)).toEqual([
       `${SaleApi.calculate}?requestId=1&productId=2001&salePrice=12.5`,
       `${SaleApi.calculate}?requestId=2&productId=2001&salePrice=13`,
@@ -108,10 +110,10 @@ describe('GotoSaleLogic', () => {
       return {} as never;
     });
     const logic = withProduct();
-    await typeAndLeave(logic, '12.5');
-    await settle();
+    logic.textChangedListener('12.5');
+    await logic._requestCalculate();
     logic.confirmOrder();
-    await settle(100);
+    await eventually(() => pushed.mock.calls.length > 0, 'the consignment detail');
     const [, , confirm] = server.seen;
     expect(server.seen[1].url).toBe(
       `${SaleApi.calculate}?requestId=2&productId=2001&salePrice=12.5`,

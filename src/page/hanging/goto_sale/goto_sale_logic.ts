@@ -8,7 +8,7 @@ import { FFocusNode } from '../../../control_kit';
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
-import { textArgument } from '../../../util/route_args';
+import { textArgument } from '../../../platform/route_context';
 import { ToastUtil } from '../../../util/toast_util';
 import type { GotoSaleState } from './goto_sale_state';
 
@@ -55,15 +55,25 @@ export class GotoSaleLogic extends Controller {
   fieldText = '';
   /** The typed price for the bottom bar; "0" while the field is empty. */
   priceText = '0';
+  /** The field has the focus (its underline in the accent colour). */
+  fieldFocused = false;
+  private stopListening: (() => void) | undefined;
 
   constructor(state: GotoSaleState) {
     super();
     this.state = state;
-    makeObservable(this, { priceText: observable });
+    makeObservable(this, { priceText: observable, fieldFocused: observable });
   }
 
   onReady(): void {
     this.takeArguments(this.routeArguments);
+    this.stopListening = this.focusNode.addListener(() =>
+      this.editFocusChange(this.focusNode.hasFocus),
+    );
+  }
+
+  onClose(): void {
+    this.stopListening?.();
   }
 
   /** The route's arguments: the product and its resale state, or their ids to load them. */
@@ -120,6 +130,9 @@ export class GotoSaleLogic extends Controller {
 
   /** Losing the focus calculates the fee of the price typed. */
   editFocusChange = (focused: boolean): void => {
+    action(() => {
+      this.fieldFocused = focused;
+    })();
     if (!focused) void this._requestCalculate();
   };
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
@@ -7,6 +7,7 @@ import { FNetworkImage, FTextField, FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { AddBottomSafeArea } from '../../../util/f_mask_widget';
 import { TamsiPage } from '../../../util/tamsi_page';
+import { AccentButton } from '../../../view/accent_button';
 import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
 import { cardStyles, CopyHeader } from '../hanging_detail/hanging_detail_page';
 import { ProductComponentView } from '../../product/product_detail/product_component_view';
@@ -22,7 +23,6 @@ function amount(sign: string, value: string | null | undefined): string {
 export const GotoSalePage = observer(function GotoSalePage() {
   const logic = useFind(GotoSaleLogic);
   const { product, dynamicInfo, calculation, isLoading } = logic.state;
-  const [focused, setFocused] = useState(false);
   const tapOutside = () => {
     logic.unfocus();
     Keyboard.dismiss();
@@ -37,7 +37,7 @@ export const GotoSalePage = observer(function GotoSalePage() {
           testID="goto_sale.outside"
         >
           <FTextView text="设置价格" color="#FFFFFF" fontSize={15} />
-          <View style={[styles.field, focused ? styles.fieldFocused : null]}>
+          <View style={[styles.field, logic.fieldFocused ? styles.fieldFocused : null]}>
             <FTextView text="￥" color="#FFFFFF" fontSize={28} fontWeight="700" />
             <View style={styles.input}>
               <FTextField
@@ -49,10 +49,6 @@ export const GotoSalePage = observer(function GotoSalePage() {
                 focusNode={logic.focusNode}
                 textInputFormatterList={FILTERS}
                 textFieldInputCallback={logic.textChangedListener}
-                onFocusChange={(hasFocus) => {
-                  setFocused(hasFocus);
-                  logic.editFocusChange(hasFocus);
-                }}
               />
             </View>
           </View>
@@ -114,14 +110,12 @@ export const GotoSalePage = observer(function GotoSalePage() {
               testID="goto_sale.bar_price"
             />
           </View>
-          <Pressable
+          <AccentButton
+            text="寄售"
             testID="goto_sale.confirm"
-            accessibilityRole="button"
-            style={[cardStyles.accentButton, styles.button]}
+            style={styles.button}
             onPress={() => logic.confirmOrder()}
-          >
-            <FTextView text="寄售" color="#000000" fontSize={16} fontWeight="700" />
-          </Pressable>
+          />
         </View>
       </AddBottomSafeArea>
     </View>

@@ -5,7 +5,7 @@ import { ProductDetailType } from '../../../const/product_detail_type';
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
-import { textArgument } from '../../../util/route_args';
+import { textArgument } from '../../../platform/route_context';
 import { idText } from '../../home/market/market_list_item_widget';
 import type { HangingDetailState } from './hanging_detail_state';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
@@ -8,6 +8,7 @@ import { useFind } from '../../../platform/use_controller';
 import { AddBottomSafeArea } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
+import { AccentButton } from '../../../view/accent_button';
 import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
 import { TimelineView } from '../../../view/timeline_view';
 import { ProductComponentView } from '../../product/product_detail/product_component_view';
@@ -46,13 +47,6 @@ export function CopyHeader({
 
 export const cardStyles = StyleSheet.create({
   bottomBar: { backgroundColor: Colors.bar, paddingHorizontal: 15, paddingVertical: 10 },
-  accentButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 export const HangingDetailPage = observer(function HangingDetailPage() {
@@ -150,14 +144,11 @@ export const HangingDetailPage = observer(function HangingDetailPage() {
       </ScrollView>
       <AddBottomSafeArea>
         <View style={cardStyles.bottomBar}>
-          <Pressable
+          <AccentButton
+            text="查看藏品"
             testID="hanging_detail.view_product"
-            accessibilityRole="button"
-            style={cardStyles.accentButton}
             onPress={() => logic.viewProduct()}
-          >
-            <FTextView text="查看藏品" color="#000000" fontSize={16} fontWeight="700" />
-          </Pressable>
+          />
         </View>
       </AddBottomSafeArea>
     </View>

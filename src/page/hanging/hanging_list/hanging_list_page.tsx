@@ -4,11 +4,10 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { MarketSaleListModel, type SaleListItem } from '../../../beans/market';
 import { Get } from '../../../platform/get';
-import { useRouteInfo } from '../../../platform/route_context';
+import { textArgument, useRouteInfo } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
 import { SingleTaskController } from '../../../routes/single_task_controller';
 import { HttpUtil } from '../../../util/http_util';
-import { textArgument } from '../../../util/route_args';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
 import { openSaleItem, useSaleCards } from '../../home/market/market_list_item_widget';

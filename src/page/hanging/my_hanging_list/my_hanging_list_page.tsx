@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MyHangingItemModel } from '../../../beans/hanging';
 import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
-import { useRouteArguments } from '../../../platform/route_context';
+import { textArgument, useRouteArguments } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
-import { textArgument } from '../../../util/route_args';
 import { TamsiPage } from '../../../util/tamsi_page';
+import { AccentButton } from '../../../view/accent_button';
 import {
   CountedTabPage,
   CountedTabsLogic,
@@ -24,29 +24,6 @@ export function rowPriceText(item: MyHangingItemModel): string {
   return item.isOnConsignment
     ? `寄售价:￥${item.hangingPrice ?? ''}`
     : `买入价:￥${item.price ?? ''}`;
-}
-
-function RowButton({
-  text,
-  filled,
-  onPress,
-  testID,
-}: {
-  text: string;
-  filled: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      style={[styles.button, filled ? styles.filled : styles.outlined]}
-      onPress={onPress}
-    >
-      <FTextView text={text} color={filled ? '#000000' : Colors.accent} fontSize={13} />
-    </Pressable>
-  );
 }
 
 /** One copy of the user's: to its detail, to sale, or its consignment cancelled. */
@@ -91,23 +68,28 @@ export function HangingListItemWidget({
         </View>
       </View>
       <View style={styles.buttons}>
-        <RowButton
+        <AccentButton
           text="查看详情"
-          filled={false}
+          outlined
+          height={30}
+          style={styles.button}
           onPress={jumpToDetail}
           testID={`${testID}.detail`}
         />
         {listed ? (
-          <RowButton
+          <AccentButton
             text="取消寄售"
-            filled={false}
+            outlined
+            height={30}
+            style={styles.button}
             onPress={() => logic.cancelSale(item)}
             testID={`${testID}.cancel`}
           />
         ) : (
-          <RowButton
+          <AccentButton
             text="我要寄售"
-            filled
+            height={30}
+            style={styles.button}
             onPress={() => logic.goToSale(item)}
             testID={`${testID}.sale`}
           />
@@ -191,14 +173,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between', paddingVertical: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  button: {
-    height: 30,
-    borderRadius: 15,
-    paddingHorizontal: 14,
-    marginLeft: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { backgroundColor: Colors.accent },
-  outlined: { borderWidth: 1, borderColor: Colors.accent },
+  button: { paddingHorizontal: 14, marginLeft: 10 },
 });

@@ -178,7 +178,8 @@ describe('MarketListLogic paging', () => {
     logic.onFilterSelected('desc', '3');
     await logic.sales.refresh();
     await slow;
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    // The earlier request of the same sort was sent first and answers first.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(new Set(logic.sales.rows.map((r) => r.storeName?.split('/')[1]))).toEqual(
       new Set(['desc']),
     );
