@@ -11,6 +11,7 @@ import { GlobalConfig } from '../../../config/global_config';
 import { Colors } from '../../../config/settings';
 import { SliderBoxType } from '../../../const/slider_box_type';
 import { FImageView } from '../../../control_kit';
+import { openBlindBox } from '../../blind_box/open_blind_box';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
@@ -122,8 +123,10 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
     });
   }
 
-  /** "开盲盒" of an own blind box: the opening flow is wired by the blind-box opening. */
-  openBlindBox(_state: ProductDetailState, _logic: ProductDetailLogic): void {}
+  /** "开盲盒" of an own blind box. */
+  openBlindBox(_state: ProductDetailState, logic: ProductDetailLogic): void {
+    openBlindBox(logic);
+  }
 
   /** "立即购买" with the panel open: the slider, then the order locks the copy. */
   _commitOrder(state: ProductDetailState, logic: ProductDetailLogic): void {
