@@ -96,6 +96,8 @@ export interface RequestRecord {
   path: string;
   /** The envelope code of an API reply, else the HTTP status. */
   code: number;
+  /** An API request's query as sent, without "?" ("" when none). */
+  query?: string;
 }
 
 export interface ShopServer {
@@ -150,8 +152,8 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
   const requests: RequestRecord[] = [];
   let ownUrl = '';
 
-  const record = (method: string, path: string, code: number) => {
-    requests.push({ method, path, code });
+  const record = (method: string, path: string, code: number, query?: string) => {
+    requests.push(query === undefined ? { method, path, code } : { method, path, code, query });
     if (requests.length > 1000) requests.shift();
   };
 
@@ -270,7 +272,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
 
     if (path.startsWith('/api/')) {
       const envelope = await api(req, method, path, search);
-      record(method, path, envelope.code);
+      record(method, path, envelope.code, search);
       sendJson(res, envelope, CORS);
       return;
     }
