@@ -1,6 +1,5 @@
 import { AppRoutes } from '../../../routes/app_routes';
-import { HttpUtil } from '../../../util/http_util';
-import { requestPage, type PageReply, type PageRequest } from '../../../view/paged_list_controller';
+import type { PageReply, PageRequest } from '../../../view/paged_list_controller';
 import { InvitationListLogic } from '../invitation_list_logic';
 import { InviteApi } from '../invite_api';
 import { Invitation_rankState, RANK_LIMIT } from './invitation_rank_state';
@@ -19,22 +18,15 @@ export class Invitation_rankLogic extends InvitationListLogic<RankItem> {
   }
 
   protected loadPage({ page }: PageRequest<RankItem>): Promise<PageReply<RankItem>> {
-    return requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(InviteApi.rankingList, success, {
-          fail,
-          params: { limit: this.state.limit, page },
-        }),
-      (data) => {
-        const ranking = RankList.fromJson(data);
-        return {
-          rows: ranking.commonPage?.list ?? [],
-          apply: () => {
-            this.state.updateTime = ranking.updateTime ?? '';
-          },
-        };
-      },
-    );
+    return this.getPage(InviteApi.rankingList, { limit: this.state.limit, page }, (data) => {
+      const ranking = RankList.fromJson(data);
+      return {
+        rows: ranking.commonPage?.list ?? [],
+        apply: () => {
+          this.state.updateTime = ranking.updateTime ?? '';
+        },
+      };
+    });
   }
 
   /** "邀请空投查询": the airdrop products. */
