@@ -60,3 +60,17 @@ export abstract class InvitationListLogic<T> extends Controller {
     return page <= 1 ? this.list.refresh() : this.list.loadMore();
   }
 }
+
+/** The state over one of these lists: what the next load-more asks. */
+export abstract class InvitationListState<T> {
+  constructor(
+    /** Rows asked per page. */
+    readonly limit: number,
+    protected readonly list: PagedListController<T>,
+  ) {}
+
+  /** The page a load-more asks. */
+  get page(): number {
+    return this.list.nextPage;
+  }
+}

@@ -116,10 +116,8 @@ export const InvitationRankListPage = observer(function InvitationRankListPage()
           header={header}
           // The header is the list's first child: the titles are the second.
           stickyHeaderIndices={[1]}
-          controller={list.refreshController}
+          {...list.viewProps}
           isEmpty={false}
-          onRefresh={list.pullRefresh}
-          onLoading={list.loadMore}
         />
       }
     />

@@ -1,23 +1,19 @@
 import { makeObservable, observable } from 'mobx';
 
 import type { PagedListController } from '../../../view/paged_list_controller';
+import { InvitationListState } from '../invitation_list_logic';
 import type { RankItem } from './rank_list_beans';
 
 /** Rows asked per page; a page of fewer ends the ranking. */
 export const RANK_LIMIT = 10;
 
-export class Invitation_rankState {
-  readonly limit = RANK_LIMIT;
+export class Invitation_rankState extends InvitationListState<RankItem> {
   /** As the server sends it; "" when absent. */
   updateTime = '';
 
-  constructor(private readonly list: PagedListController<RankItem>) {
+  constructor(list: PagedListController<RankItem>) {
+    super(RANK_LIMIT, list);
     makeObservable(this, { updateTime: observable });
-  }
-
-  /** The page a load-more asks. */
-  get page(): number {
-    return this.list.nextPage;
   }
 
   get rankItems(): readonly RankItem[] {

@@ -91,10 +91,7 @@ export const MyInvitationPage = observer(function MyInvitationPage() {
               data={state.people}
               renderItem={renderItem}
               keyExtractor={(_item, index) => String(index)}
-              controller={list.refreshController}
-              isEmpty={logic.empty}
-              onRefresh={list.pullRefresh}
-              onLoading={list.loadMore}
+              {...list.viewProps}
             />
             {logic.empty || logic.error ? (
               <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -1,17 +1,13 @@
 import type { PagedListController } from '../../../view/paged_list_controller';
+import { InvitationListState } from '../invitation_list_logic';
 import type { PeopleItem } from './people_list_beans';
 
 /** People asked per page; a page of fewer ends the list. */
 export const PEOPLE_LIMIT = 10;
 
-export class My_invitationState {
-  readonly limit = PEOPLE_LIMIT;
-
-  constructor(private readonly list: PagedListController<PeopleItem>) {}
-
-  /** The page a load-more asks. */
-  get page(): number {
-    return this.list.nextPage;
+export class My_invitationState extends InvitationListState<PeopleItem> {
+  constructor(list: PagedListController<PeopleItem>) {
+    super(PEOPLE_LIMIT, list);
   }
 
   get people(): readonly PeopleItem[] {

@@ -82,10 +82,8 @@ export const SkyListPage = observer(function SkyListPage() {
               data={state.records}
               renderItem={renderItem}
               keyExtractor={(item, index) => `${index}.${item.id ?? ''}`}
-              controller={list.refreshController}
+              {...list.viewProps}
               isEmpty={false}
-              onRefresh={list.pullRefresh}
-              onLoading={list.loadMore}
             />
           </View>
         </View>

@@ -53,10 +53,8 @@ export const SkyProductPage = observer(function SkyProductPage() {
             numColumns={2}
             columnWrapperStyle={styles.columns}
             ItemSeparatorComponent={RowGap}
-            controller={list.refreshController}
+            {...list.viewProps}
             isEmpty={false}
-            onRefresh={list.pullRefresh}
-            onLoading={list.loadMore}
           />
         </View>
       }
