@@ -55,6 +55,13 @@ export abstract class InvitationListLogic<T> extends Controller {
     return this.list.isEmpty;
   }
 
+  /** The scaffold's status views over this list; the error view's retry asks page 1. */
+  get statusProps(): { isLoading: boolean; isError: boolean; onRetry: () => void } {
+    return { isLoading: this.loading, isError: this.error, onRetry: this.retry };
+  }
+
+  readonly retry = (): void => void this.requestData(1);
+
   /** Page 1 (replacing the rows), or the next page after the rows held. */
   requestData(page = 1): Promise<void> {
     return page <= 1 ? this.list.refresh() : this.list.loadMore();

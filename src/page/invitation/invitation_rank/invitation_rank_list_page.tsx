@@ -44,7 +44,7 @@ export const InvitationRankListPage = observer(function InvitationRankListPage()
   );
   const { list, state } = logic;
   const { width } = useWindowDimensions();
-  const retry = useCallback(() => void logic.requestData(1), [logic]);
+  const { retry } = logic;
 
   const rows = useMemo(
     () => rankRows(state.rankItems, logic.empty, logic.error),
@@ -104,9 +104,7 @@ export const InvitationRankListPage = observer(function InvitationRankListPage()
     <TamsiPage
       testID="rank"
       title="邀请排行"
-      isLoading={logic.loading}
-      isError={logic.error}
-      onRetry={retry}
+      {...logic.statusProps}
       body={
         <FRefreshView<RankRow>
           testID="rank.list"

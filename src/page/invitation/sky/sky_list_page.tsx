@@ -48,10 +48,8 @@ export const SkyListPage = observer(function SkyListPage() {
     <TamsiPage
       testID="sky_list"
       title={SKY_TITLE}
-      isLoading={logic.loading}
-      isError={logic.error}
+      {...logic.statusProps}
       isEmpty={logic.empty}
-      onRetry={() => void logic.requestData(1)}
       body={
         <View style={styles.body}>
           <View style={styles.product} testID="sky_list.product">

@@ -39,10 +39,8 @@ export const SkyProductPage = observer(function SkyProductPage() {
     <TamsiPage
       testID="sky_product"
       title={SKY_TITLE}
-      isLoading={logic.loading}
-      isError={logic.error}
+      {...logic.statusProps}
       isEmpty={logic.empty}
-      onRetry={() => void logic.requestData(1)}
       body={
         <View style={styles.body}>
           <FRefreshView<SkyProductItem>
