@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seed';
 import { UserInfo } from '../../../beans/user_info';
 import { GlobalConfig, USER_INFO_PATH } from '../../../config/global_config';
+import { Get } from '../../../platform/get';
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import { typeInto, until } from '../../login/login_test_support';
+import { Mine_pageLogic } from '../../mine/mine_logic';
 import { openRoute, queriesOf, signIn, textsIn, withPageShopServer } from '../../page_test_host';
 import { InviteApi } from '../invite_api';
 
@@ -20,11 +23,17 @@ const userOf = (phone: string) => shop.server.store.users.find((u) => u.phone ==
 async function openInvitations(phone: string = SEEDED_PHONES.verified): Promise<void> {
   await signIn(shop.server, phone);
   const user = userOf(phone);
-  GlobalConfig.instance.userInfo = new UserInfo({
+  const profile = new UserInfo({
     phone: user.phone,
     chainAccountAddress: user.chainAccountAddress,
     spreaderAccountAddress: user.spreaderAccountAddress,
   });
+  // The mine page holds the loaded profile; the session has its copy.
+  const mine = Get.put(new Mine_pageLogic());
+  runInAction(() => {
+    mine.state.userInfo = profile;
+  });
+  GlobalConfig.instance.userInfo = profile;
   await openRoute(AppRoutes.myInvitation, { stubs: [AppRoutes.invitationPost] });
   await until(settled, 'the invited people');
 }
@@ -103,19 +112,26 @@ describe('MyInvitationPage', () => {
     expect(shop.toasts).toEqual(['绑定成功']);
     expect(screen.queryByTestId('invitation.address')).toBeNull();
     expect(textsIn(screen.getByTestId('invitation.inviter'))).toEqual([typed]);
+    const mine = Get.find(Mine_pageLogic);
+    expect(mine.state.userInfo.spreaderAccountAddress).toBe(typed);
+    expect(mine.state.userInfo.phone).toBe(SEEDED_PHONES.verified);
     expect(GlobalConfig.instance.userInfo?.spreaderAccountAddress).toBe(typed);
     expect((await UserInfoUtil.getInfo())?.spreaderAccountAddress).toBe(typed);
-    expect(GlobalConfig.instance.userInfo?.phone).toBe(SEEDED_PHONES.verified);
     expect(shop.server.requestCount(USER_INFO_PATH)).toBe(profileRequests);
   });
 
-  it('shows a bound address also while no profile is held, writing none', async () => {
-    await openInvitations();
-    GlobalConfig.instance.userInfo = undefined;
-    const typed = userOf(SEEDED_PHONES.unverified).chainAccountAddress;
-    await typeInto('invitation.address', typed);
+  it('registers a mine controller with an empty profile when none is, shows the field and writes a binding into it', async () => {
+    const inviter = userOf(SEEDED_PHONES.unverified).chainAccountAddress;
+    await signIn(shop.server, SEEDED_PHONES.verified);
+    await openRoute(AppRoutes.myInvitation);
+    await until(settled, 'the invited people');
+    expect(Get.isRegistered(Mine_pageLogic)).toBe(true);
+    expect(screen.getByTestId('invitation.address')).toBeTruthy();
+
+    await typeInto('invitation.address', inviter);
     await pressBind();
-    expect(textsIn(screen.getByTestId('invitation.inviter'))).toEqual([typed]);
+    expect(textsIn(screen.getByTestId('invitation.inviter'))).toEqual([inviter]);
+    expect(Get.find(Mine_pageLogic).state.userInfo.spreaderAccountAddress).toBe(inviter);
     expect(GlobalConfig.instance.userInfo).toBeUndefined();
   });
 

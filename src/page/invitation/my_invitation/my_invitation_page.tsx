@@ -6,11 +6,11 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyWidget } from '../../../common/empty_widget';
 import { Colors } from '../../../config/settings';
 import { FLine, FNetworkImage, FTextField } from '../../../control_kit';
-import { useTaggedController } from '../../../platform/use_controller';
+import { useController, useTaggedController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
-import { InviterProfile } from './inviter_profile';
+import { sharedMineLogic, writeInviter } from './inviter_profile';
 import { EMPTY_ADDRESS_TIP, My_invitationLogic } from './my_invitation_logic';
 import type { PeopleItem } from './people_list_beans';
 
@@ -22,19 +22,15 @@ export const MyInvitationPage = observer(function MyInvitationPage() {
     My_invitationLogic,
     () => new My_invitationLogic(),
   );
+  const mine = useController(sharedMineLogic);
   const [typed, setTyped] = useState('');
-  // Bound on this page while no profile is held to write it into.
-  const [bound, setBound] = useState('');
-  const inviter = InviterProfile.address() || bound;
+  const inviter = mine.state.userInfo.spreaderAccountAddress ?? '';
   const { list, state } = logic;
 
   const bind = () => {
     Keyboard.dismiss();
     const address = typed;
-    logic.bindInviteAction(address, () => {
-      InviterProfile.write(address);
-      setBound(address);
-    });
+    logic.bindInviteAction(address, () => writeInviter(mine, address));
   };
 
   const renderItem = useCallback<ListRenderItem<PeopleItem>>(
