@@ -52,7 +52,9 @@ jest.mock('expo-linking', () => ({
 }));
 
 jest.mock('expo-media-library', () => {
-  class Asset {}
+  class Asset {
+    static create = jest.fn(async () => new Asset());
+  }
   class Album {}
   class Query {}
   return {

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   baseUrl,
   byTestId,
@@ -12,6 +10,7 @@ import {
   SHOW_TIMEOUT_MS,
   waitForText,
 } from './support/app';
+import { tapBanner } from './support/home';
 
 interface Banner {
   url?: string;
@@ -24,42 +23,6 @@ async function documentTitle(path: string): Promise<string> {
   const title = /<title>([^<]*)<\/title>/i.exec(html)?.[1]?.trim();
   assert.ok(title, `${path} has no document title`);
   return title;
-}
-
-/** The carousel turns by itself every 3 seconds. */
-const TURN_MS = 3000;
-
-/**
- * Waits, as a person does, until the carousel has turned to banner `index`
- * and shows it whole in its frame; then taps it there.
- */
-async function tapBanner(page: Page, index: number, count: number): Promise<void> {
-  const shown = await page
-    .waitForFunction(
-      (testId) => {
-        const frame = document
-          .querySelector('[data-testid="index.banner"]')
-          ?.getBoundingClientRect();
-        if (!frame || frame.width === 0) return null;
-        for (const el of Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))) {
-          const box = el.getBoundingClientRect();
-          const whole =
-            Math.abs(box.left - frame.left) < 1 && Math.abs(box.width - frame.width) < 1;
-          const x = box.left + box.width / 2;
-          const y = box.top + box.height / 2;
-          const hit = document.elementFromPoint(x, y);
-          if (whole && hit && el.contains(hit)) return { x, y };
-        }
-        return null;
-      },
-      `index.banner.${index}`,
-      { timeout: (count + 1) * TURN_MS + 2000, polling: 'raf' },
-    )
-    .catch(() => {
-      throw new Error(`the carousel never turned to banner ${index} (it turns every 3 s)`);
-    });
-  const point = (await shown.jsonValue()) as { x: number; y: number };
-  await page.touchscreen.tap(point.x, point.y);
 }
 
 test('a banner with a web address opens "/common/web" titled with the page\'s own document title', async () => {

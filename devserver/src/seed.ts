@@ -530,6 +530,18 @@ export function seed(now: number, reviewPhone: string): SeedData {
         appPath: null,
         appArguments: null,
       },
+      {
+        id: 4,
+        title: '邀请排行',
+        image: '/images/banner/4.png',
+        sort: 4,
+        url: '',
+        isBanner: 1,
+        createTime: stamp,
+        updateTime: stamp,
+        appPath: '/invitation_rank_list',
+        appArguments: null,
+      },
     ],
     notices: [
       {

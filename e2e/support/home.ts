@@ -91,3 +91,39 @@ export function releaseCards(page: Page): Locator {
 export function cardStatus(page: Page, id: number | string): Locator {
   return page.locator(`[data-testid="index.card.${id}.status"]`).first();
 }
+
+/** The carousel turns by itself every 3 seconds. */
+const TURN_MS = 3000;
+
+/**
+ * Waits, as a person does, until the carousel has turned to banner `index`
+ * and shows it whole in its frame; then taps it there.
+ */
+export async function tapBanner(page: Page, index: number, count: number): Promise<void> {
+  const shown = await page
+    .waitForFunction(
+      (testId) => {
+        const frame = document
+          .querySelector('[data-testid="index.banner"]')
+          ?.getBoundingClientRect();
+        if (!frame || frame.width === 0) return null;
+        for (const el of Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))) {
+          const box = el.getBoundingClientRect();
+          const whole =
+            Math.abs(box.left - frame.left) < 1 && Math.abs(box.width - frame.width) < 1;
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          if (whole && hit && el.contains(hit)) return { x, y };
+        }
+        return null;
+      },
+      `index.banner.${index}`,
+      { timeout: (count + 1) * TURN_MS + 2000, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`the carousel never turned to banner ${index} (it turns every 3 s)`);
+    });
+  const point = (await shown.jsonValue()) as { x: number; y: number };
+  await page.touchscreen.tap(point.x, point.y);
+}

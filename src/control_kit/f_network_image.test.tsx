@@ -27,6 +27,18 @@ describe('FNetworkImage', () => {
     expect(screen.queryByText('waiting')).toBeNull();
   });
 
+  it("reports the picture's own size once it has loaded", () => {
+    const onLoad = jest.fn();
+    render(<FNetworkImage testID="pic" url="https://img/a.png" onLoad={onLoad} />);
+    expect(onLoad).not.toHaveBeenCalled();
+    act(() =>
+      screen
+        .getByTestId('pic.image')
+        .props.onLoad?.({ nativeEvent: { source: { width: 750, height: 1200 } } }),
+    );
+    expect(onLoad).toHaveBeenCalledWith({ width: 750, height: 1200 });
+  });
+
   it('shows the error view when the picture cannot be loaded, and starts over for a new address', () => {
     const { rerender } = setup();
     act(() => screen.getByTestId('pic.image').props.onError?.({ nativeEvent: { error: 'x' } }));

@@ -33,6 +33,8 @@ export interface FNetworkImageProps {
   placeholder?: React.ReactNode;
   /** Shown when the picture cannot be loaded. */
   errorWidget?: React.ReactNode;
+  /** The picture has loaded: its own size in pixels (0 when the platform does not tell). */
+  onLoad?: (size: { width: number; height: number }) => void;
   testID?: string;
 }
 
@@ -46,6 +48,7 @@ export function FNetworkImage({
   fit = 'cover',
   placeholder,
   errorWidget,
+  onLoad,
   testID,
 }: FNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
@@ -69,7 +72,11 @@ export function FNetworkImage({
         contentFit={contentFitOf(fit)}
         cachePolicy="disk"
         transition={0}
-        onLoad={() => setPhase('loaded')}
+        onLoad={(event) => {
+          setPhase('loaded');
+          const source = event?.source;
+          onLoad?.({ width: source?.width ?? 0, height: source?.height ?? 0 });
+        }}
         onError={() => setPhase('failed')}
       />
       {phase === 'loading' && placeholder ? (

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import { v4 as uuidv4 } from 'uuid';
 
 import { Controller, Get, type Type } from './get';
 import { RouteContext } from './route_context';
@@ -34,4 +35,20 @@ export function useFind<T>(type: Type<T>, tag?: string): T {
   const route = useContext(RouteContext);
   const [controller] = useState(() => Get.find(type, tag, route?.key));
   return controller;
+}
+
+/**
+ * A page's controller registered under a fresh UUID tag: each opening of the page has its
+ * own, found again under that tag (also by the page's child views, through `tag`).
+ */
+export function useTaggedController<T>(
+  type: Type<T>,
+  make: () => T,
+): { controller: T; tag: string } {
+  const [tag] = useState(() => uuidv4());
+  const controller = useController(() => {
+    Get.putAs(type, make(), { tag });
+    return Get.find(type, tag);
+  });
+  return { controller, tag };
 }

@@ -91,6 +91,7 @@ describe('the release index', () => {
       ['/account/balance', null, ''],
       ['/product/detail', { id: '1001', detailType: '1' }, ''],
       [null, null, '/activity/newYear'],
+      ['/invitation_rank_list', null, ''],
     ]);
     expect(banners[0].bannerImage).toBe(`${server.url}/images/banner/1.png`);
 

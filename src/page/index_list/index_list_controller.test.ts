@@ -206,14 +206,14 @@ describe('IndexListController', () => {
       controller.requestNoticeList(),
       controller.getSystemTime(),
     ]);
-    expect(controller.bannerModel.data?.map((b) => b.id)).toEqual([1, 2, 3]);
+    expect(controller.bannerModel.data?.map((b) => b.id)).toEqual([1, 2, 3, 4]);
     expect(controller.noticeList.length).toBeGreaterThan(0);
     expect(Math.abs(controller.serverOffsetMs)).toBeLessThan(5_000);
 
     shop.server.store.banners[0].sort = '1' as unknown as number;
     (shop.server.store.notices[0] as { id: unknown }).id = '12';
     await Promise.all([controller.requestBanner(), controller.requestNoticeList()]);
-    expect(controller.bannerModel.data).toHaveLength(3);
+    expect(controller.bannerModel.data).toHaveLength(4);
     expect(controller.noticeList[0].id).toBe(12);
   });
 });

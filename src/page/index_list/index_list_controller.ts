@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { BaseModel } from '../../beans/base_model';
 import { GlobalConfig } from '../../config/global_config';
-import { baseH5Url } from '../../config/settings';
 import { ProductDetailType } from '../../const/product_detail_type';
 import { Controller } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
@@ -18,6 +17,7 @@ import {
   type PageRequest,
 } from '../../view/paged_list_controller';
 import type { RefreshController } from '../../view/refresh_controller';
+import { noticeWebArguments } from '../notice/notice_detail';
 import { NoticeListResp } from '../notice/notice_list_beans';
 import type { NoticeListItem } from '../notice/notice_list_beans';
 import type { Data, IndexList, SalesStatus } from './index_list_bean';
@@ -272,10 +272,7 @@ export class IndexListController extends Controller {
 
   /** A ticker title: the notice's page in the web view. */
   noticeClicked(notice: NoticeListItem): void {
-    void Nav.toNamed(AppRoutes.commonWeb, {
-      contentUrl: `${baseH5Url()}/NoticeDetails/${notice.id ?? ''}?isApp=true`,
-      title: '通知中心',
-    });
+    void Nav.toNamed(AppRoutes.commonWeb, noticeWebArguments(notice));
   }
 
   allNoticesClicked(): void {

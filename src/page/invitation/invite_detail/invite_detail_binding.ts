@@ -1,5 +1,9 @@
 import type { Binding } from '../../../platform/binding';
+import { Get } from '../../../platform/get';
+import { InviteDetailLogic } from './invite_detail_logic';
 
 export class InviteDetailBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(InviteDetailLogic, () => new InviteDetailLogic());
+  }
 }

@@ -1,4 +1,103 @@
-import { placeholderPage } from '../../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-/** Not built yet: shows its route and arguments. */
-export const SkyProductPage = placeholderPage('SkyProductPage');
+import { FLine, FNetworkImage } from '../../../control_kit';
+import { useTaggedController } from '../../../platform/use_controller';
+import { ImageUrlHandler } from '../../../util/image_url_handler';
+import { TamsiPage } from '../../../util/tamsi_page';
+import { FRefreshView } from '../../../view/f_refresh_view';
+import type { SkyProductItem } from './sky_beans';
+import { SkyProductLogic } from './sky_product_logic';
+
+export const SKY_TITLE = '空投列表';
+const SIDE = 14;
+const COLUMN_GAP = 7;
+const ROW_GAP = 10;
+
+/** The airdrop products in a grid of two columns. */
+export const SkyProductPage = observer(function SkyProductPage() {
+  const { controller: logic } = useTaggedController(SkyProductLogic, () => new SkyProductLogic());
+  const { list, state } = logic;
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.max(0, (width - SIDE * 2 - COLUMN_GAP) / 2);
+
+  const renderItem = useCallback<ListRenderItem<SkyProductItem>>(
+    ({ item, index }) => (
+      <SkyProductCard
+        item={item}
+        index={index}
+        width={cardWidth}
+        onPress={() => logic.productItemClicked(item)}
+      />
+    ),
+    [cardWidth, logic],
+  );
+
+  return (
+    <TamsiPage
+      testID="sky_product"
+      title={SKY_TITLE}
+      {...logic.statusProps}
+      isEmpty={logic.empty}
+      body={
+        <View style={styles.body}>
+          <FRefreshView<SkyProductItem>
+            testID="sky_product.list"
+            data={state.products}
+            renderItem={renderItem}
+            keyExtractor={(item, index) => `${index}.${item.id ?? ''}`}
+            numColumns={2}
+            columnWrapperStyle={styles.columns}
+            ItemSeparatorComponent={RowGap}
+            {...list.viewProps}
+            isEmpty={false}
+          />
+        </View>
+      }
+    />
+  );
+});
+
+function RowGap() {
+  return <View style={{ height: ROW_GAP }} />;
+}
+
+function SkyProductCard({
+  item,
+  index,
+  width,
+  onPress,
+}: {
+  item: SkyProductItem;
+  index: number;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={`sky_product.item.${index}`} style={{ width }} onPress={onPress}>
+      <View style={[styles.image, { width, height: width }]}>
+        <FNetworkImage
+          url={ImageUrlHandler.toResizeUrl(item.image ?? '', 400)}
+          width={width}
+          height={width}
+        />
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {item.storeName ?? ''}
+      </Text>
+      <Text style={styles.figure}>{`库存${item.stock ?? ''}`}</Text>
+      <FLine color="rgba(255, 255, 255, 0.2)" height={StyleSheet.hairlineWidth} />
+      <Text style={styles.figure}>{`总量${item.castQty ?? ''}`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, marginHorizontal: SIDE },
+  columns: { justifyContent: 'space-between' },
+  image: { borderRadius: 4, overflow: 'hidden' },
+  name: { color: '#FFFFFF', fontSize: 15, marginTop: 8 },
+  figure: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13, marginVertical: 6 },
+});
