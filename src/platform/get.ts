@@ -16,6 +16,7 @@
  * a superseded request.
  */
 import { observable, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 
 import { Nav } from './navigation';
 import { currentScope, inScope, onScopeReleased, releaseScope, resetScope } from './route_scope';
@@ -77,6 +78,12 @@ export abstract class Controller {
   openPage(name: string, args?: unknown): Promise<unknown> {
     if (!this.isActive) return Promise.resolve(undefined);
     return Nav.toNamed(name, args);
+  }
+
+  /** Pushes a page object above this controller's page; nothing once the page has gone. */
+  pushPage(page: ComponentType, args?: unknown): Promise<unknown> {
+    if (!this.isActive) return Promise.resolve(undefined);
+    return Nav.push(page, args);
   }
 
   /** Removes every route above home and opens one; nothing once the page has gone. */
