@@ -14,9 +14,10 @@ export function namedPage(name: string): PageDefinition {
   return { name, component: () => <Text testID={`page.${name}`}>{name}</Text> };
 }
 
-/** Mounts the navigator with a plain home route and the given pages. */
+/** Mounts the navigator with the given pages, and plain pages for "/" and "/home" unless given. */
 export async function mountPages(pages: PageDefinition[]): Promise<void> {
-  render(<NavigatorHost pages={[namedPage('/'), namedPage('/home'), ...pages]} />);
+  const homes = ['/', '/home'].filter((name) => !pages.some((p) => p.name === name));
+  render(<NavigatorHost pages={[...homes.map(namedPage), ...pages]} />);
   await screen.findByTestId('page./');
 }
 
