@@ -24,7 +24,7 @@ function mount(onSelected = jest.fn(), initialIndex = 0) {
 afterEach(() => jest.useRealTimers());
 
 describe('WheelList', () => {
-  it('reports the row it comes to rest on, once per new row', () => {
+  it('reports the row in the band as it changes, once per new row', () => {
     const onSelected = mount();
     fireEvent(screen.getByTestId('w'), 'momentumScrollEnd', at(2.4 * 56));
     fireEvent(screen.getByTestId('w'), 'momentumScrollEnd', at(2 * 56));
@@ -42,15 +42,17 @@ describe('WheelList', () => {
     expect(onSelected.mock.calls).toEqual([[3]]);
   });
 
-  it('settles once the scrolling is quiet, as in a browser that sends no momentum end', () => {
+  it('follows the band while turning, as a browser sends no momentum end', () => {
     jest.useFakeTimers();
     const onSelected = mount(jest.fn(), 1);
-    fireEvent.scroll(screen.getByTestId('w'), at(100));
-    fireEvent.scroll(screen.getByTestId('w'), at(170));
-    act(() => jest.advanceTimersByTime(100));
-    expect(onSelected).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(100));
-    expect(onSelected.mock.calls).toEqual([[3]]);
+    const list = screen.getByTestId('w');
+    fireEvent.scroll(list, at(70));
+    fireEvent.scroll(list, at(100));
+    fireEvent.scroll(list, at(150));
+    expect(onSelected.mock.calls).toEqual([[2], [3]]);
+    // Coming to rest once quiet reports nothing new.
+    act(() => jest.advanceTimersByTime(200));
+    expect(onSelected).toHaveBeenCalledTimes(2);
   });
 
   it('keeps to its rows past either end, and starts on its initial row', () => {

@@ -10,7 +10,7 @@ export interface WheelListProps {
   items: readonly string[];
   /** The row it starts on. */
   initialIndex: number;
-  /** Called with the row it came to rest on, when that row changed. */
+  /** Called with the row in the middle band whenever that row changes, while turning too. */
   onSelected: (index: number) => void;
   itemHeight?: number;
   height: number;
@@ -26,7 +26,7 @@ function clampIndex(index: number, count: number): number {
 /**
  * A wheel of rows that comes to rest with one row in the middle band. It
  * snaps by itself where the platform can (snapToInterval) and otherwise moves
- * to the nearest row once the scrolling is quiet.
+ * to the nearest row once the scrolling is quiet (the browser).
  */
 export function WheelList({
   items,
@@ -51,21 +51,27 @@ export function WheelList({
   });
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const settle = () => {
-    clearTimeout(settleTimer.current);
+  /** The row in the band at the current offset; reported when it changed. */
+  const follow = (): number => {
     const index = clampIndex(Math.round(offset.current / itemHeight), items.length);
-    const target = index * itemHeight;
-    if (Math.abs(offset.current - target) > 0.5) {
-      scroller.current?.scrollTo({ x: 0, y: target, animated: true });
-    }
     if (index !== selected.current) {
       selected.current = index;
       onSelectedRef.current(index);
+    }
+    return index;
+  };
+
+  const settle = () => {
+    clearTimeout(settleTimer.current);
+    const target = follow() * itemHeight;
+    if (Math.abs(offset.current - target) > 0.5) {
+      scroller.current?.scrollTo({ x: 0, y: target, animated: true });
     }
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
+    follow();
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
   };
