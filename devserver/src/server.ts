@@ -9,7 +9,7 @@ import type { ServerConfig } from './config';
 import { BadInput, Codes, fail } from './envelope';
 import type { Envelope } from './envelope';
 import { h5Page } from './h5';
-import { pictureFor } from './images';
+import { FEEDBACK_PICTURE_PATH, feedbackPicture, pictureFor } from './images';
 import { JsonTooDeep, parseOrderedJson } from './ordered_json';
 import type { JsonValue } from './ordered_json';
 import { expireUnpaidOrders } from './purchase';
@@ -333,7 +333,11 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       return;
     }
 
-    const picture = path.startsWith('/images/') ? pictureFor(path) : undefined;
+    const picture = path.startsWith('/images/')
+      ? pictureFor(path)
+      : path === FEEDBACK_PICTURE_PATH
+        ? feedbackPicture()
+        : undefined;
     if (picture) {
       record(method, path, 200);
       send(res, method, 200, 'image/png', picture, 'public, max-age=3600');

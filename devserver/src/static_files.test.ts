@@ -168,6 +168,8 @@ describe('the web export and the H5 pages', () => {
     expect(png.headers['content-type']).toBe('image/png');
     expect(png.body.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect((await get('/images/product/x.png')).status).toBe(404);
+    const feedback = await rawRequest(server.url, '/img/user.f16c6f5c.jpeg');
+    expect([feedback.status, feedback.headers['content-type']]).toEqual([200, 'image/png']);
 
     const pre = await rawRequest(server.url, '/api/front/app/user', {
       method: 'OPTIONS',
