@@ -1,6 +1,6 @@
 // Writes the three region tables of the address picker from @vant/area-data (MIT):
 // src/page/mine/receiving_address/city_picker/city_tables.ts, one JSON text per table,
-// codes in ascending order. Run `npm run region-tables` after changing the package's version.
+// codes in ascending order. Run `npm run regions` after changing the package's version.
 import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
