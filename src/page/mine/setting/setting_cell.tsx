@@ -31,8 +31,8 @@ export function SettingCell({
   onPress,
   testID,
 }: SettingCellProps) {
-  return (
-    <Pressable testID={testID} onPress={onPress} disabled={!onPress} style={styles.cell}>
+  const content = (
+    <>
       <View style={styles.row}>
         <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
           {title}
@@ -56,7 +56,17 @@ export function SettingCell({
         ) : null}
       </View>
       {divider ? <View style={styles.divider} /> : null}
+    </>
+  );
+  // A row without an action is no button: a field in it stays enabled.
+  return onPress ? (
+    <Pressable testID={testID} onPress={onPress} style={styles.cell}>
+      {content}
     </Pressable>
+  ) : (
+    <View testID={testID} style={styles.cell}>
+      {content}
+    </View>
   );
 }
 
