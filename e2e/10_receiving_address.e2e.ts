@@ -54,9 +54,10 @@ async function turnWheel(
   );
 }
 
+/** From the settings page, its row "收货地址", until the form shows the stored address. */
 async function openAddressPage(page: Page): Promise<void> {
   const listed = nextApiReply(page, '/api/front/app/address/list');
-  await openRoute(page, '/receivingAddressPage');
+  await byTestId(page, 'setting.address').locator('visible=true').first().click();
   await listed;
   await field(page, 'name').waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
   await byTestId(page, 'status.loading')
@@ -71,6 +72,8 @@ test('a receiving address with a region chosen on the wheels is saved and shown 
       if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname);
     });
     await signInFromHome(page, network, PHONE);
+    await byTestId(page, 'mine.settings').locator('visible=true').first().click();
+    await waitForText(page, '设置');
     // The region tables come with the address page only.
     assert.equal(scripts.filter((s) => s.includes('receiving_address')).length, 0);
 
