@@ -7,6 +7,7 @@ import { Colors } from '../../../config/settings';
 import { FImageView } from '../../../control_kit';
 import { Get } from '../../../platform/get';
 import { useController } from '../../../platform/use_controller';
+import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { findOrPutMineLogic } from '../mine_profile';
 import { CELL_GREY, SettingCell } from './setting_cell';
@@ -58,7 +59,7 @@ function SettingLine({
     row.avatar !== undefined ? (
       <FImageView
         testID="setting.avatar.picture"
-        path={row.avatar}
+        path={ImageUrlHandler.toResizeUrl(row.avatar, 300)}
         width={32}
         height={32}
         isCircle

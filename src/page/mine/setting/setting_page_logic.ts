@@ -15,8 +15,7 @@ import { RealnameAuthPage } from '../realname_auth/realname_auth_page';
 import { UserAvatarPage } from '../user_avatar/user_avatar_page';
 import { logout } from './logout';
 import { showFeedbackPicture } from './feedback_picture';
-
-export type SettingMark = 'arrow' | 'copy' | 'none';
+import type { CellMark } from './setting_cell';
 
 /** One line of the settings list: a row, or a 34-high gap. */
 export type SettingRow =
@@ -29,7 +28,7 @@ export type SettingRow =
       value?: string;
       /** The avatar's address, drawn as a small circle. */
       avatar?: string;
-      mark: SettingMark;
+      mark: CellMark;
       red?: boolean;
     }
   | { kind: 'gap' };
@@ -44,7 +43,7 @@ export function settingRows(info: UserInfo, isReviewAccount: boolean): SettingRo
   const row = (
     title: string,
     role: string,
-    mark: SettingMark,
+    mark: CellMark,
     extra: { value?: string; avatar?: string; red?: boolean } = {},
   ): SettingRow => ({ kind: 'row', title, role, mark, ...extra });
   const gap: SettingRow = { kind: 'gap' };

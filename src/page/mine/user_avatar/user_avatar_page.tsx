@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FImageView } from '../../../control_kit';
 import { useController } from '../../../platform/use_controller';
+import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
 import { findOrPutMineLogic } from '../mine_profile';
@@ -14,7 +15,10 @@ import { UserAvatarLogic } from './user_avatar_logic';
 export const UserAvatarPage = observer(function UserAvatarPage() {
   const mine = useController(() => findOrPutMineLogic());
   const logic = useController(() => new UserAvatarLogic(mine));
-  const shown = logic.pickedPath !== '' ? logic.pickedPath : (mine.state.userInfo.avatar ?? '');
+  const shown =
+    logic.pickedPath !== ''
+      ? logic.pickedPath
+      : ImageUrlHandler.toResizeUrl(mine.state.userInfo.avatar ?? '', 300);
 
   return (
     <TamsiPage
