@@ -7,7 +7,7 @@ import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
 import { findOrPutMineLogic } from '../mine_profile';
-import { SettingCell } from '../setting/setting_cell';
+import { FORM_BUTTON_MARGINS, SettingCell } from '../setting/setting_cell';
 import { NicknameLogic } from './nickname_logic';
 
 /** Changes the nickname; pushed by the settings row "昵称". */
@@ -46,6 +46,7 @@ export const NicknamePage = observer(function NicknamePage() {
           <AccentButton
             testID="nickname.commit"
             text="确定修改"
+            style={FORM_BUTTON_MARGINS}
             onPress={() => void logic._handleCommit()}
           />
         </Pressable>

@@ -7,7 +7,7 @@ import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
 import { ForwardArrow } from '../../../view/forward_arrow';
-import { CELL_GREY } from '../setting/setting_cell';
+import { CELL_GREY, FORM_BUTTON_MARGINS } from '../setting/setting_cell';
 import { showCityPicker } from './city_picker/city_list_picker_widget';
 import { ReceivingAddressLogic } from './receiving_address_logic';
 import { ComposingRangeValidChanged, TipsFTextField } from './tips_f_text_field';
@@ -90,7 +90,7 @@ export const ReceivingAddressPage = observer(function ReceivingAddressPage() {
         <AccentButton
           testID="address.save"
           text="保存"
-          style={styles.save}
+          style={FORM_BUTTON_MARGINS}
           onPress={() => void logic._handleCommit()}
         />
       </ScrollView>
@@ -113,5 +113,4 @@ const styles = StyleSheet.create({
   },
   title: { width: 80, color: CELL_GREY, fontSize: 15 },
   region: { flex: 1, color: '#FFFFFF', fontSize: 15, marginRight: 6 },
-  save: { marginTop: 40, marginHorizontal: 30 },
 });

@@ -7,6 +7,9 @@ import { ForwardArrow } from '../../../view/forward_arrow';
 
 export const CELL_GREY = '#999999';
 
+/** Where the button under a form of the own pages stands. */
+export const FORM_BUTTON_MARGINS = { marginTop: 40, marginHorizontal: 30 } as const;
+
 export type CellMark = 'arrow' | 'copy' | 'none';
 
 export interface SettingCellProps {

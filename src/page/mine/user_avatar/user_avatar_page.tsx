@@ -8,7 +8,7 @@ import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
 import { findOrPutMineLogic } from '../mine_profile';
-import { SettingCell } from '../setting/setting_cell';
+import { FORM_BUTTON_MARGINS, SettingCell } from '../setting/setting_cell';
 import { UserAvatarLogic } from './user_avatar_logic';
 
 /** Uploads a picture from the gallery as the avatar; pushed by the settings row "头像". */
@@ -39,6 +39,7 @@ export const UserAvatarPage = observer(function UserAvatarPage() {
           <AccentButton
             testID="avatar.commit"
             text="确定修改"
+            style={FORM_BUTTON_MARGINS}
             onPress={() => void logic._handleCommit()}
           />
         </View>

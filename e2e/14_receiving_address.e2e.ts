@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   nextApiReply,
-  openRoute,
   runScenario,
   SHOW_TIMEOUT_MS,
   text,
