@@ -119,3 +119,15 @@ export function pictureFor(pathname: string): Buffer | undefined {
   }
   return png;
 }
+
+/** The feedback picture the client's settings show from the CDN host (drawn as a PNG). */
+export const FEEDBACK_PICTURE_PATH = '/img/user.f16c6f5c.jpeg';
+
+export function feedbackPicture(): Buffer {
+  let png = cache.get(FEEDBACK_PICTURE_PATH);
+  if (!png) {
+    png = drawCard(600, 900, 7);
+    cache.set(FEEDBACK_PICTURE_PATH, png);
+  }
+  return png;
+}

@@ -9,7 +9,12 @@ import type { ServerConfig } from './config';
 import { BadInput, Codes, fail } from './envelope';
 import type { Envelope } from './envelope';
 import { h5Page } from './h5';
-import { AVATAR_PLACEHOLDER_PATH, pictureFor } from './images';
+import {
+  AVATAR_PLACEHOLDER_PATH,
+  FEEDBACK_PICTURE_PATH,
+  feedbackPicture,
+  pictureFor,
+} from './images';
 import { JsonTooDeep, parseOrderedJson } from './ordered_json';
 import type { JsonValue } from './ordered_json';
 import { expireUnpaidOrders } from './purchase';
@@ -338,7 +343,9 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     const picture =
       path.startsWith('/images/') || path === AVATAR_PLACEHOLDER_PATH
         ? pictureFor(path)
-        : undefined;
+        : path === FEEDBACK_PICTURE_PATH
+          ? feedbackPicture()
+          : undefined;
     if (picture) {
       record(method, path, 200);
       send(res, method, 200, 'image/png', picture, 'public, max-age=3600');

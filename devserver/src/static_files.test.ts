@@ -173,6 +173,8 @@ describe('the web export and the H5 pages', () => {
     expect(placeholder.status).toBe(200);
     expect(placeholder.headers['content-type']).toBe('image/png');
     expect((await get('/img/loading.png')).status).toBe(404);
+    const feedback = await rawRequest(server.url, '/img/user.f16c6f5c.jpeg');
+    expect([feedback.status, feedback.headers['content-type']]).toEqual([200, 'image/png']);
 
     const pre = await rawRequest(server.url, '/api/front/app/user', {
       method: 'OPTIONS',

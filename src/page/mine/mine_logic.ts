@@ -3,43 +3,13 @@ import type { ComponentType } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { UserInfo } from '../../beans/user_info';
-import { loadedPage } from '../../common/loaded_page';
 import { GlobalConfig, USER_INFO_PATH } from '../../config/global_config';
 import { Controller, Get } from '../../platform/get';
-import { AppRoutes } from '../../routes/app_routes';
 import { HttpUtil } from '../../util/http_util';
 import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { MY_COLLECTIBLES, ProductListLogic } from './product_list/product_list_logic';
 import { Mine_pageState } from './mine_state';
-
-/** Codes of the header's settings button and of the entry row. */
-export const MineEntry = {
-  orders: 0,
-  balance: 1,
-  settings: 2,
-  compose: 3,
-  notices: 4,
-} as const;
-
-/** The page objects the entry codes push, each loaded when first opened. */
-const PUSHED: Readonly<Record<number, ComponentType>> = {
-  [MineEntry.orders]: loadedPage(() =>
-    import('../order/my_order/my_order_list_page').then((m) => m.MyOrderListPage),
-  ),
-  [MineEntry.balance]: loadedPage(() =>
-    import('../account/balance/balance_page').then((m) => m.BalancePage),
-  ),
-  [MineEntry.settings]: loadedPage(() =>
-    import('./setting/setting_page').then((m) => m.SettingPage),
-  ),
-};
-
-/** The routes the entry codes open. */
-const OPENED: Readonly<Record<number, string>> = {
-  [MineEntry.compose]: AppRoutes.compositeSpacePage,
-  [MineEntry.notices]: AppRoutes.noticeList,
-};
 
 /**
  * The mine page's controller, and the holder of the profile and collections it
@@ -119,13 +89,9 @@ export class Mine_pageLogic extends Controller {
   }
 
   /** An entry of the row or the settings button, by its code; no result is awaited. */
-  headerBtnClicked(code: number): void {
-    const page = PUSHED[code];
-    if (page) {
-      void this.pushPage(page);
-      return;
-    }
-    const route = OPENED[code];
-    if (route) void this.openPage(route);
+  /** The header's settings button or an entry of the row: a page object or a route. */
+  headerBtnClicked(target: ComponentType | string | undefined): void {
+    if (typeof target === 'string') void this.openPage(target);
+    else if (target) void this.pushPage(target);
   }
 }

@@ -195,7 +195,7 @@ describe('MinePage with the shop server', () => {
   it.each<[string, string, () => boolean]>([
     ['mine.entry.1', 'the balance page', () => screen.queryByTestId('balance.recharge') !== null],
     ['mine.entry.0', 'my orders', () => screen.queryByText('我的订单') !== null],
-    ['mine.settings', 'the settings', () => screen.queryByText('SettingPage') !== null],
+    ['mine.settings', 'the settings', () => screen.queryByTestId('setting') !== null],
   ])('%s pushes %s as a page object', async (control, what, shown) => {
     await signInAs(shop.server, COLLECTOR);
     await mountMineTab();

@@ -12,7 +12,8 @@ import { useController } from '../../platform/use_controller';
 import { UpdateMineController } from '../../routes/update_mine_controller';
 import { ImageUrlHandler } from '../../util/image_url_handler';
 import { TamsiPage } from '../../util/tamsi_page';
-import { Mine_pageLogic, MineEntry } from './mine_logic';
+import { MineEntry, mineEntryTarget } from './mine_entries';
+import { Mine_pageLogic } from './mine_logic';
 import { MineTabContainer } from './mine_tab_container';
 import {
   MY_BLIND_BOXES,
@@ -89,7 +90,7 @@ const MineHeader = observer(function MineHeader({ logic }: { logic: Mine_pageLog
       <Pressable
         testID="mine.settings"
         style={styles.settings}
-        onPress={() => logic.headerBtnClicked(MineEntry.settings)}
+        onPress={() => logic.headerBtnClicked(mineEntryTarget(MineEntry.settings))}
       >
         <FImageView path="mine_setting.png" isAsset width={22} height={22} fit="contain" />
       </Pressable>
@@ -105,7 +106,7 @@ function EntryRow({ logic }: { logic: Mine_pageLogic }) {
           <Pressable
             testID={`mine.entry.${entry.code}`}
             style={styles.entry}
-            onPress={() => logic.headerBtnClicked(intForm(entry.code) ?? -1)}
+            onPress={() => logic.headerBtnClicked(mineEntryTarget(intForm(entry.code) ?? -1))}
           >
             <FImageView path={entry.image} isAsset width={28} height={28} fit="contain" />
             <FTextView text={entry.label} color="#FFFFFF" fontSize={13} marginTop={6} />
