@@ -3,10 +3,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { MarketSaleListModel, type SaleListItem } from '../../../beans/market';
-import { Get } from '../../../platform/get';
 import { textArgument, useRouteInfo } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
-import { SingleTaskController } from '../../../routes/single_task_controller';
+import { keepSingleRoute } from '../../../routes/single_task_controller';
 import { HttpUtil } from '../../../util/http_util';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
@@ -113,9 +112,7 @@ export const HangingListPage = observer(function HangingListPage() {
     initialIndex: textArgument(route.arguments, 'selectType') === ON_SALE ? 0 : 1,
   }));
   useEffect(() => {
-    Get.findOrPut(SingleTaskController, () => new SingleTaskController(), {
-      permanent: true,
-    }).offAllAndPushRouter(route);
+    keepSingleRoute(route);
   }, [route]);
   return (
     <TamsiPage

@@ -1,4 +1,5 @@
 import { isProductDetailType, ProductDetailType } from '../../../const/product_detail_type';
+import { textArgument } from '../../../platform/route_context';
 
 /** The arguments of "/product/detail"; a banner may send anything, so a wrong type counts as absent. */
 export interface ProductDetailArgs {
@@ -8,22 +9,13 @@ export interface ProductDetailArgs {
   title?: string;
 }
 
-function textArg(args: Record<string, unknown>, key: string): string | undefined {
-  const value = args[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 export function readProductDetailArgs(args: unknown): ProductDetailArgs {
-  const map =
-    typeof args === 'object' && args !== null && !Array.isArray(args)
-      ? (args as Record<string, unknown>)
-      : {};
-  const type = map.type;
+  const type = textArgument(args, 'type');
   return {
-    id: textArg(map, 'id'),
+    id: textArgument(args, 'id'),
     type: isProductDetailType(type) ? type : ProductDetailType.primary,
-    shardId: textArg(map, 'shardId'),
-    title: textArg(map, 'title'),
+    shardId: textArgument(args, 'shardId'),
+    title: textArgument(args, 'title'),
   };
 }
 

@@ -2,9 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { ProductDetailType } from '../../../const/product_detail_type';
-import { Controller, Get } from '../../../platform/get';
+import { Controller } from '../../../platform/get';
 import type { RouteInfo } from '../../../platform/navigation';
-import { SingleTaskController } from '../../../routes/single_task_controller';
+import { keepSingleRoute } from '../../../routes/single_task_controller';
 import { decimalTimes } from '../../../util/decimal_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { readProductDetailArgs } from './product_detail_args';
@@ -53,9 +53,7 @@ export class ProductDetailLogic extends Controller {
     })();
     this.refreshPage();
     // At most one product detail page stays in the stack.
-    Get.findOrPut(SingleTaskController, () => new SingleTaskController(), {
-      permanent: true,
-    }).offAllAndPushRouter(this.route);
+    keepSingleRoute(this.route);
   }
 
   onClose(): void {
