@@ -47,10 +47,10 @@ export const UPLOAD_PATH = /^\/uploads\/[0-9a-f]{32}\.(?:jpg|png|gif|webp)$/;
 
 /**
  * Headers of an uploaded picture beside its proven type: never read as a document or a script,
- * and no script would run if it were.
+ * and no script would run if it were (styles only, for the browser's own picture view).
  */
 export const UPLOAD_HEADERS = {
-  'content-security-policy': "default-src 'none'; sandbox",
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
   'content-disposition': 'inline',
 } as const;
 

@@ -69,7 +69,7 @@ describe('the profile, the picture upload and the receiving address', () => {
     expect(served.headers).toMatchObject({
       'content-type': 'image/png',
       'x-content-type-options': 'nosniff',
-      'content-security-policy': "default-src 'none'; sandbox",
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
       'content-disposition': 'inline',
     });
     expect(served.body.equals(png)).toBe(true);
