@@ -3,7 +3,14 @@ import { loadConfig } from './config';
 import { SEEDED_PHONES } from './seed';
 import { ShopStore } from './store';
 import type { CallOptions } from './test_client';
-import { callAdmin, callApi, callUpload, passSlider, rawRequest } from './test_client';
+import {
+  callAdmin,
+  callApi,
+  callUpload,
+  passSlider,
+  purchaseCalls,
+  rawRequest,
+} from './test_client';
 import { serverForTests } from './test_server';
 
 const API = '/api/front/app/';
@@ -121,6 +128,30 @@ describe('slider passes, SMS codes and sessions', () => {
     expect(await Promise.all([victim, ...others, ...own.slice(1)].map(profileCode))).toEqual([
       200, 200, 200, 200, 200,
     ]);
+  });
+});
+
+describe('places in the purchase queue', () => {
+  const shop = serverForTests({ preOrders: { perOwner: 2, total: 3 } });
+
+  it("a user's new places replace only their own oldest; a full queue refuses, and another's place is still placed", async () => {
+    shop.server.store.settings.queueDelayMs = 0;
+    const calls = purchaseCalls(shop.server.url);
+    const [victim, attacker, late] = COLLECTORS.map((phone) => shop.token(phone));
+    const place = async (token: string) => {
+      const reply = await calls.preOrder(token, 1006, 1);
+      return { ...reply, preOrderNo: (reply.data as { preOrderNo?: string } | null)?.preOrderNo };
+    };
+    const kept = await place(victim);
+    const own = [await place(attacker), await place(attacker), await place(attacker)];
+    expect(own.map((r) => r.code)).toEqual([200, 200, 200]);
+    expect(await place(late)).toMatchObject({ code: 429, message: '排队人数过多，请稍后再试' });
+    expect(await calls.place(attacker, own[0].preOrderNo)).toMatchObject({
+      code: 400,
+      message: '排队已失效，请重新下单',
+    });
+    expect((await calls.place(attacker, own[2].preOrderNo)).code).toBe(200);
+    expect((await calls.place(victim, kept.preOrderNo)).code).toBe(200);
   });
 });
 
