@@ -69,6 +69,7 @@ button.addEventListener('click',function(){if(button.disabled)return;button.disa
 var text=JSON.stringify(pass);
 if(window.Huakuai&&typeof window.Huakuai.postMessage==='function'){window.Huakuai.postMessage(text);}
 else if(window.parent&&window.parent!==window){window.parent.postMessage(text,'*');}});})();</script></body></html>`;
+  // No sandbox header: the page holds no server content, and a device's web view channel reaches it.
   return { status: 200, html, headers: {} };
 }
 
