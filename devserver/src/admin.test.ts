@@ -2,7 +2,7 @@
 import { loadConfig, testRunConfig } from './config';
 import type { ShopServer } from './server';
 import { startShopServer } from './server';
-import { callApi, rawRequest } from './test_client';
+import { callAdmin, callApi, rawRequest } from './test_client';
 
 async function adminCounts(server: ShopServer, host?: string) {
   const reply = await rawRequest(server.url, '/__admin/counts', {
@@ -44,6 +44,38 @@ describe('the test hooks', () => {
     ['a name that merely starts with 127.0.0.1', 403, () => '127.0.0.1.example'],
   ])('answer a Host of %s with %i', async (_, status, host) => {
     expect(await adminCounts(on, host(on.port))).toBe(status);
+  });
+
+  it('publish a notice as the newest and replace an article until the reset', async () => {
+    const script = '<p id="x">正文</p><script>document.title = "x"</script>';
+    const published = await callAdmin(on.url, '/__admin/notice', {
+      title: '测试通知',
+      content: script,
+    });
+    const { id } = published.data as { id: number };
+    const list = await callApi(on.url, '/api/front/app/notice/list', {
+      query: { page: '1', lastId: '', cid: '' },
+    });
+    expect((list.data as { list: { id: number }[] }).list[0].id).toBe(id);
+    const notice = (await rawRequest(on.url, `/NoticeDetails/${id}`)).body.toString('utf8');
+    expect(notice).toContain(`<h1>测试通知</h1>`);
+    expect(notice).toContain(script);
+
+    expect(
+      await callAdmin(on.url, '/__admin/article', {
+        path: '/basic/userAgreement',
+        content: script,
+      }),
+    ).toMatchObject({ code: 200 });
+    const article = async () =>
+      (await rawRequest(on.url, '/basic/userAgreement?isApp=true')).body.toString('utf8');
+    expect(await article()).toContain(`<h1>用户服务协议</h1>${script}`);
+    expect(
+      await callAdmin(on.url, '/__admin/article', { path: '/no/such', content: script }),
+    ).toMatchObject({ code: 400, message: '没有这个页面' });
+    await callAdmin(on.url, '/__admin/reset', {});
+    expect(await article()).not.toContain(script);
+    expect((await rawRequest(on.url, `/NoticeDetails/${id}`)).status).toBe(404);
   });
 
   it('are switched on by TAMSI_TEST_HOOKS=1 only', () => {

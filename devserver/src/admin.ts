@@ -1,10 +1,14 @@
 // Test hooks under /__admin/: only when the test run enables them, and only for callers on this machine.
 import { BadInput, Codes, fail, ok } from './envelope';
 import type { Envelope } from './envelope';
+import { isArticlePath } from './h5';
+import { nextId } from './ids';
 import { readAmount } from './money';
+import { NOTICE_CATEGORIES } from './notice_seed';
 import { PHONE_PATTERN, bodyInt } from './routes/api';
 import type { SaleStatusId } from './seed';
 import type { AppOs, ShopStore, UpdateModel } from './store';
+import { localTimeText } from './time_text';
 import { BillTypes, TITLES } from './wallet_store';
 
 export interface AdminRequest {
@@ -47,6 +51,13 @@ function userOfPhone(store: ShopStore, phone: unknown) {
   const user = typeof phone === 'string' ? store.userByPhone(phone) : undefined;
   if (!user) throw new BadInput('没有这个手机号的账号');
   return user;
+}
+
+/** A text of the body from 1 to `max` characters. */
+function text(body: Record<string, unknown>, key: string, max: number): string {
+  const v = body[key];
+  if (typeof v !== 'string' || v === '' || v.length > max) throw new BadInput(`${key} 无效`);
+  return v;
 }
 
 type Action = (req: AdminRequest) => Envelope;
@@ -118,6 +129,33 @@ const ACTIONS: Record<string, Action> = {
       });
     }
     return ok({ phone: user.phone, nowMoney: user.nowMoney });
+  },
+  /** Publishes a notice (newest of all) with any HTML as its content: `{id}`. */
+  'POST /__admin/notice': (req) => {
+    const body = object(req.body);
+    const categoryId = optionalInt(body, 'categoryId', 1, NOTICE_CATEGORIES.length) ?? 1;
+    const notice = {
+      id: nextId(req.store.notices),
+      categoryId,
+      title: text(body, 'title', 60),
+      author: 'Tamsi 官方',
+      synopsis: '',
+      visit: '0',
+      content: text(body, 'content', 20_000),
+      sort: 0,
+      status: 1,
+      createTime: localTimeText(req.store.now()),
+    };
+    req.store.notices.push(notice);
+    return ok({ id: notice.id });
+  },
+  /** Replaces the HTML of an article (an agreement, the about page, an activity). */
+  'POST /__admin/article': (req) => {
+    const body = object(req.body);
+    const path = text(body, 'path', 200);
+    if (!isArticlePath(path)) throw new BadInput('没有这个页面');
+    req.store.articleHtml.set(path, text(body, 'content', 20_000));
+    return ok(null);
   },
 };
 

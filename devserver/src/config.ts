@@ -1,4 +1,5 @@
 // Development values of the shop server; each can be replaced through the environment.
+import type { CapLimits } from './capped_store';
 
 export interface SigningValues {
   /** The 12-character text the signing key is built from. */
@@ -9,18 +10,48 @@ export interface SigningValues {
   rightShift: number;
 }
 
+/** The bounds of the stores a client could fill (devserver/README.md names the replies met there). */
+export interface StoreLimits {
+  /** cids of signed requests within the signature window, per client. */
+  cids: CapLimits;
+  /** Slider passes not yet redeemed, per client. */
+  sliderPasses: CapLimits;
+  /** SMS codes sent and still valid, per client that asked. */
+  smsCodes: CapLimits;
+  /** Sessions, per user. */
+  sessions: CapLimits;
+  /** Places in the purchase queue, per user. */
+  preOrders: CapLimits;
+  /** Recharge orders, per user. */
+  recharges: CapLimits;
+  /** Bytes of uploaded pictures, per user. */
+  uploadBytes: CapLimits;
+}
+
+export const DEFAULT_LIMITS: StoreLimits = {
+  cids: { perOwner: 20_000, total: 100_000 },
+  sliderPasses: { perOwner: 20, total: 10_000 },
+  smsCodes: { perOwner: 20, total: 10_000 },
+  sessions: { perOwner: 20, total: 100_000 },
+  preOrders: { perOwner: 10, total: 10_000 },
+  recharges: { perOwner: 1_000, total: 100_000 },
+  uploadBytes: { perOwner: 32 * 1024 * 1024, total: 256 * 1024 * 1024 },
+};
+
 export interface ServerConfig {
   signing: SigningValues;
   /** The account the app switches to review mode for. */
   reviewPhone: string;
   /** Whether the test hooks under /__admin/ are served (TAMSI_TEST_HOOKS=1; off by default). */
   testHooks: boolean;
+  limits: StoreLimits;
 }
 
 const DEFAULTS: ServerConfig = {
   signing: { keyText: 'Tm5iShopK3y9', suffix: 'Ua7xQ2pZ', leftShift: 3, rightShift: 1 },
   reviewPhone: '13800000000',
   testHooks: false,
+  limits: DEFAULT_LIMITS,
 };
 
 function alnumText(name: string, value: string, length: number): string {
@@ -63,10 +94,18 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     },
     reviewPhone,
     testHooks: flag('TAMSI_TEST_HOOKS', env.TAMSI_TEST_HOOKS, DEFAULTS.testHooks),
+    limits: DEFAULTS.limits,
   };
 }
 
-/** The configuration of a test run: as `loadConfig`, with the test hooks served. */
-export function testRunConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
-  return loadConfig({ ...env, TAMSI_TEST_HOOKS: '1' });
+/**
+ * The configuration of a test run: as `loadConfig`, with the test hooks served; `limits` replaces
+ * some of the store bounds (small ones, so a test meets them in a few requests).
+ */
+export function testRunConfig(
+  env: Record<string, string | undefined> = process.env,
+  limits: Partial<StoreLimits> = {},
+): ServerConfig {
+  const config = loadConfig({ ...env, TAMSI_TEST_HOOKS: '1' });
+  return { ...config, limits: { ...config.limits, ...limits } };
 }

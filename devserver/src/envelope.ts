@@ -14,6 +14,8 @@ export const Codes = {
   notFound: 404,
   wrongMethod: 405,
   tooLarge: 413,
+  /** A limit of the server's stores was met (devserver/README.md). */
+  tooMany: 429,
   serverError: 500,
 } as const;
 

@@ -1,11 +1,30 @@
 // The web host's H5 pages: slider checks, agreements, about, notice details, activities, recharge.
+import { BadInput } from './envelope';
 import type { ShopStore } from './store';
 import { SLIDER_SCENES } from './store';
 
 export interface H5Page {
   status: number;
   html: string;
+  /** The page's own headers. */
+  headers: Record<string, string>;
 }
+
+/**
+ * The headers of a page of server content: whoever opens or frames it, it runs in an origin of its
+ * own, never with the rights of the app served beside it.
+ */
+export const SANDBOXED_PAGE = { 'content-security-policy': 'sandbox allow-scripts' } as const;
+
+/**
+ * Tells the frame's parent, when there is one, the page's title and address after it loaded and
+ * every link tap but one within the page, leaving the navigation to the parent.
+ */
+export const FRAME_REPORTS = `<script>(function(){if(window.parent===window)return;
+function post(m){window.parent.postMessage(m,'*');}
+addEventListener('load',function(){post({type:'title',title:document.title,href:location.href});});
+document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;
+if(!a||(a.getAttribute('href')||'').charAt(0)==='#')return;e.preventDefault();post({type:'link',href:a.href});},true);})();</script>`;
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -18,16 +37,27 @@ h1{font-size:20px;color:#00FFA3;margin:0 0 12px}a{color:#00FFA3}.meta{color:#888
 function page(title: string, body: string, status = 200): H5Page {
   return {
     status,
-    html: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`,
+    html: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}${FRAME_REPORTS}</body></html>`,
+    headers: SANDBOXED_PAGE,
   };
 }
 
 const notFound = () =>
   page('页面不存在', '<h1>页面不存在</h1><p>您访问的页面不存在或已下线。</p>', 404);
 
-/** The slider check: a button that posts the one-time pass as one JSON object text. */
-function sliderPage(store: ShopStore, scene: string): H5Page {
-  const pass = JSON.stringify(store.mintSliderPass(scene)).replace(/</g, '\\u003c');
+/**
+ * The slider check: a button that posts the one-time pass of the client as one JSON object text.
+ * When no pass can be made the page says so.
+ */
+function sliderPage(store: ShopStore, scene: string, client: string): H5Page {
+  let minted;
+  try {
+    minted = store.mintSliderPass(client, scene);
+  } catch (e) {
+    if (!(e instanceof BadInput)) throw e;
+    return page('滑块验证', `<p>${escapeHtml(e.message)}</p>`, 503);
+  }
+  const pass = JSON.stringify(minted).replace(/</g, '\\u003c');
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>滑块验证</title>
 <style>html,body{margin:0;height:100px;overflow:hidden;background:transparent;font-family:sans-serif}
 .wrap{height:100px;display:flex;align-items:center;justify-content:center}
@@ -39,7 +69,8 @@ button.addEventListener('click',function(){if(button.disabled)return;button.disa
 var text=JSON.stringify(pass);
 if(window.Huakuai&&typeof window.Huakuai.postMessage==='function'){window.Huakuai.postMessage(text);}
 else if(window.parent&&window.parent!==window){window.parent.postMessage(text,'*');}});})();</script></body></html>`;
-  return { status: 200, html };
+  // No sandbox header: the page holds no server content, and a device's web view channel reaches it.
+  return { status: 200, html, headers: {} };
 }
 
 const paragraphs = (lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
@@ -77,6 +108,11 @@ const ARTICLES: Record<string, { title: string; lines: string[] }> = {
     ],
   },
 };
+
+/** Whether the path is one of the articles (agreements, about, activities). */
+export function isArticlePath(path: string): boolean {
+  return Object.hasOwn(ARTICLES, path);
+}
 
 const ORDER_NO = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -116,11 +152,15 @@ export function h5Page(
   path: string,
   query: URLSearchParams,
   withWebRoot: boolean,
+  client: string,
 ): H5Page | undefined {
-  if (path === '/huakuai.html') return sliderPage(store, SLIDER_SCENES.normal);
-  if (path === '/huakuai_order.html') return sliderPage(store, SLIDER_SCENES.order);
+  if (path === '/huakuai.html') return sliderPage(store, SLIDER_SCENES.normal, client);
+  if (path === '/huakuai_order.html') return sliderPage(store, SLIDER_SCENES.order, client);
   const article = Object.hasOwn(ARTICLES, path) ? ARTICLES[path] : undefined;
-  if (article) return page(article.title, `<h1>${article.title}</h1>${paragraphs(article.lines)}`);
+  if (article) {
+    const content = store.articleHtml.get(path) ?? paragraphs(article.lines);
+    return page(article.title, `<h1>${article.title}</h1>${content}`);
+  }
   if (path === '/recharge/pay' || path === '/my/rechargePayStatus')
     return rechargePage(path, query);
   const notice = /^\/NoticeDetails\/(\d{1,9})$/.exec(path);

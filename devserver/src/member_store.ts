@@ -74,10 +74,14 @@ export class MemberStore {
   ranking: RankRow[] = [];
   rankingUpdateTime = '';
   airdrops = new Map<number, AirdropRecord[]>();
-  readonly uploads = new UploadStore();
+  readonly uploads: UploadStore;
   private nextAddressId = 1;
 
-  constructor(private readonly shop: ShopStore) {}
+  constructor(private readonly shop: ShopStore) {
+    this.uploads = new UploadStore(shop.config.limits.uploadBytes, (path) =>
+      shop.users.some((u) => u.avatar === path),
+    );
+  }
 
   /** The user's addresses in the order they were added. */
   addressesOf(uid: number): Address[] {

@@ -8,7 +8,14 @@ export interface FormPart {
   data: Buffer;
 }
 
-const MAX_PARTS = 20;
+export const MAX_PARTS = 20;
+
+/** Why a body is not a form this reader takes. */
+export class FormRefused extends Error {
+  constructor(readonly problem: 'notMultipart' | 'tooManyParts') {
+    super(problem);
+  }
+}
 const CRLF = Buffer.from('\r\n');
 
 function headerValue(head: string, name: string): string | undefined {
@@ -21,8 +28,19 @@ function dispositionParam(disposition: string, key: string): string | undefined 
   return m?.[1];
 }
 
-/** The parts of a multipart body, or undefined when the body is not one of the content type. */
-export function parseMultipart(body: Buffer, contentType: string): FormPart[] | undefined {
+/**
+ * The parts of a multipart body; throws `FormRefused` when the body is not one of the content type
+ * or holds more than `MAX_PARTS` parts.
+ */
+export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
+  const parts = readParts(body, contentType);
+  if (parts === 'tooManyParts' || parts === undefined) {
+    throw new FormRefused(parts ?? 'notMultipart');
+  }
+  return parts;
+}
+
+function readParts(body: Buffer, contentType: string): FormPart[] | 'tooManyParts' | undefined {
   const m = /;\s*boundary=(?:"([^"]{1,70})"|([^;\s]{1,70}))/i.exec(contentType);
   if (!/^multipart\/form-data\s*(;|$)/i.test(contentType) || !m) return undefined;
   const boundary = m[1] ?? m[2];
@@ -34,7 +52,8 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] | 
   const parts: FormPart[] = [];
   for (;;) {
     if (body.subarray(at, at + 2).toString('latin1') === '--') return parts;
-    if (!body.subarray(at, at + 2).equals(CRLF) || parts.length >= MAX_PARTS) return undefined;
+    if (!body.subarray(at, at + 2).equals(CRLF)) return undefined;
+    if (parts.length >= MAX_PARTS) return 'tooManyParts';
     const headEnd = body.indexOf('\r\n\r\n', at + 2);
     if (headEnd < 0) return undefined;
     const head = body.subarray(at + 2, headEnd).toString('utf8');

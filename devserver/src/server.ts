@@ -8,7 +8,7 @@ import { loadConfig } from './config';
 import type { ServerConfig } from './config';
 import { BadInput, Codes, fail } from './envelope';
 import type { Envelope } from './envelope';
-import { h5Page } from './h5';
+import { SANDBOXED_PAGE, h5Page } from './h5';
 import {
   AVATAR_PLACEHOLDER_PATH,
   FEEDBACK_PICTURE_PATH,
@@ -40,6 +40,7 @@ import { computeSignature, gatherParams, signatureMatches } from './signature';
 import { encodeStaticFile, staticFile } from './static_files';
 import { ShopStore } from './store';
 import { UNIONPAY_PATH, unionpay } from './unionpay';
+import { UPLOAD_HEADERS } from './uploads';
 
 export const API_PREFIX = '/api/front/app/';
 
@@ -146,7 +147,11 @@ function header(req: IncomingMessage, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** The address a request came from: the client that the per-client limits count. */
+export function clientOf(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+}
 
 export async function startShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
   const host = options.host ?? '127.0.0.1';
@@ -188,7 +193,13 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     res.end(method === 'HEAD' ? undefined : body);
   };
 
-  const api = async (req: IncomingMessage, method: string, path: string, search: string) => {
+  const answer = async (
+    req: IncomingMessage,
+    method: string,
+    path: string,
+    search: string,
+  ): Promise<Envelope> => {
+    const client = clientOf(req);
     const multipart = header(req, 'content-type').toLowerCase().startsWith('multipart/');
     const raw = await readBody(req, multipart ? MULTIPART_LIMIT : JSON_LIMIT);
     if (raw.tooLarge) return fail(Codes.tooLarge, '请求内容过大');
@@ -219,11 +230,11 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     if (
       cid === '' ||
       cid.length > MAX_CID_LENGTH ||
-      !signatureMatches(expected, header(req, 'tamsi-ua')) ||
-      !store.rememberCid(cid)
+      !signatureMatches(expected, header(req, 'tamsi-ua'))
     ) {
       return fail(Codes.badSignature, '签名校验失败');
     }
+    if (!store.rememberCid(cid, client)) return fail(Codes.badSignature, '签名校验失败');
 
     const sub = path.slice(API_PREFIX.length);
     const candidates = ROUTES.flatMap((route) => {
@@ -236,7 +247,6 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     // Unpaid orders whose time is up close (and give their stock back) before anything reads them.
     expireUnpaidOrders(store);
 
-    const hostHeader = header(req, 'host');
     const apiReq: ApiRequest = {
       method,
       query,
@@ -244,12 +254,19 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       rawBody: raw.bytes,
       headers: req.headers,
       params: found.params,
-      origin: HOST.test(hostHeader) ? `http://${hostHeader}` : ownUrl,
+      // Never the Host header: a caller's name for this server must not reach another's replies.
+      origin: ownUrl,
+      client,
       store,
       log,
     };
+    return found.route.handle(apiReq);
+  };
+
+  /** The envelope of an API request: bad input, and a limit met, give their message. */
+  const api = async (req: IncomingMessage, method: string, path: string, search: string) => {
     try {
-      return await found.route.handle(apiReq);
+      return await answer(req, method, path, search);
     } catch (e) {
       if (e instanceof BadInput) return fail(e.code, e.message);
       throw e;
@@ -257,6 +274,8 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    // Every reply is read as the type it names, never as a type guessed from its bytes.
+    res.setHeader('x-content-type-options', 'nosniff');
     const method = (req.method ?? 'GET').toUpperCase();
     const rawUrl = req.url ?? '/';
     const q = rawUrl.indexOf('?');
@@ -330,7 +349,11 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
         raw,
       );
       record(method, path, reply.status);
-      send(res, method, reply.status, reply.type, reply.body, 'no-store');
+      // The page runs sandboxed (an origin of its own), so its answers go out to any origin.
+      send(res, method, reply.status, reply.type, reply.body, 'no-store', {
+        ...SANDBOXED_PAGE,
+        ...CORS,
+      });
       return;
     }
 
@@ -355,15 +378,24 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     if (path.startsWith('/uploads/')) {
       const upload = store.member.uploads.get(path);
       record(method, path, upload ? 200 : 404);
-      if (upload) send(res, method, 200, upload.type, upload.bytes, 'public, max-age=3600');
-      else send(res, method, 404, 'text/plain; charset=utf-8', 'Not found');
+      if (upload) {
+        send(res, method, 200, upload.type, upload.bytes, 'public, max-age=3600', UPLOAD_HEADERS);
+      } else send(res, method, 404, 'text/plain; charset=utf-8', 'Not found');
       return;
     }
 
-    const page = h5Page(store, path, new URLSearchParams(search), !!options.webRoot);
+    const page = h5Page(store, path, new URLSearchParams(search), !!options.webRoot, clientOf(req));
     if (page) {
       record(method, path, page.status);
-      send(res, method, page.status, 'text/html; charset=utf-8', page.html, 'no-store');
+      send(
+        res,
+        method,
+        page.status,
+        'text/html; charset=utf-8',
+        page.html,
+        'no-store',
+        page.headers,
+      );
       return;
     }
 
@@ -371,7 +403,10 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       const file = await staticFile(options.webRoot, path);
       const encoded = await encodeStaticFile(file, header(req, 'accept-encoding'));
       record(method, path, file.status);
-      send(res, method, file.status, file.type, encoded.body, file.cacheControl, encoded.headers);
+      send(res, method, file.status, file.type, encoded.body, file.cacheControl, {
+        ...file.headers,
+        ...encoded.headers,
+      });
       return;
     }
     record(method, path, 404);

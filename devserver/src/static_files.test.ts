@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { testRunConfig } from './config';
@@ -30,6 +31,7 @@ describe('the web export and the H5 pages', () => {
     const root = path.join(dir, 'dist');
     mkdirSync(path.join(root, '_expo'), { recursive: true });
     writeFileSync(path.join(root, 'index.html'), indexHtml('app'));
+    writeFileSync(path.join(root, 'html_text_frame.html'), '<!doctype html><script>1</script>');
     writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
     mkdirSync(path.dirname(path.join(root, BUNDLE)), { recursive: true });
     writeFileSync(path.join(root, BUNDLE), bundleText);
@@ -143,6 +145,94 @@ describe('the web export and the H5 pages', () => {
     const reply = await get(p);
     expect(reply.status).toBe(200);
     expect(reply.text).toContain(`<title>${title}</title>`);
+  });
+
+  const APP_POLICY =
+    "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+  const SANDBOX = 'sandbox allow-scripts';
+  it.each<[string, string | undefined, string | undefined]>([
+    ['/', APP_POLICY, 'DENY'],
+    ['/product/detail', APP_POLICY, 'DENY'],
+    ['/index.html', APP_POLICY, 'DENY'],
+    ['/html_text_frame.html', `${SANDBOX}; frame-ancestors 'self'`, undefined],
+    ['/_expo/app.js', undefined, undefined],
+    [BUNDLE, undefined, undefined],
+    ['/_expo/missing.js', undefined, undefined],
+    ['/basic/userAgreement?isApp=true', SANDBOX, undefined],
+    ['/NoticeDetails/12?isApp=true', SANDBOX, undefined],
+    ['/NoticeDetails/999', SANDBOX, undefined],
+    ['/my/rechargePayStatus?orderNo=123', SANDBOX, undefined],
+    ['/unionpay/pay?orderId=RC000', SANDBOX, undefined],
+    ['/huakuai.html', undefined, undefined],
+    ['/images/product/1001.png', undefined, undefined],
+    ['/api/front/app/user', undefined, undefined],
+  ])('GET %s goes out with the policy %s, framing %s and nosniff', async (p, policy, framing) => {
+    const reply = await rawRequest(server.url, p, { headers: { 'accept-encoding': 'br' } });
+    expect(reply.headers['content-security-policy']).toBe(policy);
+    expect(reply.headers['x-frame-options']).toBe(framing);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('sends nosniff with preflights and refusals too', async () => {
+    for (const reply of [
+      await rawRequest(server.url, '/api/front/app/user', { method: 'OPTIONS' }),
+      await rawRequest(server.url, '/nothing.png', { method: 'DELETE' }),
+      await rawRequest(server.url, '/__admin/reset', { method: 'POST', body: '{}' }),
+    ]) {
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it("reports a content page's title, address and link taps to its frame's parent, and nothing in a window of its own", async () => {
+    const html = (await get('/basic/userAgreement?isApp=true')).text;
+    const script = /<script>((?:(?!<\/script>)[\s\S])*)<\/script><\/body>/.exec(html)![1];
+    const run = (framed: boolean) => {
+      const posted: unknown[] = [];
+      const on: Record<string, (e?: unknown) => void> = {};
+      const window: Record<string, unknown> = {};
+      window.parent = framed
+        ? { postMessage: (m: unknown, target: string) => posted.push([m, target]) }
+        : window;
+      runInNewContext(script, {
+        window,
+        location: { href: 'http://127.0.0.1:8787/basic/userAgreement?isApp=true' },
+        addEventListener: (type: string, f: () => void) => (on[type] = f),
+        document: {
+          title: '用户服务协议',
+          addEventListener: (type: string, f: (e: unknown) => void) => (on[`document ${type}`] = f),
+        },
+      });
+      const tap = (attribute: string, href: string) => {
+        let prevented = false;
+        const anchor = { href, getAttribute: () => attribute };
+        on['document click']?.({
+          target: { closest: () => anchor },
+          preventDefault: () => (prevented = true),
+        });
+        return prevented;
+      };
+      return { posted, on, tap };
+    };
+
+    const framed = run(true);
+    framed.on.load?.();
+    expect(framed.tap('#top', 'http://127.0.0.1:8787/basic/userAgreement#top')).toBe(false);
+    expect(
+      framed.tap('/my/rechargePayStatus?orderNo=1', 'http://x/my/rechargePayStatus?orderNo=1'),
+    ).toBe(true);
+    expect(framed.posted).toEqual([
+      [
+        {
+          type: 'title',
+          title: '用户服务协议',
+          href: 'http://127.0.0.1:8787/basic/userAgreement?isApp=true',
+        },
+        '*',
+      ],
+      [{ type: 'link', href: 'http://x/my/rechargePayStatus?orderNo=1' }, '*'],
+    ]);
+    const alone = run(false);
+    expect(Object.keys(alone.on)).toEqual([]);
   });
 
   it('links the recharge pages with the order number, escaped', async () => {

@@ -32,6 +32,8 @@ export interface StaticFile {
   type: string;
   body: Buffer;
   cacheControl: string;
+  /** The file's own headers (those of a document). */
+  headers: Record<string, string>;
   /** Names these bytes of this file (path, time and size), for their compressed copies. */
   version?: string;
 }
@@ -44,6 +46,26 @@ export const REVALIDATE = 'no-cache';
 
 export function cacheControlFor(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
+}
+
+/**
+ * The app's own document: no other site may frame it (its pay buttons under a lure), and it runs
+ * the export's script files only (the export holds no inline script).
+ */
+export const APP_DOCUMENT_HEADERS: Record<string, string> = {
+  'content-security-policy':
+    "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
+/** Another page of the export (the frame of an HTML text): an origin of its own, in the app only. */
+export const FRAMED_DOCUMENT_HEADERS: Record<string, string> = {
+  'content-security-policy': "sandbox allow-scripts; frame-ancestors 'self'",
+};
+
+export function documentHeaders(file: string): Record<string, string> {
+  if (path.extname(file).toLowerCase() !== '.html') return {};
+  return path.basename(file) === 'index.html' ? APP_DOCUMENT_HEADERS : FRAMED_DOCUMENT_HEADERS;
 }
 
 export function contentType(file: string): string {
@@ -62,6 +84,7 @@ async function readFileUnder(root: string, file: string): Promise<StaticFile | u
       type: contentType(real),
       body: await fs.readFile(real),
       cacheControl: cacheControlFor(real),
+      headers: documentHeaders(real),
       version: `${real}\0${stat.mtimeMs}\0${stat.size}`,
     };
   } catch {
@@ -74,6 +97,7 @@ const notFound = (): StaticFile => ({
   type: 'text/plain; charset=utf-8',
   body: Buffer.from('Not found'),
   cacheControl: REVALIDATE,
+  headers: {},
 });
 
 /**

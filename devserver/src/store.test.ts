@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { loadConfig } from './config';
-import { MAX_SEEN_CIDS, ShopStore, SIGNATURE_WINDOW, SMS_INTERVAL } from './store';
+import { loadConfig, testRunConfig } from './config';
+import { ShopStore, SIGNATURE_WINDOW, SMS_INTERVAL } from './store';
+
+const CLIENT = '127.0.0.1';
 
 function storeAt(start = 1_000_000) {
   const clock = { now: start };
@@ -11,47 +13,47 @@ function storeAt(start = 1_000_000) {
 describe('the send limit of SMS codes', () => {
   it('sends one code per phone per 60 s; other phones are not held up', () => {
     const { store, clock } = storeAt();
-    const first = store.sendSmsCode('13912340009');
+    const first = store.sendSmsCode('13912340009', CLIENT);
     expect(first).toMatch(/^\d{6}$/);
     clock.now += SMS_INTERVAL - 1;
-    expect(store.sendSmsCode('13912340009')).toBeUndefined();
+    expect(store.sendSmsCode('13912340009', CLIENT)).toBeUndefined();
     expect(store.lastSmsCode('13912340009')).toBe(first);
-    expect(store.sendSmsCode('13912340010')).toMatch(/^\d{6}$/);
+    expect(store.sendSmsCode('13912340010', CLIENT)).toMatch(/^\d{6}$/);
     clock.now += 1;
-    expect(store.sendSmsCode('13912340009')).toMatch(/^\d{6}$/);
+    expect(store.sendSmsCode('13912340009', CLIENT)).toMatch(/^\d{6}$/);
   });
 
   it('holds after the code was used, and the reset clears it', () => {
     const { store } = storeAt();
-    const code = store.sendSmsCode('13912340009')!;
+    const code = store.sendSmsCode('13912340009', CLIENT)!;
     expect(store.checkSmsCode('13912340009', code)).toBe('ok');
-    expect(store.sendSmsCode('13912340009')).toBeUndefined();
+    expect(store.sendSmsCode('13912340009', CLIENT)).toBeUndefined();
     store.reset();
-    expect(store.sendSmsCode('13912340009')).toMatch(/^\d{6}$/);
+    expect(store.sendSmsCode('13912340009', CLIENT)).toMatch(/^\d{6}$/);
   });
 });
 
 describe('the cids of signed requests', () => {
   it('takes a cid once within the signature window, and again after it', () => {
     const { store, clock } = storeAt();
-    expect(store.rememberCid('c-1')).toBe(true);
+    expect(store.rememberCid('c-1', CLIENT)).toBe(true);
     clock.now += SIGNATURE_WINDOW - 1;
-    expect(store.rememberCid('c-1')).toBe(false);
-    expect(store.rememberCid('c-2')).toBe(true);
+    expect(store.rememberCid('c-1', CLIENT)).toBe(false);
+    expect(store.rememberCid('c-2', CLIENT)).toBe(true);
     clock.now += 1;
-    expect(store.rememberCid('c-1')).toBe(true);
+    expect(store.rememberCid('c-1', CLIENT)).toBe(true);
   });
 
-  it('forgets the cids of past windows and keeps at most its bound', () => {
-    const { store, clock } = storeAt();
-    for (let i = 0; i < 10; i++) store.rememberCid(`old-${i}`);
+  it('makes room with the cids of past windows once it is full, and refuses new ones before', () => {
+    const clock = { now: 1_000_000 };
+    const config = testRunConfig({}, { cids: { perOwner: 10, total: 3 } });
+    const store = new ShopStore(config, () => clock.now);
+    for (const cid of ['a', 'b', 'c']) expect(store.rememberCid(cid, CLIENT)).toBe(true);
+    expect(() => store.rememberCid('d', '127.0.0.2')).toThrow('服务器繁忙，请稍后再试');
+    // The full store still knows its cids: a replay is not taken as new.
+    expect(store.rememberCid('a', '127.0.0.2')).toBe(false);
     clock.now += SIGNATURE_WINDOW;
-    store.rememberCid('new');
+    expect(store.rememberCid('d', '127.0.0.2')).toBe(true);
     expect(store.seenCidCount).toBe(1);
-
-    for (let i = 0; i <= MAX_SEEN_CIDS; i++) store.rememberCid(`flood-${i}`);
-    expect(store.seenCidCount).toBe(MAX_SEEN_CIDS);
-    // The newest are still refused.
-    expect(store.rememberCid(`flood-${MAX_SEEN_CIDS}`)).toBe(false);
   });
 });

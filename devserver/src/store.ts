@@ -19,6 +19,8 @@
 // Short-lived: sessions, SMS codes, slider passes and pre-orders (the purchase queue).
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { CappedStore, refuseWith } from './capped_store';
+import type { CapLimits } from './capped_store';
 import type { ServerConfig } from './config';
 import { nextId } from './ids';
 import { MemberStore } from './member_store';
@@ -144,7 +146,6 @@ export interface PreOrder {
   uid: number;
   productId: number;
   count: number;
-  expiresAt: number;
 }
 
 /** What tests may change (test hooks); `reset()` restores these. */
@@ -188,9 +189,6 @@ const PRE_ORDER_LIFETIME = 5 * MINUTE;
 const SMS_ATTEMPTS = 5;
 /** How long a signed request's "cid" is remembered: a repeat within it is refused. */
 export const SIGNATURE_WINDOW = 10 * MINUTE;
-/** Bounds the maps a careless client could grow. */
-const MAX_PENDING = 1000;
-export const MAX_SEEN_CIDS = 100_000;
 
 function defaultVersions(): Record<AppOs, UpdateModel> {
   const common = {
@@ -205,50 +203,13 @@ function defaultVersions(): Record<AppOs, UpdateModel> {
   };
 }
 
-function boundedSet<V>(map: Map<string, V>, key: string, value: V) {
-  map.delete(key);
-  if (map.size >= MAX_PENDING) map.delete(map.keys().next().value as string);
-  map.set(key, value);
-}
-
 const randomHex = (bytes: number) => randomBytes(bytes).toString('hex');
 
-/** Keys remembered for a fixed time, oldest first; at most `max`, the oldest giving way. */
-class TimedKeys {
-  private readonly addedAt = new Map<string, number>();
-
-  constructor(
-    private readonly lifetime: number,
-    private readonly max: number,
-  ) {}
-
-  get size(): number {
-    return this.addedAt.size;
-  }
-
-  /** Whether the key was added less than the lifetime before `now`. */
-  has(key: string, now: number): boolean {
-    this.forgetBefore(now - this.lifetime);
-    return this.addedAt.has(key);
-  }
-
-  add(key: string, now: number): void {
-    this.forgetBefore(now - this.lifetime);
-    this.addedAt.delete(key);
-    if (this.addedAt.size >= this.max) this.addedAt.delete(this.addedAt.keys().next().value!);
-    this.addedAt.set(key, now);
-  }
-
-  clear(): void {
-    this.addedAt.clear();
-  }
-
-  private forgetBefore(cutoff: number): void {
-    for (const [key, at] of this.addedAt) {
-      if (at > cutoff) return;
-      this.addedAt.delete(key);
-    }
-  }
+/** An SMS code of a phone; `code` is gone once used or guessed wrong too often. */
+interface SmsCode {
+  code: string | undefined;
+  sentAt: number;
+  attempts: number;
 }
 
 export class ShopStore {
@@ -267,22 +228,41 @@ export class ShopStore {
   settings: ShopSettings = { ...DEFAULT_SETTINGS };
   banners: Banner[] = [];
   notices: Notice[] = [];
+  /** Articles whose HTML a test replaced, by path (test hooks). */
+  readonly articleHtml = new Map<string, string>();
   versions: Record<AppOs, UpdateModel> = defaultVersions();
-  readonly wallet = new WalletStore(this);
-  readonly member = new MemberStore(this);
+  readonly wallet: WalletStore;
+  readonly member: MemberStore;
 
-  private tokens = new Map<string, { uid: number; expiresAt: number }>();
-  private smsCodes = new Map<string, { code: string; expiresAt: number; attempts: number }>();
-  private sliderPasses = new Map<string, SliderPass & { expiresAt: number }>();
-  private smsSent = new TimedKeys(SMS_INTERVAL, MAX_PENDING);
-  private seenCids = new TimedKeys(SIGNATURE_WINDOW, MAX_SEEN_CIDS);
-  private preOrders = new Map<string, PreOrder>();
+  /** Sessions by token, per user: a user's oldest session ends when one more begins. */
+  private readonly sessions: CappedStore<{ uid: number }>;
+  /** The last code of each phone, per client that asked for it. */
+  private readonly smsCodes: CappedStore<SmsCode>;
+  /** Slider passes by token, per client: a client's oldest pass goes when one more is made. */
+  private readonly sliderPasses: CappedStore<SliderPass>;
+  /** The cids of the signature window, per client. */
+  private readonly seenCids: CappedStore<true>;
+  /** Places in the purchase queue, per user: a user's oldest place goes when one more is made. */
+  private readonly preOrders: CappedStore<PreOrder>;
   private nextUid = 1000;
 
   constructor(
     readonly config: ServerConfig,
     readonly now: () => number = Date.now,
   ) {
+    this.wallet = new WalletStore(this);
+    this.member = new MemberStore(this);
+    const limits = config.limits;
+    const store = <V>(
+      lifetime: number,
+      caps: CapLimits,
+      atOwnerLimit: 'refuse' | 'replaceOldest',
+    ) => new CappedStore<V>({ lifetime, limits: caps, atOwnerLimit, now });
+    this.sessions = store(TOKEN_LIFETIME, limits.sessions, 'replaceOldest');
+    this.smsCodes = store(SMS_LIFETIME, limits.smsCodes, 'refuse');
+    this.sliderPasses = store(SLIDER_LIFETIME, limits.sliderPasses, 'replaceOldest');
+    this.seenCids = store(SIGNATURE_WINDOW, limits.cids, 'refuse');
+    this.preOrders = store(PRE_ORDER_LIFETIME, limits.preOrders, 'replaceOldest');
     this.reset();
   }
 
@@ -298,10 +278,10 @@ export class ShopStore {
     this.member.reset();
     seedHistory(this);
     this.versions = defaultVersions();
-    this.tokens.clear();
+    this.articleHtml.clear();
+    this.sessions.clear();
     this.smsCodes.clear();
     this.sliderPasses.clear();
-    this.smsSent.clear();
     this.seenCids.clear();
     this.preOrders.clear();
     this.nextUid = 1000;
@@ -342,35 +322,44 @@ export class ShopStore {
     });
   }
 
-  /** Signs a phone in (registering it when unknown) without the SMS step: for tests. */
+  /**
+   * Begins a session of the phone (registering it when unknown), without the SMS step: the login
+   * checks the code first; tests call it directly. Refused while the server holds too many sessions.
+   */
   issueToken(phone: string): { token: string; uid: number; registered: boolean } {
     const known = this.userByPhone(phone);
     const user = known ?? this.register(phone);
     const token = randomHex(24);
-    boundedSet(this.tokens, token, { uid: user.uid, expiresAt: this.now() + TOKEN_LIFETIME });
+    refuseWith(this.sessions.add(token, String(user.uid), { uid: user.uid }), {
+      full: '登录人数过多，请稍后再试',
+    });
     return { token, uid: user.uid, registered: !known };
   }
 
   userForToken(token: string | undefined): TokenLookup {
     if (!token) return { problem: 'missing' };
-    const session = this.tokens.get(token);
+    const session = this.sessions.peek(token);
     if (!session) return { problem: 'unknown' };
-    const user = this.users.find((u) => u.uid === session.uid);
+    const user = this.users.find((u) => u.uid === session.value.uid);
     if (!user) return { problem: 'unknown' };
-    if (session.expiresAt <= this.now()) return { problem: 'expired' };
+    if (!session.live) return { problem: 'expired' };
     return { user };
   }
 
   /** Every session ends: the next request with one of these tokens gets 401. */
   expireAllTokens(): number {
-    for (const session of this.tokens.values()) session.expiresAt = 0;
-    return this.tokens.size;
+    return this.sessions.expireAll();
   }
 
-  /** A pass the slider page hands out; it can be redeemed once. */
-  mintSliderPass(scene: string = SLIDER_SCENES.normal): SliderPass {
+  /**
+   * A pass the slider page hands out to the client; it can be redeemed once. Refused while the
+   * server holds too many passes.
+   */
+  mintSliderPass(client: string, scene: string = SLIDER_SCENES.normal): SliderPass {
     const pass = { sessionId: randomHex(8), sig: randomHex(16), token: randomHex(16), scene };
-    boundedSet(this.sliderPasses, pass.token, { ...pass, expiresAt: this.now() + SLIDER_LIFETIME });
+    refuseWith(this.sliderPasses.add(pass.token, client, pass), {
+      full: '验证服务繁忙，请稍后再试',
+    });
     return pass;
   }
 
@@ -379,11 +368,9 @@ export class ShopStore {
     if (typeof posted !== 'object' || posted === null) return false;
     const p = posted as Record<string, unknown>;
     if (typeof p.token !== 'string') return false;
-    const pass = this.sliderPasses.get(p.token);
-    if (!pass) return false;
-    this.sliderPasses.delete(p.token);
+    const pass = this.sliderPasses.take(p.token);
     return (
-      pass.expiresAt > this.now() &&
+      !!pass &&
       p.sessionId === pass.sessionId &&
       p.sig === pass.sig &&
       p.scene === scene &&
@@ -391,37 +378,49 @@ export class ShopStore {
     );
   }
 
-  /** Makes and keeps a fresh 6-digit code for the phone; none while its last one is too recent. */
-  sendSmsCode(phone: string): string | undefined {
-    if (this.smsSent.has(phone, this.now())) return undefined;
-    this.smsSent.add(phone, this.now());
+  /**
+   * Makes and keeps a fresh 6-digit code for the phone, asked for by the client; none while its
+   * last one is too recent. Refused when the client or the server holds too many codes.
+   */
+  sendSmsCode(phone: string, client: string): string | undefined {
+    const last = this.smsCodes.get(phone);
+    if (last && last.sentAt + SMS_INTERVAL > this.now()) return undefined;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    boundedSet(this.smsCodes, phone, { code, expiresAt: this.now() + SMS_LIFETIME, attempts: 0 });
+    refuseWith(this.smsCodes.add(phone, client, { code, sentAt: this.now(), attempts: 0 }), {
+      ownerFull: '发送过于频繁，请稍后再试',
+      full: '短信服务繁忙，请稍后再试',
+    });
     return code;
   }
 
   /** The last code sent to the phone while it is still valid. */
   lastSmsCode(phone: string): string | undefined {
-    const entry = this.smsCodes.get(phone);
-    return entry && entry.expiresAt > this.now() ? entry.code : undefined;
+    return this.smsCodes.get(phone)?.code;
   }
 
   /** A right code is used up; after a few wrong tries the code is dropped. */
   checkSmsCode(phone: string, code: string): 'ok' | 'wrong' | 'none' {
     const entry = this.smsCodes.get(phone);
-    if (!entry || entry.expiresAt <= this.now()) return 'none';
+    if (!entry || entry.code === undefined) return 'none';
+    // The entry stays, so the send limit still holds for the phone.
     if (entry.code === code) {
-      this.smsCodes.delete(phone);
+      entry.code = undefined;
       return 'ok';
     }
-    if (++entry.attempts >= SMS_ATTEMPTS) this.smsCodes.delete(phone);
+    if (++entry.attempts >= SMS_ATTEMPTS) entry.code = undefined;
     return 'wrong';
   }
 
-  /** Notes the cid of a signed request; false when it was seen within the signature window. */
-  rememberCid(cid: string): boolean {
-    if (this.seenCids.has(cid, this.now())) return false;
-    this.seenCids.add(cid, this.now());
+  /**
+   * Notes the cid of a signed request from the client; false when it was seen within the
+   * signature window. Refused when the client or the server holds too many.
+   */
+  rememberCid(cid: string, client: string): boolean {
+    if (this.seenCids.get(cid)) return false;
+    refuseWith(this.seenCids.add(cid, client, true), {
+      ownerFull: '请求过于频繁，请稍后再试',
+      full: '服务器繁忙，请稍后再试',
+    });
     return true;
   }
 
@@ -579,16 +578,17 @@ export class ShopStore {
     return this.copies.filter((c) => c.ownerUid === uid && OWNED.includes(c.status));
   }
 
-  /** Queues a purchase; the place request redeems it once. */
+  /** Queues a purchase; the place request redeems it once. Refused while the queue is full. */
   addPreOrder(uid: number, productId: number, count: number): PreOrder {
     const preOrder = {
       preOrderNo: this.wallet.newNumber('PRE'),
       uid,
       productId,
       count,
-      expiresAt: this.now() + PRE_ORDER_LIFETIME,
     };
-    boundedSet(this.preOrders, preOrder.preOrderNo, preOrder);
+    refuseWith(this.preOrders.add(preOrder.preOrderNo, String(uid), preOrder), {
+      full: '排队人数过多，请稍后再试',
+    });
     return preOrder;
   }
 
@@ -597,6 +597,6 @@ export class ShopStore {
     const preOrder = this.preOrders.get(preOrderNo);
     if (!preOrder || preOrder.uid !== uid) return undefined;
     this.preOrders.delete(preOrderNo);
-    return preOrder.expiresAt > this.now() ? preOrder : undefined;
+    return preOrder;
   }
 }

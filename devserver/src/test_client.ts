@@ -17,6 +17,10 @@ export interface CallOptions {
   os?: string;
   /** Replaces the computed signature ("" sends none). */
   signature?: string;
+  /** The address the request leaves from: another loopback address is another client. */
+  from?: string;
+  /** The Host header, in place of the server's own address. */
+  host?: string;
 }
 
 export interface RawReply {
@@ -29,7 +33,13 @@ export interface RawReply {
 export function rawRequest(
   baseUrl: string,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    /** The local address to leave from (127.0.0.2 is another client than 127.0.0.1). */
+    from?: string;
+  } = {},
 ): Promise<RawReply> {
   const base = new URL(baseUrl);
   return new Promise((resolve, reject) => {
@@ -40,6 +50,7 @@ export function rawRequest(
         path,
         method: init.method ?? 'GET',
         headers: init.headers,
+        localAddress: init.from,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -78,6 +89,7 @@ function signedHeaders(o: CallOptions, params: JsonMap, contentType: string) {
     cid: fixed.cid,
   };
   if (signature !== '') headers['tamsi-ua'] = signature;
+  if (o.host !== undefined) headers.host = o.host;
   return headers;
 }
 
@@ -99,6 +111,7 @@ export async function callApi(
     method,
     headers: signedHeaders(o, params, 'application/json; charset=utf-8'),
     body: bodyText,
+    from: o.from,
   });
   return JSON.parse(reply.body.toString('utf8')) as Envelope;
 }
@@ -126,9 +139,9 @@ export function localMs(text: string): number {
   return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 
-/** Loads the slider page and returns the pass it would post. */
-export async function passSlider(baseUrl: string, page = '/huakuai.html') {
-  const html = (await rawRequest(baseUrl, page)).body.toString('utf8');
+/** Loads the slider page (as the client `from`, when given) and returns the pass it would post. */
+export async function passSlider(baseUrl: string, page = '/huakuai.html', from?: string) {
+  const html = (await rawRequest(baseUrl, page, { from })).body.toString('utf8');
   const m = /var pass=(\{[^;]*\});/.exec(html);
   if (!m) throw new Error('the slider page holds no pass');
   return JSON.parse(m[1]) as Record<string, string>;
@@ -171,6 +184,7 @@ export async function callUpload(
     method: 'POST',
     headers: signedHeaders(form, params, `multipart/form-data; boundary=${boundary}`),
     body: Buffer.concat(chunks),
+    from: form.from,
   });
   return JSON.parse(reply.body.toString('utf8')) as Envelope;
 }

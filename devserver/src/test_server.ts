@@ -1,5 +1,6 @@
 // Test support: the shop server for the tests of one file, back to its seeded data before each test.
 import { testRunConfig } from './config';
+import type { StoreLimits } from './config';
 import type { Envelope } from './envelope';
 import type { ShopServer } from './server';
 import { startShopServer } from './server';
@@ -16,14 +17,15 @@ export interface ServerForTests {
   data(path: string, o?: CallOptions): Promise<Record<string, unknown>>;
 }
 
-export function serverForTests(): ServerForTests {
+/** `limits` replaces some store bounds, so a test meets them in a few requests. */
+export function serverForTests(limits: Partial<StoreLimits> = {}): ServerForTests {
   let started: ShopServer | undefined;
   const server = () => {
     if (!started) throw new Error('the shop server starts in beforeAll');
     return started;
   };
   beforeAll(async () => {
-    started = await startShopServer({ log: () => {}, config: testRunConfig({}) });
+    started = await startShopServer({ log: () => {}, config: testRunConfig({}, limits) });
   });
   afterAll(() => started?.close());
   beforeEach(() => {

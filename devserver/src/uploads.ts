@@ -1,6 +1,9 @@
 // Uploaded pictures, kept in memory and served back under /uploads/.
 import { randomBytes } from 'node:crypto';
 
+import { refusalFor, refuseWith } from './capped_store';
+import type { CapLimits } from './capped_store';
+
 export interface PictureKind {
   ext: string;
   type: string;
@@ -11,7 +14,6 @@ export interface StoredPicture extends PictureKind {
 }
 
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
-const TOTAL_LIMIT = 64 * 1024 * 1024;
 
 const startsWith = (bytes: Buffer, at: number, text: string) =>
   bytes.subarray(at, at + text.length).equals(Buffer.from(text, 'latin1'));
@@ -31,22 +33,62 @@ export function pictureKind(bytes: Buffer): PictureKind | undefined {
   return undefined;
 }
 
+/** Where a browser looks for markup when it guesses a type (the first bytes). */
+const SNIFFED_BYTES = 1024;
+const MARKUP =
+  /<(?:!doctype|!--|\?xml|html|head|body|script|iframe|svg|object|embed|style|meta|link|form)/i;
+
+/** Whether the picture's first bytes also read as a document (an image and HTML at once). */
+export function holdsMarkup(bytes: Buffer): boolean {
+  return MARKUP.test(bytes.subarray(0, SNIFFED_BYTES).toString('latin1'));
+}
+
 export const UPLOAD_PATH = /^\/uploads\/[0-9a-f]{32}\.(?:jpg|png|gif|webp)$/;
 
-export class UploadStore {
-  private pictures = new Map<string, StoredPicture>();
-  private total = 0;
+/**
+ * Headers of an uploaded picture beside its proven type: never read as a document or a script,
+ * and no script would run if it were (styles only, for the browser's own picture view).
+ */
+export const UPLOAD_HEADERS = {
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+  'content-disposition': 'inline',
+} as const;
 
-  /** Keeps the picture and returns its path; the oldest go when the store grows too large. */
-  add(bytes: Buffer, kind: PictureKind): string {
-    const path = `/uploads/${randomBytes(16).toString('hex')}.${kind.ext}`;
-    while (this.total + bytes.length > TOTAL_LIMIT && this.pictures.size > 0) {
-      const [oldest, picture] = this.pictures.entries().next().value as [string, StoredPicture];
-      this.pictures.delete(oldest);
-      this.total -= picture.bytes.length;
+interface Upload extends StoredPicture {
+  owner: number;
+}
+
+/**
+ * Uploaded pictures, per user. A user's pictures that no profile uses make room for their new one,
+ * oldest first; another user's pictures, or one a profile uses, never do.
+ */
+export class UploadStore {
+  private pictures = new Map<string, Upload>();
+  private total = 0;
+  private readonly bytesOf = new Map<number, number>();
+
+  constructor(
+    private readonly limits: CapLimits,
+    /** Whether a profile points at the picture. */
+    private readonly inUse: (path: string) => boolean,
+  ) {}
+
+  /** Keeps the user's picture and returns its path; refused when there is no room for it. */
+  add(bytes: Buffer, kind: PictureKind, owner: number): string {
+    const size = bytes.length;
+    const refusal = () => refusalFor(this.bytesOf.get(owner) ?? 0, this.total, size, this.limits);
+    for (const [path, picture] of this.pictures) {
+      if (!refusal()) break;
+      if (picture.owner === owner && !this.inUse(path)) this.remove(path);
     }
-    this.pictures.set(path, { ...kind, bytes: Buffer.from(bytes) });
-    this.total += bytes.length;
+    refuseWith(refusal(), {
+      ownerFull: '您上传的图片过多，请稍后再试',
+      full: '图片存储空间已满，请稍后再试',
+    });
+    const path = `/uploads/${randomBytes(16).toString('hex')}.${kind.ext}`;
+    this.pictures.set(path, { ...kind, bytes: Buffer.from(bytes), owner });
+    this.total += size;
+    this.bytesOf.set(owner, (this.bytesOf.get(owner) ?? 0) + size);
     return path;
   }
 
@@ -56,6 +98,15 @@ export class UploadStore {
 
   clear(): void {
     this.pictures.clear();
+    this.bytesOf.clear();
     this.total = 0;
+  }
+
+  private remove(path: string): void {
+    const picture = this.pictures.get(path);
+    if (!picture) return;
+    this.pictures.delete(path);
+    this.total -= picture.bytes.length;
+    this.bytesOf.set(picture.owner, (this.bytesOf.get(picture.owner) ?? 0) - picture.bytes.length);
   }
 }

@@ -1,6 +1,7 @@
 // The wallet's state: the balance ledger (bills), recharge orders and bound bank cards.
 import { randomInt } from 'node:crypto';
 
+import { refusalFor, refuseWith } from './capped_store';
 import { centsOf, perMilleOf, yuanText } from './money';
 import type { User } from './seed';
 import { SEEDED_PHONES } from './seeded_phones';
@@ -212,7 +213,13 @@ export class WalletStore {
     return `${prefix}${digitsOf(localTimeText(at))}${String(this.sequence).padStart(4, '0')}`;
   }
 
+  /** A new unpaid recharge of the user; refused at the user's or the server's limit of records. */
   createRecharge(user: User, priceCents: number): Recharge {
+    const own = this.recharges.filter((r) => r.uid === user.uid).length;
+    refuseWith(refusalFor(own, this.recharges.length, 1, this.shop.config.limits.recharges), {
+      ownerFull: '充值订单过多，请稍后再试',
+      full: '充值服务繁忙，请稍后再试',
+    });
     const now = localTimeText(this.shop.now());
     const recharge: Recharge = {
       id: this.nextRechargeId++,
@@ -228,7 +235,6 @@ export class WalletStore {
       createTime: now,
       updateTime: now,
     };
-    if (this.recharges.length >= 5000) this.recharges.shift();
     this.recharges.push(recharge);
     return recharge;
   }

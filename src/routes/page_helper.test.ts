@@ -1,6 +1,6 @@
 import { UserInfo } from '../beans/user_info';
 import { GlobalConfig } from '../config/global_config';
-import { baseH5Url } from '../config/settings';
+import { baseH5Url, overrideSettingsForTest } from '../config/settings';
 import { ProductDetailType } from '../const/product_detail_type';
 import { Data } from '../page/index_list/index_list_bean';
 import { Nav } from '../platform/navigation';
@@ -125,10 +125,45 @@ describe('PageHelper.jumpToPageFromBanner', () => {
       { url: '/activity/1?from=banner' },
       web(`${baseH5Url()}/activity/1?from=banner?isApp=true`),
     ],
-    ['neither path nor url opens the web host', {}, web(`${baseH5Url()}?isApp=true`)],
+    ['neither path nor url opens the web host', {}, web(`${baseH5Url()}/?isApp=true`)],
     ['an url that cannot be encoded opens nothing', { url: 'http://a.example/\uD800' }, undefined],
   ])('%s', (_name, json, expected) => {
     expect(opened(json)).toEqual(expected);
+  });
+
+  describe.each([
+    ['with a port', 'http://127.0.0.1:8843'],
+    ['without a port', 'https://h5.tamsi.example'],
+  ])('the web host %s', (_name, webHost) => {
+    let restore: () => void;
+    beforeEach(() => {
+      restore = overrideSettingsForTest({ webHost });
+    });
+    afterEach(() => restore());
+
+    it.each<[string, string, string | undefined]>([
+      ['a plain path', '/activity/newYear', `${webHost}/activity/newYear?isApp=true`],
+      ['a path without its slash', 'activity/1', `${webHost}/activity/1?isApp=true`],
+      ['"@host" after the port', '@localhost:8842/x', `${webHost}/@localhost:8842/x?isApp=true`],
+      ['".host" after the name', '.evil.example/x', `${webHost}/.evil.example/x?isApp=true`],
+      ['"//host"', '//evil.example/x', undefined],
+      ['"\\host", a path', '\\evil.example/x', `${webHost}/evil.example/x?isApp=true`],
+      ['"\\\\host"', '\\\\evil.example/x', undefined],
+      ['"/\\host"', '/\\evil.example/x', undefined],
+      ['"//host" behind a tab', '/\t/evil.example/x', undefined],
+      ['"http:" alone', 'http:', undefined],
+      ['"https:host" without slashes', 'https:evil.example/x', undefined],
+      ['an "http" address with a user part', 'http://127.0.0.1:8843@evil.example/x', undefined],
+      ['an "http" address with a backslash', 'http://evil.example\\@127.0.0.1/x', undefined],
+      ['another scheme that starts with "http"', 'httpx://evil.example/x', undefined],
+      [
+        'an "http" address of another host, as the banner names it',
+        'https://a.example/p',
+        'https://a.example/p',
+      ],
+    ])('a "url" of %s (%j) opens %j', (_case, url, expected) => {
+      expect(opened({ url })).toEqual(expected === undefined ? undefined : web(expected));
+    });
   });
 
   it('keeps the real-name guard in front of the wallet routes', () => {

@@ -3,6 +3,7 @@ import { baseH5Url } from '../config/settings';
 import { ProductDetailType } from '../const/product_detail_type';
 import type { Data } from '../page/index_list/index_list_bean';
 import { Nav, splitRouteName } from '../platform/navigation';
+import { addressOnOrigin, isPlainAddress } from '../util/web_address';
 import { AppRoutes } from './app_routes';
 
 type Arguments = Record<string, unknown>;
@@ -30,7 +31,11 @@ function open(name: string, args: unknown): void {
   }
 }
 
-/** The web address of a banner without an app route. */
+/**
+ * The web address of a banner without an app route: an "http…" address as it is (encoded) when
+ * it is a plain web address, else the "url" as a path with "?isApp=true" on the web host, joined
+ * by the URL parser and kept on its origin. Undefined (nothing opens) for anything else.
+ */
 export function bannerWebAddress(url: string | undefined): string | undefined {
   const text = url ?? '';
   let encoded: string;
@@ -39,7 +44,10 @@ export function bannerWebAddress(url: string | undefined): string | undefined {
   } catch {
     return undefined;
   }
-  return encoded.startsWith('http') ? encoded : `${baseH5Url()}${text}?isApp=true`;
+  if (encoded.startsWith('http')) {
+    return isPlainAddress(encoded, ['http', 'https']) ? encoded : undefined;
+  }
+  return addressOnOrigin(baseH5Url(), `${text}?isApp=true`);
 }
 
 export const PageHelper = {

@@ -1,11 +1,11 @@
 // The browser build's payment dialog (unionpay_plugin.web.ts): a DOM frame, so web only.
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asMap } from '../beans/json_readers';
 import { DialogCloseButton, showCommonDialog } from '../common/dialog_util';
 import { Colors } from '../config/settings';
-import { originOf } from '../util/web_address';
+import { SandboxedFrame } from '../view/sandboxed_frame';
 
 /** What the payment page told: its "status", whatever value it has. */
 export interface PayPageAnswer {
@@ -19,41 +19,27 @@ interface UnionpayPayFrameProps {
 }
 
 /**
- * The payment page in a frame. It posts {status, orderId} to its parent; a
- * message counts only when this frame sent it from the page's own origin,
- * and only the first one.
+ * The payment page in a sandboxed frame. It posts {status, orderId} to its
+ * parent; a message counts only when this frame's document sent it, and only
+ * the first one.
  */
 export function UnionpayPayFrame({ src, onAnswer, onClose }: UnionpayPayFrameProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const answer = useRef(onAnswer);
-  useEffect(() => {
-    answer.current = onAnswer;
-  });
-
-  useEffect(() => {
-    const pageOrigin = originOf(src);
-    let answered = false;
-    const listener = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (answered || !own || event.source !== own) return;
-      if (pageOrigin === undefined || event.origin !== pageOrigin) return;
-      const data = asMap(event.data);
-      if (!data || !('status' in data)) return;
-      answered = true;
-      answer.current({ status: data.status });
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [src]);
+  const answered = useRef(false);
+  const onMessage = (message: unknown) => {
+    const data = asMap(message);
+    if (answered.current || !data || !('status' in data)) return;
+    answered.current = true;
+    onAnswer({ status: data.status });
+  };
 
   return (
     <View style={styles.box} testID="unionpay">
-      <iframe
-        ref={frame}
+      <SandboxedFrame
+        testID="unionpay.frame"
         title="unionpay"
-        data-testid="unionpay.frame"
         src={src}
         style={frameStyle}
+        onMessage={onMessage}
       />
       <DialogCloseButton testID="unionpay.close" onPress={onClose} />
     </View>

@@ -47,7 +47,8 @@ async function startPay(orderId: string | undefined, tn: string) {
   };
 }
 
-const post = (data: unknown, source: unknown = frameWindow, origin = HOST) =>
+/** A message of the frame's sandboxed document carries the origin "null". */
+const post = (data: unknown, source: unknown = frameWindow, origin = 'null') =>
   act(() => messages.post(data, source, origin));
 
 describe('UnionpayPlugin.startPay in the browser', () => {
@@ -72,10 +73,12 @@ describe('UnionpayPlugin.startPay in the browser', () => {
     },
   );
 
-  it('takes only the frame\'s own messages, from the server\'s origin, with a "status"', async () => {
+  it('takes only the messages of its own sandboxed frame, with a "status"', async () => {
     const pay = await startPay('RC1', '123');
+    expect(screen.UNSAFE_getByType('iframe' as never).props.sandbox).toBe('allow-scripts');
     post({ status: 0 }, { name: 'another frame' });
     post({ status: 0 }, frameWindow, 'https://evil.example');
+    post({ status: 0 }, frameWindow, HOST);
     post({ status: 0 }, null);
     post('{"status":0}');
     post({ orderId: 'RC1' });

@@ -85,3 +85,27 @@ export function originOf(url: string | undefined | null): string | undefined {
       : hostAndPort;
   return `${scheme}://${host}`;
 }
+
+/** "//host" and "\\host" (a backslash reads as a slash) name another host to a browser. */
+const OTHER_HOST = /^[/\\]{2}/;
+
+/**
+ * `path` joined to the origin of `base` by the URL parser, when the result stays on that origin
+ * and reads alike everywhere; undefined otherwise ("//other.example/x", a path that parses as
+ * another host, spaces or control characters that only some parsers drop).
+ */
+export function addressOnOrigin(base: string, path: string): string | undefined {
+  const origin = originOf(base);
+  if (origin === undefined || OTHER_HOST.test(path.replace(/[\t\n\r]/g, '').trim())) {
+    return undefined;
+  }
+  let joined: string;
+  try {
+    joined = new URL(path, `${origin}/`).href;
+  } catch {
+    return undefined;
+  }
+  return originOf(joined) === origin && isPlainAddress(joined, ['http', 'https'])
+    ? joined
+    : undefined;
+}

@@ -33,19 +33,26 @@ export interface SliderMessageHandlerOptions {
   close: () => void;
   /** Where a message that cannot be read is reported. */
   report?: (message: string, stack: string) => void;
+  /**
+   * The origin a message must come from; by default the web host's (a sandboxed frame's
+   * document posts from the origin "null").
+   */
+  origin?: string;
 }
 
 /**
  * The slider's handling of its page's messages, shared by the native web
- * view and the browser's frame. A message counts only when it comes from a
- * page of the web host; the first readable one calls back, then closes the
- * slider. An unreadable one is reported and the slider stays.
+ * view and the browser's frame. A message counts only when it comes from the
+ * expected origin (a page of the web host); the first readable one calls
+ * back, then closes the slider. An unreadable one is reported and the slider
+ * stays.
  */
 export function createSliderMessageHandler({
   type,
   callback,
   close,
   report = (message, stack) => void BuglyBridge.postException(message, stack),
+  origin,
 }: SliderMessageHandlerOptions): (
   text: unknown,
   senderOrigin: string | undefined,
@@ -53,9 +60,9 @@ export function createSliderMessageHandler({
   let done = false;
   return (text, senderOrigin) => {
     if (done) return 'done';
-    const webHost = originOf(baseH5Url());
-    if (webHost === undefined || senderOrigin !== webHost) {
-      console.log('slider message from outside the web host ignored');
+    const expected = origin ?? originOf(baseH5Url());
+    if (expected === undefined || senderOrigin !== expected) {
+      console.log('slider message from outside its page ignored');
       return 'foreign';
     }
     let result: SliderResult;

@@ -145,7 +145,7 @@ describe('SliderBoxWidget', () => {
     },
   );
 
-  it('in the browser takes messages only from its own frame on the web host', () => {
+  it('in the browser takes messages only from its own sandboxed frame of the web host page', () => {
     const messages = installFakeWindowMessages();
     try {
       const frameWindow = {};
@@ -156,12 +156,16 @@ describe('SliderBoxWidget', () => {
       });
       const send = (data: unknown, origin: string, source: unknown) =>
         act(() => messages.post(data, source, origin));
-      send('{"a":1}', HOST, {});
+      send('{"a":1}', 'null', {});
       send('{"a":1}', 'https://evil.example', frameWindow);
-      expect(callback).not.toHaveBeenCalled();
+      // The page runs sandboxed: a message with an origin of its own is not its page's.
       send('{"a":1}', HOST, frameWindow);
+      expect(callback).not.toHaveBeenCalled();
+      send('{"a":1}', 'null', frameWindow);
       expect(callback).toHaveBeenCalledWith({ aliAfsRequest: { a: 1, scene: 'nc_login_h5' } });
-      expect(screen.UNSAFE_getByType('iframe' as never).props.src).toBe(`${HOST}/huakuai.html`);
+      const frame = screen.UNSAFE_getByType('iframe' as never);
+      expect(frame.props.src).toBe(`${HOST}/huakuai.html`);
+      expect(frame.props.sandbox).toBe('allow-scripts');
       unmount();
       expect(messages.listenerCount).toBe(0);
     } finally {

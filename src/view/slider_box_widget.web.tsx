@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { baseH5Url } from '../config/settings';
 import { SliderBoxType, sliderBoxPage } from '../const/slider_box_type';
+import { SANDBOXED_ORIGIN, SandboxedFrame } from './sandboxed_frame';
 import { createSliderMessageHandler, type SliderResult } from './slider_box_message';
 
 export interface SliderBoxWidgetProps {
@@ -13,37 +14,31 @@ export interface SliderBoxWidgetProps {
 }
 
 /**
- * The slider check in the browser: the web host's slider page in a frame. The
- * page posts to its parent; only messages of that frame count.
+ * The slider check in the browser: the web host's slider page in a sandboxed
+ * frame. The page posts to its parent; only messages of that frame count.
  */
 export function SliderBoxWidget({
   callback,
   type = SliderBoxType.normal,
   onDone,
 }: SliderBoxWidgetProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const [handle] = useState(() =>
-    createSliderMessageHandler({ type, callback, close: () => onDone?.() }),
+    createSliderMessageHandler({
+      type,
+      callback,
+      close: () => onDone?.(),
+      origin: SANDBOXED_ORIGIN,
+    }),
   );
-
-  useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      handle(event.data, event.origin);
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [handle]);
 
   return (
     <View style={styles.box} testID="slider_box">
-      <iframe
-        ref={frame}
+      <SandboxedFrame
+        testID="slider_box.frame"
         title="slider"
-        data-testid="slider_box.frame"
         src={`${baseH5Url()}${sliderBoxPage(type)}`}
         style={frameStyle}
+        onMessage={(data, _frame, origin) => void handle(data, origin)}
       />
     </View>
   );

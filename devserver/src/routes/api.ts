@@ -17,8 +17,10 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   /** The values of the route's ":name" path segments, still percent-encoded. */
   params: Record<string, string>;
-  /** "http://host:port" as the caller reached the server: the base of picture addresses. */
+  /** This server's own "http://host:port": the base of picture addresses. */
   origin: string;
+  /** The address the request came from (devserver/README.md: the limits per client). */
+  client: string;
   store: ShopStore;
   log: (line: string) => void;
 }

@@ -25,7 +25,7 @@ export const loginRoutes: ApiRoute[] = [
       if (!req.store.redeemSliderPass(body.aliAfsRequest, SLIDER_SCENES.normal)) {
         throw new BadInput('滑块验证失败，请重新验证');
       }
-      const code = req.store.sendSmsCode(phone);
+      const code = req.store.sendSmsCode(phone, req.client);
       if (code === undefined) throw new BadInput('发送过于频繁，请稍后再试');
       req.log(`SMS code for ${maskPhone(phone)}: ${code}`);
       return ok(null, '发送成功');

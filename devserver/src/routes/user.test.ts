@@ -65,7 +65,13 @@ describe('the profile, the picture upload and the receiving address', () => {
 
     const served = await rawRequest(shop.server.url, new URL(stored.url).pathname);
     expect(served.status).toBe(200);
-    expect(served.headers['content-type']).toBe('image/png');
+    // The type its bytes prove, and never read or run as a page.
+    expect(served.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      'content-disposition': 'inline',
+    });
     expect(served.body.equals(png)).toBe(true);
 
     expect((await edit({ avatar: stored.url })).code).toBe(200);
@@ -95,6 +101,45 @@ describe('the profile, the picture upload and the receiving address', () => {
     ],
   ])('refuses %s', async (_name, files, fields, message) => {
     expect(await upload(files, fields)).toEqual({ code: 400, message, data: null });
+  });
+
+  it.each([
+    ['GIF89a/*<html><script>alert(1)</script>*/', 'image/gif'],
+    ['\x89PNG\r\n\x1a\n<!DOCTYPE html><p>x</p>', 'image/png'],
+    ['\xff\xd8\xff\xe0<svg onload=alert(1)>', 'image/jpeg'],
+  ])('refuses a picture that reads as a page too: %j', async (head, type) => {
+    const data = Buffer.concat([Buffer.from(head, 'latin1'), Buffer.alloc(200, 7)]);
+    expect(await upload([file(data, type, 'a.gif')])).toEqual({
+      code: 400,
+      message: '图片内容无效，请重新选择图片',
+      data: null,
+    });
+  });
+
+  it('writes picture addresses with its own origin, whatever the Host header names', async () => {
+    const seen = await callApi(shop.server.url, `${API}user`, { token, host: 'evil.example' });
+    expect((seen.data as { avatar: string }).avatar.startsWith(`${shop.server.url}/`)).toBe(true);
+    const reply = await callUpload(shop.server.url, `${API}user/upload/image`, {
+      token,
+      files: [file(jpeg(64))],
+      fields: { model: 'user', pid: '7' },
+      host: 'evil.example:80',
+    });
+    expect((reply.data as { url: string }).url.startsWith(`${shop.server.url}/uploads/`)).toBe(
+      true,
+    );
+  });
+
+  it('refuses a form of more than 20 parts with a message that says so', async () => {
+    const fields: Record<string, string> = { model: 'user', pid: '7' };
+    for (let i = 0; i < 18; i++) fields[`extra${i}`] = 'x';
+    expect(await upload([file(jpeg(64))], fields)).toEqual({
+      code: 400,
+      message: '表单项过多：最多20项',
+      data: null,
+    });
+    delete fields.extra17;
+    expect((await upload([file(jpeg(64))], fields)).code).toBe(200);
   });
 
   it('takes a picture of 5 MB, refuses a body over the request limit and a JSON body', async () => {

@@ -1,11 +1,12 @@
 // The signed-in user's profile: reading, editing and the picture upload.
 import { BadInput, ok } from '../envelope';
 import { isValidIdCard } from '../id_card';
-import { parseMultipart } from '../multipart';
+import { FormRefused, MAX_PARTS, parseMultipart } from '../multipart';
+import type { FormPart } from '../multipart';
 import type { User } from '../seed';
 import { SLIDER_SCENES } from '../store';
 import { localTimeText } from '../time_text';
-import { UPLOAD_LIMIT, UPLOAD_PATH, pictureKind } from '../uploads';
+import { UPLOAD_LIMIT, UPLOAD_PATH, holdsMarkup, pictureKind } from '../uploads';
 import type { ApiRequest, ApiRoute } from './api';
 import { absolute, bodyObject, requireSliderPass, requireUser } from './api';
 
@@ -79,11 +80,23 @@ function editProfile(req: ApiRequest) {
 
 const text = (part: { data: Buffer } | undefined) => part?.data.toString('utf8') ?? '';
 
+/** The parts of the request's form; bad input when it is none, or too large a one. */
+function formParts(req: ApiRequest): FormPart[] {
+  try {
+    return parseMultipart(req.rawBody, req.headers['content-type'] ?? '');
+  } catch (e) {
+    if (!(e instanceof FormRefused)) throw e;
+    throw new BadInput(
+      e.problem === 'tooManyParts'
+        ? `表单项过多：最多${MAX_PARTS}项`
+        : '请以 multipart/form-data 表单上传图片',
+    );
+  }
+}
+
 function uploadImage(req: ApiRequest) {
-  requireUser(req);
-  const contentType = req.headers['content-type'] ?? '';
-  const parts = parseMultipart(req.rawBody, contentType);
-  if (!parts) throw new BadInput('请以 multipart/form-data 表单上传图片');
+  const user = requireUser(req);
+  const parts = formParts(req);
   const field = (name: string) => parts.find((p) => p.name === name);
   if (!/^[a-z]{1,20}$/.test(text(field('model')))) throw new BadInput('参数 model 无效');
   if (!/^\d{1,9}$/.test(text(field('pid')))) throw new BadInput('参数 pid 无效');
@@ -96,7 +109,9 @@ function uploadImage(req: ApiRequest) {
   }
   const kind = pictureKind(file.data);
   if (!kind) throw new BadInput('只能上传 jpg、png、gif、webp 格式的图片');
-  const path = req.store.member.uploads.add(file.data, kind);
+  // A picture that also reads as a page (a GIF and HTML at once) is no picture to keep.
+  if (holdsMarkup(file.data)) throw new BadInput('图片内容无效，请重新选择图片');
+  const path = req.store.member.uploads.add(file.data, kind, user.uid);
   return ok(
     {
       url: absolute(req, path),

@@ -7,59 +7,18 @@ import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
-import { CommonWebViewPagePage, frameDocumentText } from './common_web_view_page.web';
+import {
+  CommonWebViewPagePage,
+  frameDocumentText,
+  HTML_TEXT_FRAME,
+} from './common_web_view_page.web';
 
-/**
- * A stand-in for the browser's iframe element and its document, which the
- * parent reads only when the frame is not sandboxed.
- */
-class FakeFrame {
-  private listeners = new Map<string, (() => void)[]>();
-  clicks: ((event: unknown) => void)[] = [];
-  sandboxed = false;
-  contentWindow = { location: { href: '' } };
-  private document = {
-    title: '',
-    location: { href: '' },
-    addEventListener: (type: string, fn: (event: unknown) => void) => {
-      if (type === 'click') this.clicks.push(fn);
-    },
-  };
-  get contentDocument() {
-    return this.sandboxed ? null : this.document;
-  }
-  /** The element's attributes as rendered. */
-  attach(props: { sandbox?: string }): this {
-    this.sandboxed = props.sandbox !== undefined && !props.sandbox.includes('allow-same-origin');
-    return this;
-  }
-  addEventListener(type: string, fn: () => void) {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
-  }
-  removeEventListener(type: string, fn: () => void) {
-    this.listeners.set(
-      type,
-      (this.listeners.get(type) ?? []).filter((f) => f !== fn),
-    );
-  }
-  /** The frame finished loading `href` titled `title`. */
-  load(href: string, title: string) {
-    this.document.location.href = href;
-    this.document.title = title;
-    for (const fn of this.listeners.get('load') ?? []) fn();
-  }
-  /** A tap on a link of the frame's page; true when the page prevented it. */
-  tapLink(href: string): boolean {
-    let prevented = false;
-    const anchor = { href };
-    const event = {
-      target: { closest: () => anchor },
-      preventDefault: () => {
-        prevented = true;
-      },
-    };
-    for (const fn of this.clicks) fn(event);
-    return prevented;
+/** A stand-in for the window of the sandboxed frame: what the page posts to it and where it goes. */
+class FakeFrameWindow {
+  posted: [unknown, string][] = [];
+  location = { href: '' };
+  postMessage(message: unknown, target: string) {
+    this.posted.push([message, target]);
   }
 }
 
@@ -74,13 +33,13 @@ const pages: PageDefinition[] = [
   { name: '/account/rechargeResultPage', component: ResultPage },
 ];
 
-let frame: FakeFrame;
+let frame: FakeFrameWindow;
 let messages: ReturnType<typeof installFakeWindowMessages>;
 
 beforeEach(() => {
   Nav.reset();
   Get.reset();
-  frame = new FakeFrame();
+  frame = new FakeFrameWindow();
   messages = installFakeWindowMessages();
 });
 
@@ -92,15 +51,17 @@ afterEach(() => {
 async function openWeb(args: unknown) {
   render(<NavigatorHost pages={pages} />, {
     createNodeMock: (element) =>
-      (element.type as unknown) === 'iframe'
-        ? frame.attach(element.props as { sandbox?: string })
-        : null,
+      (element.type as unknown) === 'iframe' ? { contentWindow: frame } : null,
   });
   await screen.findByTestId('page.home');
   await act(async () => {
     void Nav.toNamed('/common/web', args);
   });
 }
+
+/** A message of the frame's document (a sandboxed one, of the origin "null", unless told). */
+const fromFrame = (data: unknown, source: unknown = frame, origin = 'null') =>
+  act(async () => messages.post(data, source, origin));
 
 const iframe = () => screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
 const barTitle = () =>
@@ -109,33 +70,32 @@ const barTitle = () =>
     .findAll((n) => (n.type as unknown) === 'Text' && n.props.numberOfLines === 1)[0];
 
 describe('CommonWebViewPagePage in the browser', () => {
-  it('loads the address in a frame and takes the first document title when none is given', async () => {
-    await openWeb({ contentUrl: 'http://127.0.0.1:8787/activity/newYear?isApp=true' });
-    expect(iframe().props.src).toBe('http://127.0.0.1:8787/activity/newYear?isApp=true');
-    await act(async () =>
-      frame.load('http://127.0.0.1:8787/activity/newYear?isApp=true', '新春活动'),
+  it('loads the address in a sandboxed frame and takes the first title its own document reports', async () => {
+    const address = 'http://127.0.0.1:8787/activity/newYear?isApp=true';
+    await openWeb({ contentUrl: address });
+    expect(iframe().props.src).toBe(address);
+    expect(iframe().props.sandbox).toBe('allow-scripts');
+    // Not its frame, or a document that is not sandboxed (the app's own origin): not taken.
+    await fromFrame({ type: 'title', title: '外来', href: address }, new FakeFrameWindow());
+    await fromFrame(
+      { type: 'title', title: '同源', href: address },
+      frame,
+      'http://127.0.0.1:8787',
     );
-    await act(async () => frame.load('http://127.0.0.1:8787/next', '下一页'));
+    expect(barTitle()).toHaveTextContent('');
+    await fromFrame({ type: 'title', title: '新春活动', href: address });
+    await fromFrame({ type: 'title', title: '下一页', href: 'http://127.0.0.1:8787/next' });
     expect(barTitle()).toHaveTextContent('新春活动');
   });
 
-  it('keeps a given title', async () => {
+  it('keeps a given title, and the route title when the page reports none', async () => {
     await openWeb({
-      contentUrl: 'http://127.0.0.1:8787/basic/userAgreement?isApp=true',
+      contentUrl: 'https://other-host.example/basic/userAgreement?isApp=true',
       title: '用户服务协议',
     });
-    await act(async () =>
-      frame.load('http://127.0.0.1:8787/basic/userAgreement?isApp=true', '协议'),
-    );
     expect(barTitle()).toHaveTextContent('用户服务协议');
-  });
-
-  it('shows an HTML "body" in the frame, sandboxed without same-origin rights', async () => {
-    await openWeb({ contentUrl: '', body: '<p>介绍</p>' });
-    expect(iframe().props.srcDoc).toBe(frameDocumentText('<p>介绍</p>'));
-    expect(iframe().props.srcDoc.startsWith('<p>介绍</p>')).toBe(true);
-    expect(iframe().props.src).toBeUndefined();
-    expect(iframe().props.sandbox).toBe('allow-scripts');
+    await fromFrame({ type: 'title', title: '协议' });
+    expect(barTitle()).toHaveTextContent('用户服务协议');
   });
 
   it('never loads a recharge return address it is given', async () => {
@@ -146,42 +106,66 @@ describe('CommonWebViewPagePage in the browser', () => {
     );
   });
 
-  it('stops a link tap to the recharge return address and replaces itself by the result', async () => {
+  it('follows the reported link taps it allows, and replaces itself by the recharge result for its return address', async () => {
     await openWeb({ contentUrl: 'http://127.0.0.1:8787/pay/h5' });
-    await act(async () => frame.load('http://127.0.0.1:8787/pay/h5', '支付'));
-    expect(frame.tapLink('http://127.0.0.1:8787/other')).toBe(false);
-    let prevented = false;
-    await act(async () => {
-      prevented = frame.tapLink('http://127.0.0.1:8787/my/rechargePayStatus?orderNo=123');
+    await fromFrame({ type: 'link', href: 'intent://scan/#Intent;scheme=zxing;end' });
+    expect(frame.location.href).toBe('');
+    await fromFrame({ type: 'link', href: 'http://127.0.0.1:8787/other' });
+    expect(frame.location.href).toBe('http://127.0.0.1:8787/other');
+    await fromFrame({
+      type: 'link',
+      href: 'http://127.0.0.1:8787/my/rechargePayStatus?orderNo=123',
     });
-    expect(prevented).toBe(true);
     expect(await screen.findByTestId('page.result')).toHaveTextContent('{"orderNo":"123"}');
+    expect(frame.location.href).toBe('http://127.0.0.1:8787/other');
     expect(Nav.routes.map((r) => r.name)).toEqual(['/', '/account/rechargeResultPage']);
+  });
+
+  it('replaces itself by the recharge result when its document reports having loaded the return address', async () => {
+    await openWeb({ contentUrl: 'http://127.0.0.1:8787/recharge/pay?orderNo=7' });
+    await fromFrame({
+      type: 'title',
+      title: '充值结果',
+      href: 'http://127.0.0.1:8787/my/rechargePayStatus?orderNo=7&isApp=true',
+    });
+    expect(await screen.findByTestId('page.result')).toHaveTextContent(
+      '{"orderNo":"7","isApp":"true"}',
+    );
+  });
+
+  it('hands an HTML "body" to the sandboxed frame page of the export when it is ready, only to that frame', async () => {
+    await openWeb({ contentUrl: '', body: '<p>介绍</p>' });
+    expect(iframe().props.src).toBe(HTML_TEXT_FRAME);
+    expect(iframe().props.srcDoc).toBeUndefined();
+    expect(iframe().props.sandbox).toBe('allow-scripts');
+    const other = new FakeFrameWindow();
+    await fromFrame({ type: 'ready' }, other);
+    expect(other.posted).toEqual([]);
+    await fromFrame({ type: 'ready' });
+    expect(frame.posted).toEqual([[{ html: frameDocumentText('<p>介绍</p>') }, '*']]);
   });
 
   it('takes the title of an HTML text from its own frame only, the first one staying', async () => {
     await openWeb({ body: '<title>藏品介绍</title><p>介绍</p>' });
-    await act(async () => frame.load('about:srcdoc', 'unread'));
-    expect(barTitle()).toHaveTextContent('');
-    await act(async () => messages.post({ type: 'title', title: '外来' }, {}));
-    await act(async () => messages.post({ type: 'title', title: '' }, frame.contentWindow));
-    await act(async () => messages.post({ type: 'title', title: '藏品介绍' }, frame.contentWindow));
-    await act(async () => messages.post({ type: 'title', title: '下一页' }, frame.contentWindow));
+    await fromFrame({ type: 'title', title: '外来' }, {});
+    await fromFrame({ type: 'title', title: '' });
+    await fromFrame({ type: 'title', title: '藏品介绍' });
+    await fromFrame({ type: 'title', title: '下一页' });
     expect(barTitle()).toHaveTextContent('藏品介绍');
   });
 
   it('checks the link taps of an HTML text: other schemes do nothing, a web page loads in the frame', async () => {
     await openWeb({ body: '<a href="intent://x#Intent;end">x</a>', title: '详情' });
-    const link = (href: string, source: unknown = frame.contentWindow) =>
-      act(async () => messages.post({ type: 'link', href }, source));
+    const link = (href: string, source: unknown = frame) =>
+      fromFrame({ type: 'link', href }, source);
     await link('intent://scan/#Intent;scheme=zxing;end');
     await link('tamsishop://product/detail?id=1');
     await link('javascript:alert(1)');
-    expect(frame.contentWindow.location.href).toBe('');
+    expect(frame.location.href).toBe('');
     await link('http://127.0.0.1:8787/my/rechargePayStatus?orderNo=5', {});
     expect(Nav.current?.name).toBe('/common/web');
     await link('http://127.0.0.1:8787/activity/1');
-    expect(frame.contentWindow.location.href).toBe('http://127.0.0.1:8787/activity/1');
+    expect(frame.location.href).toBe('http://127.0.0.1:8787/activity/1');
     await link('http://127.0.0.1:8787/my/rechargePayStatus?orderNo=5');
     expect(await screen.findByTestId('page.result')).toHaveTextContent('{"orderNo":"5"}');
     expect(messages.listenerCount).toBe(0);

@@ -1,9 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asMap } from '../../beans/json_readers';
 import { useRouteInfo } from '../../platform/route_context';
 import { TamsiPage } from '../../util/tamsi_page';
+import { isWebAddress } from '../../util/web_address';
+import { SandboxedFrame } from '../../view/sandboxed_frame';
 import { useNavigationCheck } from './use_navigation_check';
 import { nextTitle, readWebPageArguments } from './web_navigation';
 
@@ -28,21 +30,15 @@ export function frameDocumentText(body: string): string {
   return `${body}${FRAME_SCRIPT}`;
 }
 
-/** The frame's document when the browser lets us read it (same origin only). */
-function frameDocument(frame: HTMLIFrameElement | null): Document | undefined {
-  try {
-    return frame?.contentDocument ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** The export's page that an HTML text takes the place of, in its sandboxed frame. */
+export const HTML_TEXT_FRAME = '/html_text_frame.html';
 
 /**
- * The browser build: the page in an iframe. The given address is checked
- * before it is loaded; a page of our own origin also has its link taps
- * checked, and its document title read. An HTML text runs sandboxed, in an
- * origin of its own, away from the app's storage and session: it reports its
- * title and link taps by message, which count only from its own frame.
+ * The browser build: the page in a sandboxed frame, in an origin of its own, away from the app's
+ * storage and session, whatever it loads. The given address is checked before it is loaded. What
+ * the frame's document reports by message (its title and address once loaded, its link taps)
+ * counts only from that frame: a page that reports nothing (another host's) keeps the route's
+ * title. An HTML text is handed to the export's frame page, which it replaces.
  */
 export function CommonWebViewPagePage() {
   const route = useRouteInfo();
@@ -52,76 +48,49 @@ export function CommonWebViewPagePage() {
   const { allow, loadFirst } = useNavigationCheck(route.key, showsText ? '' : args.contentUrl, {
     opensDocsOutside: false,
   });
-  const frame = useRef<HTMLIFrameElement | null>(null);
 
-  const watchLinks = useCallback(
-    (doc: Document) => {
-      doc.addEventListener(
-        'click',
-        (event) => {
-          const target = event.target as Element | null;
-          const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-          if (anchor && !allow(anchor.href)) event.preventDefault();
-        },
-        true,
-      );
-    },
-    [allow],
-  );
-
-  const onLoad = useCallback(() => {
-    const doc = frameDocument(frame.current);
-    if (!doc) return;
-    // A navigation that got past the link check (a script, a form) is caught here.
-    const href = doc.location?.href ?? '';
-    if (href !== '' && href !== 'about:blank' && href !== 'about:srcdoc' && !allow(href)) return;
-    watchLinks(doc);
-    setTitle((current) => nextTitle(current, doc.title || undefined));
-  }, [allow, watchLinks]);
-
-  useEffect(() => {
-    const element = frame.current;
-    if (!element) return undefined;
-    element.addEventListener('load', onLoad);
-    return () => element.removeEventListener('load', onLoad);
-  }, [onLoad]);
-
-  useEffect(() => {
-    if (!showsText) return undefined;
-    const listener = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      const message = asMap(event.data);
-      if (message?.type === 'title') {
+  const onMessage = useCallback(
+    (data: unknown, frame: Window) => {
+      const message = asMap(data);
+      if (message?.type === 'ready') {
+        if (showsText) frame.postMessage({ html: frameDocumentText(args.body ?? '') }, '*');
+      } else if (message?.type === 'title') {
+        // A navigation that got past the link check (a script, a form) is caught here.
+        const href = message.href;
+        if (typeof href === 'string' && isWebAddress(href) && !allow(href)) return;
         setTitle((current) => nextTitle(current, message.title || undefined));
       } else if (message?.type === 'link' && typeof message.href === 'string') {
-        if (allow(message.href)) own.location.href = message.href;
+        if (allow(message.href)) frame.location.href = message.href;
       }
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [allow, showsText]);
+    },
+    [allow, args.body, showsText],
+  );
 
   const body = (
     <View style={styles.fill}>
-      {loadFirst
-        ? React.createElement('iframe', {
-            ref: frame,
-            'data-testid': 'web.view',
-            title: title || 'web',
-            src: showsText ? undefined : args.contentUrl,
-            srcDoc: showsText ? frameDocumentText(args.body ?? '') : undefined,
-            // No same-origin right: the text cannot reach the app's storage or the page.
-            sandbox: showsText ? 'allow-scripts' : undefined,
-            style: { border: 0, flex: 1, width: '100%', height: '100%', background: 'transparent' },
-            allow: 'autoplay; clipboard-write',
-          })
-        : null}
+      {loadFirst ? (
+        <SandboxedFrame
+          testID="web.view"
+          title={title || 'web'}
+          src={showsText ? HTML_TEXT_FRAME : args.contentUrl}
+          style={frameStyle}
+          allow="autoplay; clipboard-write"
+          onMessage={onMessage}
+        />
+      ) : null}
     </View>
   );
 
   return <TamsiPage testID="web" title={title} body={body} />;
 }
+
+const frameStyle = {
+  border: 0,
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  background: 'transparent',
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
