@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
   input: {
     color: '#FFFFFF',
     fontSize: 15,
+    // Every line as high, with or without text, whatever the script.
+    lineHeight: 21,
     padding: 0,
     margin: 0,
     borderWidth: 0,
