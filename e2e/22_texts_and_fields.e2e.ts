@@ -3,14 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  byTestId,
-  nextApiReply,
-  replyData,
-  runScenario,
-  SHOW_TIMEOUT_MS,
-  waitForText,
-} from './support/app';
+import { nextApiReply, replyData, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
 import { PHONE_VIEWPORT } from './support/browser';
 import { homeTab, signInFromHome } from './support/login';
 import { control } from './support/purchase';
