@@ -3,8 +3,8 @@
 // src/const/asset_images.ts that maps each picture of assets/images/ to its bundled file; then
 // the browser build's icon, assets/favicon.svg, as public/favicon.ico.
 import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

@@ -55,8 +55,10 @@ export const UserInfoUtil = {
 
   /** Removes the token only; the stored profile stays. Yields the store's success flag. */
   logout(): Promise<boolean> {
-    endedSession = undefined;
-    return serialized(removeToken);
+    return serialized(() => {
+      endedSession = undefined;
+      return removeToken();
+    });
   },
 
   /**
