@@ -141,7 +141,7 @@ describe('CashOutPage', () => {
       await typeKeys('cash_out.amount', '5');
       await pressOn('cash_out.submit');
       // The loading view covers the title bar: the back key leaves.
-      act(() => void BackKey.press());
+      await act(async () => void BackKey.press());
       await untilLater(() => stand.seen.length === 2, 'the fee request');
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
       expect(DialogHost.openCount).toBe(0);

@@ -83,7 +83,7 @@ describe('GotoSalePage while "确认" runs', () => {
     await confirmAtPrice('12.5');
     expect(screen.getByTestId('status.loading')).toBeTruthy();
     let kept = false;
-    act(() => {
+    await act(async () => {
       kept = BackKey.press();
     });
     expect(kept).toBe(true);
@@ -118,7 +118,7 @@ describe('GotoSalePage while "确认" runs', () => {
     await later(() => shop.tips.length > 0, 'the refusal');
     expect(shop.tips).toEqual(['藏品已在寄售中']);
     expect(screen.queryByTestId('status.loading')).toBeNull();
-    act(() => void BackKey.press());
+    await act(async () => void BackKey.press());
     expect(routeNames()).toEqual([AppRoutes.root, AppRoutes.myHangingList]);
     expect(events).toEqual([]);
   });
