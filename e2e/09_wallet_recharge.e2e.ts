@@ -34,8 +34,11 @@ test('a recharge through the stand-in UnionPay page ends on its result; the bala
     assert.match(orderNo, /^RC\d+$/);
     assert.equal(await page.locator('iframe[data-testid="unionpay.frame"]').count(), 0);
 
-    // The recharge's bill, found by its order number.
+    // The recharge's bill, found by its order number alone.
+    const asked = nextApiReply(page, '/api/front/app/withdraw/userBillDetail');
     await top(page, 'recharge_result.detail').click();
+    const query = new URL((await asked).url()).searchParams;
+    assert.deepEqual([...query.entries()], [['linkId', orderNo]]);
     await waitForText(page, '账单详情');
     await waitForShown(page, 'bill_detail.amount', '+ ¥100.00');
     assert.equal(await shown(page, 'bill_detail.link.value'), orderNo);

@@ -3,13 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  openThroughDoor,
-  runScenario,
-  SHOW_TIMEOUT_MS,
-  waitForText,
-} from './support/app';
+import { byTestId, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
 import { signInFromHome } from './support/login';
 
 /** The seeded account that has invited 23 people. */
@@ -27,11 +21,12 @@ async function longPress(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
-test('my invitations lead to the poster; a long press and "确定" download it as a picture file', async () => {
+test('settings → "我的邀请" leads to the poster; a long press and "确定" download it as a picture file', async () => {
   await runScenario('invitation_poster', async ({ page, network }) => {
     await signInFromHome(page, network, PHONE);
-    // No page on main opens my invitations yet.
-    await openThroughDoor(page, '/my_invitation');
+    await byTestId(page, 'mine.settings').locator('visible=true').first().click();
+    await waitForText(page, '设置');
+    await (await waitForText(page, '我的邀请')).click();
     await waitForText(page, '我的邀请人');
     await waitForText(page, '我的邀请记录(23)');
     await network.quiet();

@@ -1,13 +1,17 @@
 // Renders every picture of assets/svg/NAME.svg to assets/images/NAME.png, NAME@2x.png and
 // NAME@3x.png (the SVG's width and height are the 1x size) and writes the registry module
-// src/const/asset_images.ts that maps each picture of assets/images/ to its bundled file.
+// src/const/asset_images.ts that maps each picture of assets/images/ to its bundled file; then
+// the browser build's icon, assets/favicon.svg, as public/favicon.ico.
 import { Resvg } from '@resvg/resvg-js';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');
+const faviconSvg = join(root, 'assets', 'favicon.svg');
+const faviconIco = join(root, 'public', 'favicon.ico');
 const imageDir = join(root, 'assets', 'images');
 const registry = join(root, 'src', 'const', 'asset_images.ts');
 
@@ -69,6 +73,33 @@ export function assetImage(name: string): ImageSourcePropType | undefined {
 setAssetResolver(assetImage);
 `,
 );
+/** An icon file holding one PNG per size (the PNG form every current browser reads). */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = 6 + 16 * pngs.length;
+  const entries = pngs.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size >= 256 ? 0 : size, 0); // width; 0 stands for 256
+    entry.writeUInt8(size >= 256 ? 0 : size, 1); // height
+    entry.writeUInt8(0, 2); // no palette
+    entry.writeUInt8(0, 3); // reserved
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pngs.map(({ png }) => png)]);
+}
+
+const icon = readFileSync(faviconSvg, 'utf8');
+const sizes = [16, 32, 48];
+writeFileSync(faviconIco, icoOf(sizes.map((size) => ({ size, png: render(icon, size, 1) }))));
+
 console.log(
-  `${names.length} pictures rendered; ${pictures.length} in the registry src/const/asset_images.ts`,
+  `${names.length} pictures rendered; ${pictures.length} in the registry src/const/asset_images.ts; public/favicon.ico`,
 );

@@ -508,7 +508,7 @@ export function seed(now: number, reviewPhone: string): SeedData {
       },
       {
         id: 2,
-        title: '山海经·青龙 首发',
+        title: '寄售精选',
         image: '/images/banner/2.png',
         sort: 2,
         url: '',
@@ -516,7 +516,8 @@ export function seed(now: number, reviewPhone: string): SeedData {
         createTime: stamp,
         updateTime: stamp,
         appPath: '/product/detail',
-        appArguments: { id: String(FIRST_RELEASE_ID), detailType: '1' },
+        // A copy on the market: `seedMarket` adds its "shardId" once the copy exists.
+        appArguments: { id: String(LISTINGS[BANNER_LISTING][1]), detailType: '1' },
       },
       {
         id: 3,
@@ -717,12 +718,21 @@ const LISTINGS: [number, number, number][] = [
  * keeps locked for a day.
  */
 const LOCKED_LISTING = 6;
+/** The listing (of LISTINGS) whose copy the banner to "/product/detail" opens. */
+const BANNER_LISTING = 0;
 /** Copies the collectors keep off the market: seller, product. */
 const KEPT: [number, number][] = [
   [4, 2001],
   [2, 3001],
   [5, 2003],
 ];
+
+/** The banner to "/product/detail" names this copy, so that the detail shows it. */
+function nameOnBanner(store: ShopStore, productId: number, copyId: number): void {
+  const banner = store.banners.find((b) => b.appPath === '/product/detail');
+  if (banner)
+    banner.appArguments = { id: String(productId), shardId: String(copyId), detailType: '1' };
+}
 
 function seedMarket(store: ShopStore, collectors: User[]): void {
   const now = store.seededAt;
@@ -743,7 +753,9 @@ function seedMarket(store: ShopStore, collectors: User[]): void {
   for (const [seller, productId] of KEPT) heldCopy(collectors[seller], productId);
   LISTINGS.forEach(([seller, productId, cents], i) => {
     const at = now - 4 * DAY + i * HOUR;
-    const hanging = store.addHanging(heldCopy(collectors[seller], productId), cents, at);
+    const copy = heldCopy(collectors[seller], productId);
+    const hanging = store.addHanging(copy, cents, at);
+    if (i === BANNER_LISTING) nameOnBanner(store, copy.productId, copy.id);
     if (i === LOCKED_LISTING) {
       placeMarketOrder(store, collectors[0], hanging, {
         at: now - 30 * MINUTE,

@@ -224,7 +224,8 @@ export async function waitForRecordedTexts(
 
 /**
  * Opens a route with arguments through the app's door for browser tests
- * (src/platform/e2e_door.web.ts): for routes no built screen opens yet.
+ * (src/platform/e2e_door.web.ts): only for arguments no screen passes (an HTML
+ * text for the web view page); every other page is reached through its entry.
  */
 export async function openThroughDoor(page: Page, name: string, args?: unknown): Promise<void> {
   const opened = await page.evaluate(

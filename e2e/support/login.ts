@@ -118,3 +118,17 @@ export async function signInFromHome(
   await waitForLoginPage(page);
   return signInOnLoginPage(page, network, phone);
 }
+
+/**
+ * Starts the app as a person who signed in on an earlier day: the server's token for `phone`
+ * (through its admin door) where the app keeps it, the browser's storage; then "首页".
+ */
+export async function startSignedIn(page: Page, network: NetworkWatch, phone: string) {
+  const { token } = (await admin('token', { phone })) as { token: string };
+  await page.goto(`${baseUrl()}/`);
+  await page.evaluate((value) => localStorage.setItem('TAMSI_TOKEN_KEY', value), token);
+  await page.reload();
+  await waitForText(page, '首页');
+  await releaseCards(page).first().waitFor();
+  await network.quiet();
+}

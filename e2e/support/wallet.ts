@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, type NetworkWatch, openThroughDoor, SHOW_TIMEOUT_MS, waitForText } from './app';
-import { signInFromHome } from './login';
+import { byTestId, type NetworkWatch, SHOW_TIMEOUT_MS, waitForText } from './app';
+import { homeTab, signInFromHome } from './login';
 
 /** The seeded account with a verified name, a card of 中国工商银行, "1288.50" and 23 bills. */
 export const WALLET_PHONE = '13800000001';
@@ -12,9 +12,10 @@ export async function openBalanceSignedIn(page: Page, network: NetworkWatch): Pr
   await openBalance(page);
 }
 
-/** Opens the balance page (the mine page's "余额" is not built yet) and waits for the balance. */
+/** From the home shell: "我的", its entry "余额", until the balance page shows its bills. */
 export async function openBalance(page: Page): Promise<void> {
-  await openThroughDoor(page, '/account/balance');
+  await homeTab(page, 2).click();
+  await (await waitForText(page, '余额')).click();
   await waitForText(page, '账户余额');
   await shown(page, 'balance.bill.0');
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import type { DimensionValue, ImageSourcePropType, ViewStyle } from 'react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { localFileUri } from './f_file_uri';
 import { localFileReadable } from './f_local_file';
@@ -53,6 +53,11 @@ export interface FImageViewProps {
   isAsset?: boolean;
   /** Keeps the old picture while a new one loads (asset and file pictures). */
   gaplessPlayback?: boolean;
+  /**
+   * Lies over the whole of its parent (a background or a frame), as large as the parent's
+   * layout and never its picture's own size; width and height are then not used.
+   */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -66,10 +71,13 @@ export function FImageView({
   isCircle = false,
   isAsset = false,
   gaplessPlayback = false,
+  fill = false,
   testID,
 }: FImageViewProps) {
   const source = imageSourceOf(path, isAsset);
-  const size = { width, height };
+  const size: { width?: DimensionValue; height?: DimensionValue } = fill
+    ? { width: '100%', height: '100%' }
+    : { width, height };
   let content: React.ReactNode;
 
   if (source.kind === 'network') {
@@ -122,7 +130,7 @@ export function FImageView({
       ? { borderRadius: radius, overflow: 'hidden' }
       : { overflow: 'hidden' };
   return (
-    <View style={[size, clip]} testID={testID}>
+    <View style={[fill ? StyleSheet.absoluteFill : size, clip]} testID={testID}>
       {content}
     </View>
   );

@@ -7,6 +7,7 @@ import type {
 } from 'react-native';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { caretStyle } from './f_caret_style';
 import type { FAlignment } from './f_layout';
 import { alignmentStyle, alignmentTextAlign } from './f_layout';
 
@@ -367,7 +368,11 @@ export function FTextField({
         cursorColor={cursorColor}
         selectionColor={cursorColor}
         underlineColorAndroid="transparent"
-        style={[styles.input, { fontSize, textAlign: inputTextAlign(textAlign) }]}
+        style={[
+          styles.input,
+          { fontSize, textAlign: inputTextAlign(textAlign) },
+          caretStyle(cursorColor),
+        ]}
       />
     </Pressable>
   );

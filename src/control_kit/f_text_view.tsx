@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { FAlignment, FBoxConstraints, FEdgeInsets } from './f_layout';
 import { alignmentStyle, marginStyle, paddingStyle } from './f_layout';
+import { clippedLines } from './f_text_clip';
 
 export type FTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
@@ -82,21 +83,26 @@ export function FTextView(props: FTextViewProps) {
   ];
 
   const mode = overflow ?? (maxLines === 1 ? 'ellipsis' : undefined);
+  const lineHeight = fontSize * textHeight;
   const textStyle: TextStyle = {
     color,
     fontSize,
     fontWeight,
-    lineHeight: fontSize * textHeight,
+    lineHeight,
     textAlign,
     includeFontPadding: false,
   };
+  const lines =
+    mode === 'ellipsis'
+      ? { numberOfLines: maxLines, ellipsizeMode: 'tail' as const, style: undefined }
+      : clippedLines(maxLines, lineHeight);
 
   return (
     <View style={boxStyle} testID={testID}>
       <Text
-        style={textStyle}
-        numberOfLines={maxLines}
-        ellipsizeMode={mode === 'ellipsis' ? 'tail' : 'clip'}
+        style={[textStyle, lines.style]}
+        numberOfLines={lines.numberOfLines}
+        ellipsizeMode={lines.ellipsizeMode}
       >
         {text == null ? '' : String(text)}
       </Text>

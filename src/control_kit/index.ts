@@ -1,3 +1,4 @@
+export { caretStyle } from './f_caret_style';
 export { FColor } from './f_color';
 export type { FAlignment, FBoxConstraints, FEdgeInsets } from './f_layout';
 export { alignmentStyle } from './f_layout';

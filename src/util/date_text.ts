@@ -14,15 +14,28 @@ export interface DateTimeFields {
   millisecond: number;
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+const DATE = String.raw`(\d{4})-(\d{2})-(\d{2})`;
+const TIME = String.raw`[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?`;
+/** "Z", or an offset from UTC: "+08:00", "+0800", "-05"; a blank may stand before it. */
+const ZONE = String.raw` ?(?:[zZ]|[+-]\d{2}(?::?\d{2})?)`;
+const DATE_TIME = new RegExp(`^${DATE}(?:${TIME})?$`);
+const ZONED_DATE_TIME = new RegExp(`^${DATE}(?:${TIME}(?:${ZONE})?)?$`);
+
+export interface DateTimeReading {
+  /** Also read a time that ends in a zone marker; the marker is dropped, the fields stay. */
+  zoneMarker?: boolean;
+}
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 /** The fields of a date-time text; undefined when it is not one. */
-export function parseDateTimeFields(text: string | null | undefined): DateTimeFields | undefined {
-  const match = DATE_TIME.exec(text?.trim() ?? '');
+export function parseDateTimeFields(
+  text: string | null | undefined,
+  { zoneMarker = false }: DateTimeReading = {},
+): DateTimeFields | undefined {
+  const match = (zoneMarker ? ZONED_DATE_TIME : DATE_TIME).exec(text?.trim() ?? '');
   if (!match) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((v) => Number(v ?? 0));
   const millisecond = match[7] ? Math.floor(Number(`0.${match[7]}`) * 1000) : 0;
@@ -42,8 +55,9 @@ export function two(n: number): string {
 export function formatMonthDayTime(
   text: string | null | undefined,
   separator = '.',
+  reading: DateTimeReading = {},
 ): string | undefined {
-  const f = parseDateTimeFields(text);
+  const f = parseDateTimeFields(text, reading);
   if (!f) return undefined;
   return `${two(f.month)}${separator}${two(f.day)} ${two(f.hour)}:${two(f.minute)}`;
 }

@@ -68,8 +68,13 @@ describe('TamsiPage', () => {
     expect(screen.queryByTestId('orders.back') !== null).toBe(back);
   });
 
-  it('closes the current route from the back strip', () => {
-    render(<TamsiPage title="t" testID="p" />);
+  it('closes the current route from the back strip, but not while loading', () => {
+    (Nav.back as jest.Mock).mockClear();
+    const { rerender } = render(<TamsiPage title="t" testID="p" isLoading />);
+    fireEvent.press(screen.getByTestId('p.back'));
+    expect(Nav.back).not.toHaveBeenCalled();
+
+    rerender(<TamsiPage title="t" testID="p" />);
     fireEvent.press(screen.getByTestId('p.back'));
     expect(Nav.back).toHaveBeenCalledWith();
   });

@@ -56,7 +56,7 @@ export interface TamsiPageProps {
   body?: React.ReactNode;
   title?: string | null;
   titleAlignment?: FAlignment;
-  /** Shows the loading view over everything of the body; it takes every tap. */
+  /** Shows the loading view over everything, the title bar too; it takes every tap. */
   isLoading?: boolean;
   /** Shows the error view over the body and the empty view. */
   isError?: boolean;
@@ -92,18 +92,18 @@ export function TamsiPage({
 }: TamsiPageProps) {
   const content = (
     <>
-      {showAppBar ? (
-        <TamsiAppBar
-          showBack={showBack}
-          title={title}
-          titleAlignment={titleAlignment}
-          appBarHeight={appBarHeight}
-          testID={testID}
-        />
-      ) : null}
-      <View style={styles.bodyArea}>
-        {/* Nothing under the loading view can be reached while it shows. */}
-        <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
+      {/* Nothing under the loading view, not even the back button, can be reached while it shows. */}
+      <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
+        {showAppBar ? (
+          <TamsiAppBar
+            showBack={showBack}
+            title={title}
+            titleAlignment={titleAlignment}
+            appBarHeight={appBarHeight}
+            testID={testID}
+          />
+        ) : null}
+        <View style={styles.bodyArea}>
           <View style={styles.fill}>{hideBody || body == null ? null : body}</View>
           {isEmpty ? (
             <View style={styles.layer}>
@@ -116,12 +116,12 @@ export function TamsiPage({
             </View>
           ) : null}
         </View>
-        {isLoading ? (
-          <View style={styles.layer}>
-            <LoadingWidget />
-          </View>
-        ) : null}
       </View>
+      {isLoading ? (
+        <View style={styles.layer}>
+          <LoadingWidget />
+        </View>
+      ) : null}
     </>
   );
   return (

@@ -14,6 +14,13 @@ const TOKEN_TEXT = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
 // never interleave with a new login's save.
 let tokenWrites: Promise<unknown> = Promise.resolve();
 
+/** Whose session the server ended last: the phone of the profile stored then, if any. */
+export interface EndedSession {
+  phone: string | undefined;
+}
+
+let endedSession: EndedSession | undefined;
+
 function serialized<T>(step: () => Promise<T>): Promise<T> {
   const run = tokenWrites.then(step, step);
   tokenWrites = run.catch(() => undefined);
@@ -48,19 +55,34 @@ export const UserInfoUtil = {
 
   /** Removes the token only; the stored profile stays. Yields the store's success flag. */
   logout(): Promise<boolean> {
-    return serialized(removeToken);
+    return serialized(() => {
+      endedSession = undefined;
+      return removeToken();
+    });
   },
 
   /**
    * Ends the session that `token` belongs to: removes the stored token only
    * while it is still that one. True when it was (a newer login is kept).
+   * A signed-in session that ends is noted with the account it was.
    */
   endSession(token: string): Promise<boolean> {
     return serialized(async () => {
       if ((await UserInfoUtil.getToken()) !== token) return false;
       await removeToken();
+      if (token !== '') endedSession = { phone: await storedPhone() };
       return true;
     });
+  },
+
+  /**
+   * The session the server ended since the last login or logout, if any, taken once: the
+   * login that follows tells by it whether the same account comes back.
+   */
+  takeEndedSession(): EndedSession | undefined {
+    const ended = endedSession;
+    endedSession = undefined;
+    return ended;
   },
 
   /** The stored profile, or undefined when none; fails when the stored text is not valid. */
@@ -76,6 +98,14 @@ export const UserInfoUtil = {
     return SpUtil.saveData(USER_INFO_KEY, JSON.stringify(info.toJson()));
   },
 };
+
+async function storedPhone(): Promise<string | undefined> {
+  try {
+    return (await UserInfoUtil.getInfo())?.phone;
+  } catch {
+    return undefined;
+  }
+}
 
 async function removeToken(): Promise<boolean> {
   try {

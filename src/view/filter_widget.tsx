@@ -248,9 +248,10 @@ const styles = StyleSheet.create({
   arrowUp: { transform: [{ rotate: '180deg' }] },
   below: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, bottom: 0 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // Full width, its options 15 in from either side.
   panel: {
-    marginLeft: 15,
-    marginRight: 15,
+    paddingLeft: 15,
+    paddingRight: 15,
     maxHeight: PANEL_MAX_HEIGHT,
     overflow: 'hidden',
     backgroundColor: Colors.pageBackground,

@@ -87,13 +87,30 @@ describe('the release index', () => {
       string,
       unknown
     >[];
-    expect(banners.map((b) => [b.appPath, b.appArguments, b.url])).toEqual([
-      ['/account/balance', null, ''],
-      ['/product/detail', { id: '1001', detailType: '1' }, ''],
-      [null, null, '/activity/newYear'],
-      ['/invitation_rank_list', null, ''],
+    expect(banners.map((b) => [b.appPath, b.url])).toEqual([
+      ['/account/balance', ''],
+      ['/product/detail', ''],
+      [null, '/activity/newYear'],
+      ['/invitation_rank_list', ''],
+    ]);
+    expect(banners.map((b) => b.appArguments)).toEqual([
+      null,
+      { id: '2001', shardId: expect.stringMatching(/^\d+$/), detailType: '1' },
+      null,
+      null,
     ]);
     expect(banners[0].bannerImage).toBe(`${server.url}/images/banner/1.png`);
+
+    // The copy the detail banner names exists and is on the market.
+    const { id, shardId } = banners[1].appArguments as Record<string, string>;
+    const copy = await callApi(server.url, '/api/front/app/product/shard/detail', {
+      query: { productId: id, shardId },
+    });
+    expect(copy).toMatchObject({ code: 200, data: { shardId } });
+    const onSale = await callApi(server.url, '/api/front/app/sale/dynamicInfo', {
+      query: { productId: id, shardId },
+    });
+    expect(onSale).toMatchObject({ code: 200, data: { saleStatus: 1 } });
 
     const notices = (await callApi(server.url, '/api/front/app/notice/scroll/list')).data as {
       list: Record<string, unknown>[];

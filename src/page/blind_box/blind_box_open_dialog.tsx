@@ -35,11 +35,7 @@ export function BlindBoxOpenDialog({
       {showResult ? (
         <View style={styles.column} testID="blind_open.result">
           <View style={styles.panel}>
-            <Image
-              source={assetImage('assets/images/open_result_back.png')}
-              style={StyleSheet.absoluteFill}
-              resizeMode="stretch"
-            />
+            <FImageView path="assets/images/open_result_back.png" fill fit="fill" />
             <View style={styles.panelContent}>
               <View style={styles.nameRow}>
                 <FImageView path={result.blindBoxLevelIcon} width={35} height={18} fit="contain" />

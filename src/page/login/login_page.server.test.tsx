@@ -4,13 +4,17 @@ import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { GlobalConfig } from '../../config/global_config';
+import { UserInfo } from '../../beans/user_info';
+import { GlobalConfig, USER_INFO_PATH } from '../../config/global_config';
 import { settings } from '../../config/settings';
 import { Analytics } from '../../platform/analytics';
-import { Get } from '../../platform/get';
+import { Controller, Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
+import { useController } from '../../platform/use_controller';
+import { AppRoutes } from '../../routes/app_routes';
 import { UpdateMineController } from '../../routes/update_mine_controller';
+import { HttpUtil } from '../../util/http_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { passSlider } from '../../../devserver/src/test_client';
 import { LoginPage } from './login_page';
@@ -238,4 +242,48 @@ describe('LoginPage with a reply whose "token" cannot be used', () => {
       expect(signIns).toEqual([]);
     },
   );
+});
+
+describe('LoginPage after the server ended a session on a deep page', () => {
+  const ACCOUNT = '13800000001';
+  const OTHER = '13912340009';
+
+  class DeepPageLogic extends Controller {}
+  let deepLogic: DeepPageLogic | undefined;
+  function DeepPage() {
+    deepLogic = useController(() => new DeepPageLogic());
+    return <Text testID="page.deep">deep</Text>;
+  }
+  const sessionPages: PageDefinition[] = [
+    ...pages,
+    { name: AppRoutes.home, component: () => <Text testID="page.home">home</Text> },
+    { name: '/deep', component: DeepPage },
+  ];
+  const routeNames = () => Nav.routes.map((r) => r.name);
+
+  /** `phone`'s profile kept as after its login, a deep page open, then a reply of code 401. */
+  async function expireOnDeepPage(phone: string, signedIn: boolean) {
+    if (signedIn) await UserInfoUtil.saveToken(shop.server.store.issueToken(phone).token);
+    await UserInfoUtil.saveInfo(UserInfo.fromJson({ phone, nickname: '藏家' }));
+    render(<NavigatorHost pages={sessionPages} />);
+    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+    await act(async () => void Nav.toNamed('/deep'));
+    shop.server.store.expireAllTokens();
+    await act(async () => void (await HttpUtil.requestGet(USER_INFO_PATH, () => undefined)));
+    await until(() => screen.queryByTestId('login.phone') !== null, 'the login page');
+  }
+
+  it.each<[string, boolean, string, string[], boolean]>([
+    ['another account lands on a fresh home shell', true, OTHER, [AppRoutes.home], true],
+    ['the same account comes back to its page', true, ACCOUNT, ['/', '/deep'], false],
+    ['a refusal while signed out ended no session', false, OTHER, ['/', '/deep'], false],
+  ])('%s', async (_, signedIn, phone, routes, released) => {
+    await expireOnDeepPage(ACCOUNT, signedIn);
+    const deep = deepLogic!;
+    await signInOnPage(shop.server, phone);
+    await until(() => routeNames().join() === routes.join(), `the stack ${routes.join(' ')}`);
+    expect(deep.isClosed).toBe(released);
+    expect(screen.queryByTestId('page.deep') === null).toBe(released);
+    expect(await UserInfoUtil.isLogin()).toBe(true);
+  });
 });

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { GlobalConfig } from '../../config/global_config';
 import { Analytics } from '../../platform/analytics';
 import { Controller, Get } from '../../platform/get';
+import { startOverAtHome } from '../../routes/start_over_at_home';
 import { UpdateMineController } from '../../routes/update_mine_controller';
 import { HttpUtil } from '../../util/http_util';
 import { ToastUtil } from '../../util/toast_util';
@@ -160,8 +161,15 @@ export class LoginPageState extends Controller {
     const model = LoginModel.fromSignedIn(data);
     Analytics.onProfileSignIn(model.uid === undefined ? '' : String(model.uid));
     await UserInfoUtil.saveToken(model.token ?? '');
+    const ended = UserInfoUtil.takeEndedSession();
     void GlobalConfig.instance.refreshUserInfo();
     GlobalConfig.instance.isReviewAccount = GlobalConfig.isReviewPhone(phone);
+    if (ended !== undefined && ended.phone !== phone) {
+      // Another account than the one whose session the server ended: none of the pages and
+      // controllers of that account stay, as after a logout.
+      await startOverAtHome();
+      return;
+    }
     // A page the user has already left does not close whatever is on top.
     this.closePage({ success: true });
     if (Get.isRegistered(UpdateMineController)) Get.find(UpdateMineController).updateMine();

@@ -47,14 +47,31 @@ describe('BillDetailPage', () => {
     expect(shownText('bill_detail.fee')).toBe('');
   });
 
-  it('sends an absent bill id empty and an id of another type as absent', async () => {
+  it.each<[string, unknown, string]>([
+    ['a bill row', { billId: '12', linkId: 'CO1' }, '?billId=12&linkId=CO1'],
+    ['the recharge result', { linkId: 'RC1' }, '?linkId=RC1'],
+    ['a bill id that is no text', { billId: 7, linkId: 'RC1' }, '?linkId=RC1'],
+    ['a bill without a link', { billId: '12', linkId: null }, '?billId=12'],
+    ['an empty and an odd text', { billId: '', linkId: 'RC 1/2' }, '?billId=&linkId=RC%201%2F2'],
+    ['no ids', {}, ''],
+    ['no arguments', undefined, ''],
+  ])('%s: the query holds the ids given and no other', async (_, args, query) => {
+    const stand = await new LoopbackServer().start();
+    try {
+      shop.pointAt(stand.origin);
+      await openDetail(args);
+      expect(stand.seen.map((r) => r.url)).toEqual([`${DETAIL_PATH}${query}`]);
+    } finally {
+      await stand.stop();
+    }
+  });
+
+  it('data that is no object is an empty bill: the sign and " ¥" alone, empty rows', async () => {
     const stand = await new LoopbackServer().start();
     try {
       stand.responder = () => ({ body: '{"code":200,"data":"not a bill"}' });
       shop.pointAt(stand.origin);
-      await openDetail({ billId: 7, linkId: 'RC1' });
-      expect(stand.seen.map((r) => r.url)).toEqual([`${DETAIL_PATH}?billId=&linkId=RC1`]);
-      // Data that is no object is an empty bill: the sign and " ¥" alone, empty rows.
+      await openDetail({ linkId: 'RC1' });
       expect(shownText('bill_detail.amount')).toBe('+ ¥');
       expect(shownText('bill_detail.status.value')).toBe('');
     } finally {

@@ -31,6 +31,17 @@ export class BillDetailPageState extends Controller {
     void this.requestData();
   }
 
+  /**
+   * The query names only the ids the page was given: the recharge result gives the order
+   * number as "linkId" and no "billId", and an absent id is not sent as an empty one.
+   */
+  get query(): Record<string, string> {
+    const query: Record<string, string> = {};
+    if (this.billId !== undefined) query.billId = this.billId;
+    if (this.linkId !== undefined) query.linkId = this.linkId;
+    return query;
+  }
+
   /** The bill, with the loading view; also the error view's retry. */
   requestData(): Promise<unknown> {
     const current = this.ticket('bill');
@@ -43,7 +54,7 @@ export class BillDetailPageState extends Controller {
         if (current()) this.answered(BillDetailModel.fromJson(data));
       },
       {
-        params: { billId: this.billId, linkId: this.linkId },
+        params: this.query,
         fail: (model) => {
           if (current()) this.answered(undefined);
           ToastUtil.toast(model.message);

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { settings } from '../../../config/settings';
+import { BackKey } from '../../../platform/back_key';
 import { DialogHost } from '../../../platform/dialog_host';
 import { LoopbackServer } from '../../../util/http_test_server';
 import {
@@ -139,7 +140,8 @@ describe('CashOutPage', () => {
       await until(() => screen.queryByTestId('cash_out.amount') !== null, 'the page');
       await typeKeys('cash_out.amount', '5');
       await pressOn('cash_out.submit');
-      await pressOn('cash_out.back');
+      // The loading view covers the title bar: the back key leaves.
+      await act(async () => void BackKey.press());
       await untilLater(() => stand.seen.length === 2, 'the fee request');
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
       expect(DialogHost.openCount).toBe(0);

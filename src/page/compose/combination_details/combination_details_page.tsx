@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { ProductDetailMergeItem } from '../../../beans/compose_group_model';
 import type { ComposeDetail } from '../../../beans/compose_models';
 import { Colors } from '../../../config/settings';
-import { assetImage } from '../../../const/asset_images';
 import { FImageView, FNetworkImage } from '../../../control_kit';
 import { Get } from '../../../platform/get';
 import { useRouteInfo } from '../../../platform/route_context';
@@ -72,22 +63,22 @@ const FixedRecipeBody = observer(function FixedRecipeBody({
   const items = detail.productDetailMergeItem ?? [];
   const button = (text: string, look: 'outline' | 'fill', flag: 1 | 2, testID: string) => (
     <View style={styles.slot}>
-      <MaskBox radius={25} show={!canMerge} testID={`${testID}.mask`}>
-        <CardButton
-          text={text}
-          look={look}
-          testID={testID}
-          onPress={canMerge ? () => logic.mergeAction(flag) : undefined}
-        />
-      </MaskBox>
+      <CardButton
+        text={text}
+        look={look}
+        testID={testID}
+        masked={!canMerge}
+        onPress={() => logic.mergeAction(flag)}
+      />
     </View>
   );
   return (
     <View style={styles.fill}>
-      <Image
-        source={assetImage('assets/images/comose_background.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
+      <FImageView
+        path="assets/images/comose_background.png"
+        fill
+        fit="cover"
+        testID="compose_detail.background"
       />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <ScrollView>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetImage } from '../../../const/asset_images';
+import { FImageView } from '../../../control_kit';
 import { DialogHost, type DialogHandle } from '../../../platform/dialog_host';
 import { Nav } from '../../../platform/navigation';
 import { CardButton, TargetCard } from './target_card';
@@ -26,10 +26,11 @@ export function ComposeSuccessWidget({
   const { width } = useWindowDimensions();
   return (
     <View style={StyleSheet.absoluteFill} testID="compose_success">
-      <Image
-        source={assetImage('assets/images/comose_background.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
+      <FImageView
+        path="assets/images/comose_background.png"
+        fill
+        fit="cover"
+        testID="compose_success.background"
       />
       <View style={[styles.column, { paddingTop: insets.top + 44 }]}>
         <TargetCard
@@ -49,7 +50,7 @@ export function ComposeSuccessWidget({
           }
         />
         <Pressable testID="compose_success.close" style={styles.close} onPress={onClose}>
-          <Image source={assetImage('assets/images/icon_close.png')} style={styles.closeIcon} />
+          <FImageView path="assets/images/icon_close.png" width={13} height={13} fit="contain" />
         </Pressable>
       </View>
     </View>
@@ -95,5 +96,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeIcon: { width: 13, height: 13 },
 });

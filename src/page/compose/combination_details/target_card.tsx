@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
-import { assetImage } from '../../../const/asset_images';
-import { FNetworkImage } from '../../../control_kit';
+import { FImageView, FNetworkImage } from '../../../control_kit';
+import { MaskBox } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 
 /** The card's picture is 684 by 858. */
@@ -40,10 +40,11 @@ export function TargetCard({
   const g = targetCardGeometry(screenWidth);
   const content = (
     <>
-      <Image
-        source={assetImage('assets/images/comose_content_background.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="stretch"
+      <FImageView
+        path="assets/images/comose_content_background.png"
+        fill
+        fit="fill"
+        testID={`${testID}.frame`}
       />
       {image ? (
         <View style={[styles.window, { left: 20 * g.u, top: g.pictureTop }]}>
@@ -79,29 +80,34 @@ export function TargetCard({
 
 export type CardButtonLook = 'outline' | 'fill';
 
-/** A card button, 35 high; a masked one ignores taps. */
+function ignoreTap(): void {}
+
+/**
+ * A card button, 35 high. A masked one is dimmed and keeps its taps: it does nothing, and the
+ * card under it (which opens the target's detail) gets nothing either.
+ */
 export function CardButton({
   text,
   look,
   onPress,
+  masked = false,
   testID,
 }: {
   text: string;
   look: CardButtonLook;
-  onPress?: () => void;
+  onPress: () => void;
+  masked?: boolean;
   testID: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={[styles.button, look === 'fill' ? styles.fill : styles.outline]}
-    >
-      <Text style={[styles.buttonText, look === 'fill' ? styles.fillText : styles.outlineText]}>
-        {text}
-      </Text>
+    <Pressable testID={testID} accessibilityRole="button" onPress={masked ? ignoreTap : onPress}>
+      <MaskBox radius={25} show={masked} testID={`${testID}.mask`}>
+        <View style={[styles.button, look === 'fill' ? styles.fill : styles.outline]}>
+          <Text style={[styles.buttonText, look === 'fill' ? styles.fillText : styles.outlineText]}>
+            {text}
+          </Text>
+        </View>
+      </MaskBox>
     </Pressable>
   );
 }

@@ -5,8 +5,10 @@ import { ProductDetailBean, SecStockInfoBean } from '../../../beans/product';
 import { CalculateResultBean } from '../../../beans/sale';
 import { showConfirmDialog } from '../../../common/dialog_util';
 import { FFocusNode } from '../../../control_kit';
+import { BackKey } from '../../../platform/back_key';
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
+import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
 import { HttpUtil } from '../../../util/http_util';
 import { textArgument } from '../../../platform/route_context';
 import { ToastUtil } from '../../../util/toast_util';
@@ -57,7 +59,10 @@ export class GotoSaleLogic extends Controller {
   priceText = '0';
   /** The field has the focus (its underline in the accent colour). */
   fieldFocused = false;
+  /** "确认" runs: the copy may be listed any moment, so the back key cannot leave the page. */
+  confirming = false;
   private stopListening: (() => void) | undefined;
+  private releaseBackKey: (() => void) | undefined;
 
   constructor(state: GotoSaleState) {
     super();
@@ -70,10 +75,14 @@ export class GotoSaleLogic extends Controller {
     this.stopListening = this.focusNode.addListener(() =>
       this.editFocusChange(this.focusNode.hasFocus),
     );
+    const routeKey = this.routeKey;
+    if (routeKey !== undefined)
+      this.releaseBackKey = BackKey.listen(routeKey, () => this.confirming);
   }
 
   onClose(): void {
     this.stopListening?.();
+    this.releaseBackKey?.();
   }
 
   /** The route's arguments: the product and its resale state, or their ids to load them. */
@@ -187,6 +196,7 @@ export class GotoSaleLogic extends Controller {
   /** The fee once more, always, then the consignment with the amounts of that reply. */
   _doConfirmSale(): Promise<unknown> {
     this.setLoading(true);
+    this.confirming = true;
     const mine = ++this.requestCounter;
     return HttpUtil.requestGet(
       SaleApi.calculate,
@@ -201,7 +211,7 @@ export class GotoSaleLogic extends Controller {
         params: this.calculateParams(mine),
         fail: (model) => {
           ToastUtil.showTips(model.message);
-          this.setLoading(false);
+          this.confirmEnded();
         },
       },
     );
@@ -213,7 +223,9 @@ export class GotoSaleLogic extends Controller {
       SaleApi.confirmHanging,
       (data, response) => {
         ToastUtil.showTips(response.message || '寄售成功');
-        this.setLoading(false);
+        this.confirmEnded();
+        // The lists of my copies offer the copy no more, however this page was left.
+        Event.sendEvent(UPDATE_MY_HANGING_LIST);
         // The copy is listed: a reply without a readable number still leads on.
         const hangingNo = textForm(asMap(data)?.hangingNo) ?? '';
         void this.offAboveHomeAndPush(AppRoutes.hangingDetail, { hangingNo });
@@ -229,10 +241,15 @@ export class GotoSaleLogic extends Controller {
         },
         fail: (model) => {
           ToastUtil.showTips(model.message);
-          this.setLoading(false);
+          this.confirmEnded();
         },
       },
     );
+  }
+
+  private confirmEnded(): void {
+    this.confirming = false;
+    this.setLoading(false);
   }
 
   private calculateParams(requestId: number): Record<string, unknown> {

@@ -3,7 +3,8 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
-import { FTextEditingController } from '../../../control_kit';
+import { caretStyle, FTextEditingController } from '../../../control_kit';
+import { GrowingTextInput, type GrowingTextInputProps } from '../../../platform/growing_text_input';
 import { isComposingChange, useCompositionEnd } from '../../../platform/text_composition';
 
 /** An edit as the input method reports it: the text, and whether a composition is under way. */
@@ -83,32 +84,34 @@ export function TipsFTextField({
 
   useCompositionEnd(input, (committed) => edit({ text: committed, composing: false }));
 
-  const oneLine = maxLines === 1;
+  const inputProps: GrowingTextInputProps = {
+    testID,
+    ref: input,
+    value: current,
+    placeholder: hint,
+    placeholderTextColor: 'rgba(255, 255, 255, 0.5)',
+    keyboardType: keyboardType ?? 'default',
+    onChange: (e) => {
+      composing.current = isComposingChange(e);
+    },
+    onChangeText: (next) => {
+      const wasComposing = composing.current;
+      composing.current = false;
+      edit({ text: next, composing: wasComposing });
+    },
+    autoCorrect: false,
+    cursorColor: Colors.accent,
+    selectionColor: Colors.accent,
+    underlineColorAndroid: 'transparent',
+    style: [styles.input, caretStyle(Colors.accent)],
+  };
   return (
     <View style={styles.box}>
-      <TextInput
-        testID={testID}
-        ref={input}
-        value={current}
-        placeholder={hint}
-        placeholderTextColor="rgba(255, 255, 255, 0.5)"
-        keyboardType={keyboardType ?? 'default'}
-        multiline={!oneLine}
-        numberOfLines={oneLine ? 1 : maxLines}
-        onChange={(e) => {
-          composing.current = isComposingChange(e);
-        }}
-        onChangeText={(next) => {
-          const wasComposing = composing.current;
-          composing.current = false;
-          edit({ text: next, composing: wasComposing });
-        }}
-        autoCorrect={false}
-        cursorColor={Colors.accent}
-        selectionColor={Colors.accent}
-        underlineColorAndroid="transparent"
-        style={styles.input}
-      />
+      {maxLines === undefined ? (
+        <GrowingTextInput {...inputProps} />
+      ) : (
+        <TextInput {...inputProps} multiline={maxLines !== 1} numberOfLines={maxLines} />
+      )}
       {tip !== '' ? (
         <Text testID={testID ? `${testID}.tip` : undefined} style={styles.tip}>
           {tip}
@@ -123,6 +126,8 @@ const styles = StyleSheet.create({
   input: {
     color: '#FFFFFF',
     fontSize: 15,
+    // Every line as high, with or without text, whatever the script.
+    lineHeight: 21,
     padding: 0,
     margin: 0,
     borderWidth: 0,

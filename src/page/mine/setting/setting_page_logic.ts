@@ -33,9 +33,12 @@ export type SettingRow =
     }
   | { kind: 'gap' };
 
-/** "MM-dd HH:mm" of a profile date; "" when missing or unreadable. */
+/**
+ * "MM-dd HH:mm" of a profile date, its own fields also when it ends in a zone marker (no
+ * conversion to another zone); "" when missing or unreadable.
+ */
 export function profileDate(text: string | null | undefined): string {
-  return formatMonthDayTime(text, '-') ?? '';
+  return formatMonthDayTime(text, '-', { zoneMarker: true }) ?? '';
 }
 
 /** The rows in order; the rows marked for review mode are left out while it is on. */
