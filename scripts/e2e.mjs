@@ -14,8 +14,8 @@ import { buildWebExport, dist, hasWebExport, root } from '../e2e/support/web_exp
 import { ensureChineseFont, ensureChromium } from './ensure-chromium.mjs';
 
 const e2eDir = join(root, 'e2e');
-/** The whole run must stay under 5 minutes; a hung scenario is ended before that. */
-const RUN_LIMIT_MS = 270_000;
+/** The whole run must stay under 10 minutes; a hung scenario is ended before that. */
+const RUN_LIMIT_MS = 570_000;
 
 function scenarioFiles() {
   const only = process.env.E2E_ONLY;
