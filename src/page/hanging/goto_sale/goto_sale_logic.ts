@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { asMap, textForm } from '../../../beans/json_readers';
+import { asMap, isDecimalText, textForm } from '../../../beans/json_readers';
 import { ProductDetailBean, SecStockInfoBean } from '../../../beans/product';
 import { CalculateResultBean } from '../../../beans/sale';
 import { showConfirmDialog } from '../../../common/dialog_util';
@@ -19,9 +19,9 @@ export const SaleApi = {
   confirmHanging: '/api/front/app/sale/confirmHanging',
 } as const;
 
-/** An integer or a decimal number: "12", "12.5", "12." and ".5"; not "", "." or "1.2.3". */
+/** An integer or a decimal number: "12", "12.5", "12." and ".5"; not "", ".", "1.2.3" or "1e5". */
 export function isPriceText(text: string): boolean {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text);
+  return isDecimalText(text);
 }
 
 /** The price field keeps digits and points only. */
