@@ -253,7 +253,10 @@ const SIGNED_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
  * floating-point number. Exponents ("1e5", "1e309"), "0x10", "Infinity", "NaN", blanks and
  * thousands separators are not decimals.
  */
-export function isDecimalText(text: string, { signed = false }: { signed?: boolean } = {}): boolean {
+export function isDecimalText(
+  text: string,
+  { signed = false }: { signed?: boolean } = {},
+): boolean {
   if (!(signed ? SIGNED_DECIMAL : DECIMAL).test(text)) return false;
   return Number.isFinite(Number(text));
 }
