@@ -1,6 +1,12 @@
 // Test support: a loopback HTTP server that records every request it gets.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, request, type IncomingMessage, type Server } from 'node:http';
+import {
+  createServer,
+  request,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 
 export interface SeenRequest {
@@ -135,6 +141,10 @@ export interface PassedRequest {
 export class CuttingProxy {
   readonly passed: PassedRequest[] = [];
   cuts: (method: string, path: string) => boolean = () => false;
+  /** Runs as a request reaches the proxy, before it is passed on (a test changes the server's state). */
+  onPass: (method: string, path: string) => void = () => {};
+  /** How long a request is held before it is passed on (a slow server). */
+  holdMs: (method: string, path: string) => number = () => 0;
   private server: Server | undefined;
 
   constructor(private readonly target: string) {}
@@ -157,37 +167,43 @@ export class CuttingProxy {
   }
 
   async start(): Promise<this> {
-    const target = new URL(this.target);
     this.server = createServer((req, res) => {
       void readBody(req).then((body) => {
         const url = req.url ?? '/';
-        const cut = this.cuts(req.method ?? '', url);
-        this.passed.push({ method: req.method ?? '', url, cut });
-        const upstream = request(
-          {
-            host: target.hostname,
-            port: target.port,
-            method: req.method,
-            path: url,
-            headers: { ...req.headers, host: target.host },
-          },
-          (reply) => {
-            if (!cut) {
-              res.writeHead(reply.statusCode ?? 502, reply.headers);
-              reply.pipe(res);
-              return;
-            }
-            // The whole reply arrives, so the server has finished; the app never gets it.
-            reply.on('data', () => {});
-            reply.on('end', () => req.socket.destroy());
-          },
-        );
-        upstream.on('error', () => req.socket.destroy());
-        upstream.end(body);
+        const method = req.method ?? '';
+        const cut = this.cuts(method, url);
+        this.passed.push({ method, url, cut });
+        this.onPass(method, url);
+        setTimeout(() => this.pass(req, res, body, cut), this.holdMs(method, url));
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     return this;
+  }
+
+  private pass(req: IncomingMessage, res: ServerResponse, body: Buffer, cut: boolean): void {
+    const target = new URL(this.target);
+    const upstream = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: req.method,
+        path: req.url,
+        headers: { ...req.headers, host: target.host },
+      },
+      (reply) => {
+        if (!cut) {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+          return;
+        }
+        // The whole reply arrives, so the server has finished; the app never gets it.
+        reply.on('data', () => {});
+        reply.on('end', () => req.socket.destroy());
+      },
+    );
+    upstream.on('error', () => req.socket.destroy());
+    upstream.end(body);
   }
 
   async stop(): Promise<void> {

@@ -11,9 +11,10 @@ export interface ShopServerHolder {
   pointAt(url: string): void;
   /**
    * Puts a proxy between the app and the shop server until the next test: the replies to
-   * `path` are read and then lost (the server acts, the app gets no answer).
+   * `path` are read and then lost (the server acts, the app gets no answer). Without a path
+   * nothing is cut: the proxy only holds or watches requests as the test sets it.
    */
-  cutReplies(path: string): Promise<CuttingProxy>;
+  cutReplies(path?: string): Promise<CuttingProxy>;
 }
 
 /**
@@ -28,9 +29,9 @@ export function withShopServer(): ShopServerHolder {
       restoreSettings?.();
       restoreSettings = overrideSettingsForTest({ apiHost: url, webHost: url });
     },
-    async cutReplies(path: string) {
+    async cutReplies(path?: string) {
       const proxy = await new CuttingProxy(holder.server.url).start();
-      proxies.push(proxy.cutPath(path));
+      proxies.push(path === undefined ? proxy : proxy.cutPath(path));
       holder.pointAt(proxy.origin);
       return proxy;
     },
