@@ -19,7 +19,9 @@ const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
   { name: '/below', component: () => <Text testID="page.below">below</Text> },
   ...AppPages.filter((p) =>
-    [AppRoutes.orderConfirm, AppRoutes.orderDetail, AppRoutes.paymentResult].includes(p.name),
+    ([AppRoutes.orderConfirm, AppRoutes.orderDetail, AppRoutes.paymentResult] as string[]).includes(
+      p.name,
+    ),
   ),
 ];
 
