@@ -22,6 +22,8 @@ export interface Reply {
   body?: string;
   contentType?: string;
   delayMs?: number;
+  /** The connection is broken instead of answered: the request got no reply. */
+  cut?: boolean;
 }
 
 export type Responder = (request: SeenRequest) => Reply;
@@ -48,6 +50,10 @@ export class LoopbackServer {
         this.seen.push(request);
         const reply = this.responder(request);
         const send = () => {
+          if (reply.cut) {
+            req.socket.destroy();
+            return;
+          }
           res.writeHead(reply.status ?? 200, {
             'content-type': reply.contentType ?? 'application/json',
           });
@@ -145,6 +151,8 @@ export class CuttingProxy {
   onPass: (method: string, path: string) => void = () => {};
   /** How long a request is held before it is passed on (a slow server). */
   holdMs: (method: string, path: string) => number = () => 0;
+  /** A reply body the proxy gives itself instead of passing the request on; undefined passes it. */
+  answers: (method: string, path: string) => string | undefined = () => undefined;
   private server: Server | undefined;
 
   constructor(private readonly target: string) {}
@@ -174,6 +182,12 @@ export class CuttingProxy {
         const cut = this.cuts(method, url);
         this.passed.push({ method, url, cut });
         this.onPass(method, url);
+        const own = this.answers(method, url);
+        if (own !== undefined) {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(own);
+          return;
+        }
         setTimeout(() => this.pass(req, res, body, cut), this.holdMs(method, url));
       });
     });

@@ -9,7 +9,9 @@ import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { textArgument } from '../../../platform/route_context';
+import { failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
+import { askCopyState, OWN_LISTED } from '../../product/product_detail/copy_state';
 import type { GotoSaleState } from './goto_sale_state';
 
 export const SaleApi = {
@@ -207,16 +209,18 @@ export class GotoSaleLogic extends Controller {
     );
   }
 
+  /**
+   * The consignment with the amounts of `calculation`. When its reply is lost the copy's state
+   * is asked: listed now means it went through, and its consignment detail opens.
+   */
   _doConfirmSaleStep2(calculation: CalculateResultBean): Promise<unknown> {
     const { product } = this.state;
+    let listed: SecStockInfoBean | undefined;
     return HttpUtil.requestPost(
       SaleApi.confirmHanging,
       (data, response) => {
-        ToastUtil.showTips(response.message || '寄售成功');
-        this.setLoading(false);
         // The copy is listed: a reply without a readable number still leads on.
-        const hangingNo = textForm(asMap(data)?.hangingNo) ?? '';
-        void this.offAboveHomeAndPush(AppRoutes.hangingDetail, { hangingNo });
+        this.listed(response.message || '寄售成功', textForm(asMap(data)?.hangingNo) ?? '');
       },
       {
         params: {
@@ -227,12 +231,26 @@ export class GotoSaleLogic extends Controller {
           shardId: product.shardId ?? null,
           realIncome: calculation.realIncome ?? null,
         },
-        fail: (model) => {
-          ToastUtil.showTips(model.message);
-          this.setLoading(false);
-        },
+        fail: failAfterCheck(
+          async () => {
+            listed = await askCopyState(product.productId, product.shardId);
+            return listed?.hangingType === OWN_LISTED;
+          },
+          () => this.listed('寄售成功', listed?.hangingNo ?? ''),
+          (model) => {
+            ToastUtil.showTips(failureText(model.message));
+            this.setLoading(false);
+          },
+        ),
       },
     );
+  }
+
+  /** The copy is on consignment: the tip, then its consignment detail above the home shell. */
+  private listed(tip: string, hangingNo: string): void {
+    ToastUtil.showTips(tip);
+    this.setLoading(false);
+    void this.offAboveHomeAndPush(AppRoutes.hangingDetail, { hangingNo });
   }
 
   private calculateParams(requestId: number): Record<string, unknown> {

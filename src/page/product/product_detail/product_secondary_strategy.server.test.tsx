@@ -14,6 +14,7 @@ import {
   passOpenSlider,
   press,
   signIn,
+  untilReal,
 } from './product_detail_test_support';
 
 const shop = withLoginShopServer();
@@ -118,5 +119,44 @@ describe('a resale copy on the product detail', () => {
     expect(Nav.current?.name).toBe(AppRoutes.productDetail);
     expect(buttonText('product_detail.buy')).toHaveTextContent('立即购买');
     expect(screen.queryByTestId('status.loading')).toBeNull();
+  });
+
+  it.each([
+    ['no data', '{"code":200,"message":"","data":null}'],
+    ['an order without its number', '{"code":200,"message":"","data":{"orderDetails":[]}}'],
+    ['data that is no object', '{"code":200,"message":"","data":"ok"}'],
+  ])('a purchase answered with %s fails with "网络错误" and opens nothing', async (_n, reply) => {
+    const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    const { args } = listing(false);
+    await signIn(shop.server, SEEDED_PHONES.verified);
+    await mountDetailNavigator();
+    await openDetail(args);
+    const proxy = await shop.cutReplies();
+    proxy.answers = (_method, path) => (path === SecondaryApi.marketPlace ? reply : undefined);
+    await press('product_detail.buy');
+    await press('product_detail.buy');
+    await passOpenSlider(shop.server, ORDER_SLIDER, proxy.origin);
+    await untilReal(() => tips.mock.calls.length > 0, 'the failure');
+    expect(tips).toHaveBeenCalledWith('网络错误');
+    await untilReal(() => screen.queryByTestId('status.loading') === null, 'the reload');
+    expect(Nav.current?.name).toBe(AppRoutes.productDetail);
+    expect(buttonText('product_detail.buy')).toHaveTextContent('立即购买');
+  });
+
+  it('a cancel whose reply is lost asks for the copy: off the consignment, it says so and loads again', async () => {
+    const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    confirmDialogs();
+    const { hanging, args } = listing(true);
+    await signIn(shop.server, SEEDED_PHONES.verified);
+    await mountDetailNavigator();
+    await openDetail(args);
+    const proxy = await shop.cutReplies(SecondaryApi.cancel);
+
+    await press('product_detail.cancel_sale');
+    await untilReal(() => screen.queryByTestId('product_detail.consign') !== null, 'the reload');
+    expect(tips).toHaveBeenCalledWith('取消寄售成功');
+    expect(proxy.count(SecondaryApi.cancel)).toEqual({ sent: 1, cut: 1 });
+    expect(shop.server.requestCount(SecondaryApi.cancel)).toBe(1);
+    expect(shop.server.store.hangings.find((h) => h.id === hanging.id)?.saleStatus).toBe(4);
   });
 });
