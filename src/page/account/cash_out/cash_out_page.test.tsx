@@ -206,4 +206,23 @@ describe('CashOutPage', () => {
     expect(proxy.count(PAY_PATH)).toEqual({ sent: 1, cut: 1 });
     expect(amount()).toBe('100');
   });
+
+  it.each([
+    ['the fee', FEE_PATH],
+    ['the withdrawal', PAY_PATH],
+  ])('%s refused without a message toasts "网络错误" and the page stays', async (_n, refused) => {
+    await openCashOut();
+    const proxy = await shop.cutReplies();
+    proxy.answers = (_method, path) => (path.split('?')[0] === refused ? '{"code":-1}' : undefined);
+    await typeKeys('cash_out.amount', '100');
+    await pressOn('cash_out.submit');
+    if (refused === PAY_PATH) {
+      await untilLater(() => screen.queryByTestId('cash_out.dialog') !== null, 'the dialog');
+      await pressOn('cash_out.dialog.confirm');
+    }
+    await untilLater(() => shop.toasts.length > 0, 'the toast');
+    expect(shop.toasts).toEqual(['网络错误']);
+    expect(routeNames()).toEqual(['/', '/account/cashOutPage']);
+    expect(balanceOf()).toBe('1288.50');
+  });
 });
