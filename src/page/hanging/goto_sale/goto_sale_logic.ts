@@ -202,7 +202,7 @@ export class GotoSaleLogic extends Controller {
       {
         params: this.calculateParams(mine),
         fail: (model) => {
-          ToastUtil.showTips(model.message);
+          ToastUtil.showTips(failureText(model.message));
           this.setLoading(false);
         },
       },
