@@ -176,6 +176,7 @@ describe('CashOutPage', () => {
     const proxy = await shop.cutReplies(PAY_PATH);
     await askFee('100');
     await pressOn('cash_out.dialog.confirm');
+    await untilLater(() => routeNames().length === 1, 'the page to close');
     await expect(closed).resolves.toEqual({ success: true });
     expect(balanceOf()).toBe('1188.50');
     expect(proxy.count(PAY_PATH)).toEqual({ sent: 1, cut: 1 });
@@ -198,7 +199,10 @@ describe('CashOutPage', () => {
       status: '已完成',
     });
     await pressOn('cash_out.dialog.confirm');
-    await until(() => shop.toasts.length === 1, 'the failure');
+    await untilLater(
+      () => shop.toasts.length === 1 && screen.queryByTestId('status.loading') === null,
+      'the failure',
+    );
     expect(shop.toasts[0]).not.toBe('');
     expect(routeNames()).toEqual(['/', '/account/cashOutPage']);
     expect(shownText('cash_out.all')).toBe('当前钱包余额¥1290.00，全部提现');
