@@ -83,7 +83,10 @@ test("an HTML text in the web view page cannot read the app's storage; its title
     await waitForText(page, '充值结果');
     assert.equal(new URL((await asked).url()).searchParams.get('orderId'), 'E2E1');
     await waitForText(page, '充值订单不存在');
-    await waitForText(page, '充值失败');
+    // A failed query claims no outcome: the error view with its retry, never "充值失败".
+    await waitForText(page, 'Ops！页面走失了');
+    await waitForText(page, '刷新看看');
+    assert.equal(await page.getByText('充值失败', { exact: true }).count(), 0);
     assert.equal(await page.locator('iframe[data-testid="web.view"]').count(), 0);
   });
 });

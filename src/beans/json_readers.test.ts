@@ -1,4 +1,12 @@
-import { readFlag, readText, readTextList, strictDecimal, textForm } from './json_readers';
+import {
+  doubleForm,
+  isDecimalText,
+  readFlag,
+  readText,
+  readTextList,
+  strictDecimal,
+  textForm,
+} from './json_readers';
 
 /** A JSON text of arrays nested `depth` deep, as a reply body would bring it. */
 function deepArrays(depth: number): unknown {
@@ -50,19 +58,73 @@ describe('textForm', () => {
   });
 });
 
+describe('isDecimalText', () => {
+  it.each([
+    // The forms the shop sends, and the partial forms of a typed amount.
+    ['99.90', true, true],
+    ['0.00', true, true],
+    ['12', true, true],
+    ['12.', true, true],
+    ['.5', true, true],
+    ['-0.5', false, true],
+    // Exponents, other bases and the float words are no decimals.
+    ['1e309', false, false],
+    ['1e5', false, false],
+    ['2E-3', false, false],
+    ['0x10', false, false],
+    ['0b1', false, false],
+    ['Infinity', false, false],
+    ['-Infinity', false, false],
+    ['NaN', false, false],
+    // Nor is anything a person or a reply can slip in around the digits.
+    ['', false, false],
+    ['.', false, false],
+    ['-', false, false],
+    ['+1', false, false],
+    ['--1', false, false],
+    ['1.2.3', false, false],
+    ['1,000', false, false],
+    [' 1', false, false],
+    ['1 ', false, false],
+    ['１２', false, false],
+    // Digits too many for a floating-point number.
+    ['9'.repeat(400), false, false],
+  ])('%p: unsigned %p, signed %p', (text, unsigned, signed) => {
+    expect(isDecimalText(text)).toBe(unsigned);
+    expect(isDecimalText(text, { signed: true })).toBe(signed);
+  });
+});
+
 describe('strictDecimal', () => {
   it.each([
     ['100.00', 100],
     ['99.9', 99.9],
     ['-0.5', -0.5],
     ['.5', 0.5],
-    ['1e2', 100],
     ['0.1', 0.1],
   ])('reads %p as %p', (text, expected) => {
     expect(strictDecimal({ v: text }, 'v')).toBe(expected);
   });
 
-  it.each([[' 1'], ['1,000'], ['0x10'], ['Infinity'], ['1.2.3'], ['-']])('fails on %p', (text) => {
-    expect(() => strictDecimal({ v: text }, 'v')).toThrow('"v" is not a decimal text');
+  it.each([[' 1'], ['1,000'], ['0x10'], ['Infinity'], ['1.2.3'], ['-'], ['1e2'], ['1e309']])(
+    'fails on %p',
+    (text) => {
+      expect(() => strictDecimal({ v: text }, 'v')).toThrow('"v" is not a decimal text');
+    },
+  );
+});
+
+describe('doubleForm', () => {
+  it.each([
+    ['9.90', 9.9],
+    [' -2.5 ', -2.5],
+    [3, 3],
+    ['1e5', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    ['', undefined],
+  ])('reads %p as %p', (value, expected) => {
+    expect(doubleForm(value)).toBe(expected);
   });
 });

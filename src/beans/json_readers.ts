@@ -78,12 +78,12 @@ export function intForm(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** A number from a number or a decimal text; undefined otherwise. */
+/** A number from a finite number or a decimal text ("9.90", "-1"); undefined otherwise ("1e5", "0x10"). */
 export function doubleForm(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return isDecimalText(text, { signed: true }) ? Number(text) : undefined;
 }
 
 export function flagForm(value: unknown): boolean {
@@ -244,14 +244,27 @@ export function strictTextItems(map: JsonMap, key: string): string[] | undefined
   return list && strictTexts(list, key);
 }
 
-const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?$/i;
+const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
+const SIGNED_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
-/** Whether a text is a plain decimal number ("99.90", "-1", "2e3"); "NaN", "Infinity", "0x10" are not. */
-export function isDecimalText(text: string): boolean {
-  return DECIMAL.test(text);
+/**
+ * Whether a text is a plain decimal number: digits with at most one point ("99.90", "0.00",
+ * "12", "12.", ".5"), with a leading "-" only when `signed`, and within the range of a
+ * floating-point number. Exponents ("1e5", "1e309"), "0x10", "Infinity", "NaN", blanks and
+ * thousands separators are not decimals.
+ */
+export function isDecimalText(
+  text: string,
+  { signed = false }: { signed?: boolean } = {},
+): boolean {
+  if (!(signed ? SIGNED_DECIMAL : DECIMAL).test(text)) return false;
+  return Number.isFinite(Number(text));
 }
 
-/** A decimal text such as "99.90", as the nearest number; throws for another type or a text that is no decimal. */
+/**
+ * A decimal text such as "99.90" (a sign allowed), as the nearest number; throws for another
+ * type or a text that is no decimal.
+ */
 export function strictDecimal(
   map: JsonMap,
   key: string,
@@ -259,6 +272,6 @@ export function strictDecimal(
 ): number | undefined {
   const text = strictText(map, key, options);
   if (text === undefined) return undefined;
-  if (!isDecimalText(text)) throw new JsonTypeError(key, 'a decimal text');
+  if (!isDecimalText(text, { signed: true })) throw new JsonTypeError(key, 'a decimal text');
   return Number(text);
 }

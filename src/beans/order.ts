@@ -1,4 +1,5 @@
 /** The pre-order of a release and the placed order the confirmation reads. Strict readers. */
+import { JsonTypeError } from './json_readers';
 import { f, strictModel } from './model';
 
 /** A session record the server returns with a pre-order: read, never used, stored or printed. */
@@ -53,3 +54,23 @@ export class OrderContentBean extends strictModel({
   /** Minutes until an unpaid order is released. */
   orderCancelMinutes: f.strict.text(),
 }) {}
+
+/**
+ * The pre-order a queue reply must carry: a read that fails, also for one without its number,
+ * so that no order is placed with none.
+ */
+export function preOrderOf(data: unknown): PreOrderBean {
+  const preOrder = PreOrderBean.fromJson(data);
+  if (!preOrder.preOrderNo) throw new JsonTypeError('preOrderNo', 'present');
+  return preOrder;
+}
+
+/**
+ * The placed order a place reply must carry: a read that fails, also for one without its order
+ * number, so that no confirmation opens for an empty order.
+ */
+export function placedOrderOf(data: unknown): OrderContentBean {
+  const order = OrderContentBean.fromJson(data);
+  if (!order.orderNo) throw new JsonTypeError('orderNo', 'present');
+  return order;
+}

@@ -47,6 +47,19 @@ describe('showConfirmDialog', () => {
     expect(DialogHost.openCount).toBe(1);
   });
 
+  it('confirms once when "确定" is tapped twice before the dialog has gone', async () => {
+    await mount();
+    let confirmed = 0;
+    await open(() => showConfirmDialog('m', { confirmClick: () => (confirmed += 1) }));
+    const confirm = screen.getByTestId('confirm_dialog.confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(confirmed).toBe(1);
+    expect(DialogHost.openCount).toBe(0);
+  });
+
   it('runs cancelClick while its dialog is still open, then closes it', async () => {
     await mount();
     const seen: boolean[] = [];

@@ -87,6 +87,8 @@ export function showConfirmDialog(
         showButton={showButton}
         onClose={() => handle.close()}
         onConfirm={() => {
+          // A second tap before the dialog has gone confirms nothing more.
+          if (!handle.isOpen) return;
           handle.close();
           confirmClick?.();
         }}

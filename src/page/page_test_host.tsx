@@ -41,6 +41,7 @@ export function withPageShopServer(): PageShopServer {
     toasts: shop.toasts,
     tips,
     pointAt: (url) => shop.pointAt(url),
+    cutReplies: (path) => shop.cutReplies(path),
   };
 }
 

@@ -13,7 +13,8 @@
  * A page controller never navigates once its page has gone: use `closePage`,
  * `replacePage`, `openPage`, `pushPage`, `offAboveHomeAndPush` and `backToHome`
  * rather than `Nav`; its `setTimeout`/`setInterval` end when it closes;
- * `ticket()` drops the answer of a superseded request.
+ * `ticket()` drops the answer of a superseded request; `tellLoadFailure` keeps a late
+ * failure of its loading off the page the user went to.
  */
 import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
@@ -64,6 +65,16 @@ export abstract class Controller {
   get isActive(): boolean {
     if (this._closed) return false;
     return this._routeKey === undefined || Nav.isActive(this._routeKey);
+  }
+
+  /**
+   * Tells a failure of this page's own loading (`tell` shows it: a toast, a tip box) only
+   * while the page is shown: a page the user has left says nothing of its loading, so its
+   * message never lands over another page. The outcome of an action the user started (a
+   * payment, a cash-out) is told without this, also once the page has gone.
+   */
+  tellLoadFailure(tell: () => void): void {
+    if (this.isActive) tell();
   }
 
   /** Closes this controller's page with a result; nothing once the page has gone. */

@@ -12,6 +12,10 @@ describe('decimal totals', () => {
     ['NaN', 3, '0.0'],
     ['Infinity', 1, '0.0'],
     ['0x10', 1, '0.0'],
+    ['1e309', 1, '0.0'],
+    ['1e5', 1, '0.0'],
+    ['-9.9', 1, '0.0'],
+    ['9'.repeat(400), 1, '0.0'],
     ['', 1, '0.0'],
     [undefined, 1, '0.0'],
   ])('%p times %p shows %p', (price, count, shown) => {

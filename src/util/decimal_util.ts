@@ -2,10 +2,16 @@ import { Decimal } from 'decimal.js';
 
 import { isDecimalText } from '../beans/json_readers';
 
-/** The exact value of a decimal text ("9.90"); undefined for any other text ("abc", "NaN", ""). */
-export function decimalOf(text: string | null | undefined): Decimal | undefined {
+/**
+ * The exact value of a decimal text ("9.90"; "-1" only when `signed`); undefined for any
+ * other text ("abc", "NaN", "1e5", "").
+ */
+export function decimalOf(
+  text: string | null | undefined,
+  options: { signed?: boolean } = {},
+): Decimal | undefined {
   const trimmed = text?.trim() ?? '';
-  return isDecimalText(trimmed) ? new Decimal(trimmed) : undefined;
+  return isDecimalText(trimmed, options) ? new Decimal(trimmed) : undefined;
 }
 
 /** Price times count in exact decimals, as a floating-point number; a price that is no decimal counts as 0. */

@@ -1,6 +1,12 @@
 // Test support: a loopback HTTP server that records every request it gets.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import {
+  createServer,
+  request,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 
 export interface SeenRequest {
@@ -16,6 +22,8 @@ export interface Reply {
   body?: string;
   contentType?: string;
   delayMs?: number;
+  /** The connection is broken instead of answered: the request got no reply. */
+  cut?: boolean;
 }
 
 export type Responder = (request: SeenRequest) => Reply;
@@ -42,6 +50,10 @@ export class LoopbackServer {
         this.seen.push(request);
         const reply = this.responder(request);
         const send = () => {
+          if (reply.cut) {
+            req.socket.destroy();
+            return;
+          }
           res.writeHead(reply.status ?? 200, {
             'content-type': reply.contentType ?? 'application/json',
           });
@@ -115,5 +127,103 @@ export async function startUnacceptingListener(): Promise<{ port: number; stop: 
   } catch (e) {
     stop();
     throw e;
+  }
+}
+
+/** What a cutting proxy saw of one request it passed on. */
+export interface PassedRequest {
+  method: string;
+  /** The path with its query, as sent. */
+  url: string;
+  /** The server's reply was read and the connection then broken. */
+  cut: boolean;
+}
+
+/**
+ * A proxy on 127.0.0.1 in front of another server that can lose replies: every request is
+ * passed on, and for those `cuts` picks the server's whole reply is read (the server has acted)
+ * before the app's connection is broken, so the app gets no answer.
+ */
+export class CuttingProxy {
+  readonly passed: PassedRequest[] = [];
+  cuts: (method: string, path: string) => boolean = () => false;
+  /** Runs as a request reaches the proxy, before it is passed on (a test changes the server's state). */
+  onPass: (method: string, path: string) => void = () => {};
+  /** How long a request is held before it is passed on (a slow server). */
+  holdMs: (method: string, path: string) => number = () => 0;
+  /** A reply body the proxy gives itself instead of passing the request on; undefined passes it. */
+  answers: (method: string, path: string) => string | undefined = () => undefined;
+  private server: Server | undefined;
+
+  constructor(private readonly target: string) {}
+
+  get origin(): string {
+    const address = this.server?.address() as AddressInfo;
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  /** Cuts the replies of the requests to `path` (with any query). */
+  cutPath(path: string): this {
+    this.cuts = (_method, sent) => sent.split('?')[0] === path;
+    return this;
+  }
+
+  /** How many requests went to `path` (with any query), and how many of them were cut. */
+  count(path: string): { sent: number; cut: number } {
+    const mine = this.passed.filter((p) => p.url.split('?')[0] === path);
+    return { sent: mine.length, cut: mine.filter((p) => p.cut).length };
+  }
+
+  async start(): Promise<this> {
+    this.server = createServer((req, res) => {
+      void readBody(req).then((body) => {
+        const url = req.url ?? '/';
+        const method = req.method ?? '';
+        const cut = this.cuts(method, url);
+        this.passed.push({ method, url, cut });
+        this.onPass(method, url);
+        const own = this.answers(method, url);
+        if (own !== undefined) {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(own);
+          return;
+        }
+        setTimeout(() => this.pass(req, res, body, cut), this.holdMs(method, url));
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    return this;
+  }
+
+  private pass(req: IncomingMessage, res: ServerResponse, body: Buffer, cut: boolean): void {
+    const target = new URL(this.target);
+    const upstream = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: req.method,
+        path: req.url,
+        headers: { ...req.headers, host: target.host },
+      },
+      (reply) => {
+        if (!cut) {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+          return;
+        }
+        // The whole reply arrives, so the server has finished; the app never gets it.
+        reply.on('data', () => {});
+        reply.on('end', () => req.socket.destroy());
+      },
+    );
+    upstream.on('error', () => req.socket.destroy());
+    upstream.end(body);
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }

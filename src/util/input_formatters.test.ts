@@ -48,6 +48,9 @@ describe('DecimalTextFormatter (the cash-out amount)', () => {
     ['"Infinity" pasted', '|', 'Infinity', '|'],
     ['"-Infinity" pasted into a field', '5|', '-Infinity', '5|'],
     ['hexadecimal', '|', '0x1f', '|'],
+    ['an exponent pasted', '|', '1e5', '|'],
+    ['an "e" typed after digits', '1|', 'e', '1|'],
+    ['a huge exponent pasted after digits', '1|', 'e309', '1|'],
     ['blanks around a pasted number (the cursor stays in the text)', '|', ' 12 ', '12|'],
     ['blanks around a lone "."', '|', '  .', '0.|'],
     ['a refused edit puts the cursor at the end of the old selection', '1[2]3', 'x', '12|3'],
@@ -84,6 +87,7 @@ describe('NumberInputLimit (the recharge amount: digits, 1 to 50000, no decimals
     ['0 in front of 1 gives 01', '|1', '0', '0|1'],
     ['a "." is refused', '12|', '.', '12|'],
     ['a "-" is refused', '|', '-', '|'],
+    ['an exponent pasted is refused', '1|', 'e3', '1|'],
     ['a letter is refused', '12|', 'a', '12|'],
     [
       'one digit replaced over a selection of the same length is not checked',
@@ -118,6 +122,7 @@ describe('NumberInputLimit (the recharge amount: digits, 1 to 50000, no decimals
       allowNegative: true,
     });
     expect(insert(signed, '|', '-')).toBe('|');
+    expect(insert(signed, '-|', '5')).toBe('-5|');
     expect(insert(signed, '1.2|', '5')).toBe('1.25|');
     expect(insert(signed, '1.25|', '5')).toBe('1.25|');
   });

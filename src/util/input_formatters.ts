@@ -43,7 +43,7 @@ export class DecimalTextFormatter implements FTextEditFormatter {
     return { text, selection: collapsed(clamp(cursor, text.length)) };
   }
 
-  /** Not a number: "NaN" and "Infinity" are none either. */
+  /** Not a decimal number: "NaN", "Infinity" and "1e5" are none either. */
   private _isToDoubleError(text: string): boolean {
     return decimalOf(text) === undefined;
   }
@@ -73,6 +73,7 @@ export class NumberInputLimit implements FTextEditFormatter {
   private readonly max: Decimal;
   private readonly min: Decimal;
   private readonly decimalLength: number;
+  private readonly signed: boolean;
 
   constructor(settings: NumberInputLimitSettings) {
     this.allowed = settings.allowNegative
@@ -81,6 +82,7 @@ export class NumberInputLimit implements FTextEditFormatter {
     this.max = new Decimal(settings.max);
     this.min = new Decimal(settings.min);
     this.decimalLength = settings.decimalLength;
+    this.signed = settings.allowNegative;
   }
 
   formatEditUpdate(oldValue: FTextEditingValue, newValue: FTextEditingValue): FTextEditingValue {
@@ -100,7 +102,7 @@ export class NumberInputLimit implements FTextEditFormatter {
     const inserted = next.slice(from, to);
     if (inserted === '' || !this.allowed.includes(inserted)) return refused;
 
-    const value = decimalOf(next);
+    const value = decimalOf(next, { signed: this.signed });
     if (value === undefined) return refused;
     if (oldValue.text === '') {
       if (value.lt(this.min)) {

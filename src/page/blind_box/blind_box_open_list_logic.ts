@@ -1,6 +1,7 @@
 import { BlindBoxOpenListBean, type OpenListItemBean } from '../../beans/blind_open_list_bean';
 import { Controller } from '../../platform/get';
 import { HttpUtil } from '../../util/http_util';
+import { failureText } from '../../util/server_outcome';
 import { ToastUtil } from '../../util/toast_util';
 import {
   ListErrorRule,
@@ -29,7 +30,7 @@ export class BlindBoxOpenListLogic extends Controller {
     this.records = new PagedListController<OpenListItemBean>(this, {
       rule: PagingRule.shortPage(),
       errorRule: ListErrorRule.firstPage,
-      onFailure: (message) => ToastUtil.toast(message),
+      onFailure: (message) => this.tellLoadFailure(() => ToastUtil.toast(failureText(message))),
       // The reply is read before anything changes: a malformed page keeps the rows held.
       load: ({ page }) =>
         requestPage(

@@ -90,6 +90,32 @@ describe('opening a blind box', () => {
     }
   });
 
+  it('a box opened whose reply is lost: the detail closes with {"openSuccess": true}, no dialog; sent once', async () => {
+    const box = heldBox()!;
+    const proxy = await shop.cutReplies(BLIND_BOX_OPEN_PATH);
+    await act(() => requestOpenBlindBox(opener(box)));
+    expect(steps).toEqual(['mine reload', 'close {"openSuccess":true} loading=false']);
+    expect(tips).toEqual([]);
+    expect(proxy.count(BLIND_BOX_OPEN_PATH)).toEqual({ sent: 1, cut: 1 });
+    expect(heldBox()?.id).not.toBe(box.id);
+  });
+
+  it('a refused opening whose reply is lost leaves the detail open with the failure', async () => {
+    const box = heldBox()!;
+    const proxy = await shop.cutReplies(BLIND_BOX_OPEN_PATH);
+    // The box loses its contents on the way: the server refuses, the copy stays held.
+    proxy.onPass = (_method, path) => {
+      if (path === BLIND_BOX_OPEN_PATH) shop.server.store.product(box.productId)!.boxContents = [];
+    };
+    const logic = opener(box);
+    await act(() => requestOpenBlindBox(logic));
+    expect(steps).toEqual([]);
+    expect(tips).toHaveLength(1);
+    expect(tips[0]).not.toBe('');
+    expect(logic.state.isLoading).toBe(false);
+    expect(heldBox()?.id).toBe(box.id);
+  });
+
   it('"再想想" sends nothing; "确认" sends the copy and the box', async () => {
     await mountDialogTestHost();
     const box = heldBox(3002)!;

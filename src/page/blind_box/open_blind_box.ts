@@ -4,8 +4,10 @@ import type { BaseModel } from '../../beans/base_model';
 import { BlindResultBean } from '../../beans/blind_result_bean';
 import { showConfirmDialog } from '../../common/dialog_util';
 import { HttpUtil } from '../../util/http_util';
+import { failAfterCheck, failureText } from '../../util/server_outcome';
 import { ToastUtil } from '../../util/toast_util';
 import { reloadMine } from '../mine/reload_mine';
+import { copyLeftState, OWN_UNLISTED } from '../product/product_detail/copy_state';
 import type { ProductDetailLogic } from '../product/product_detail/product_detail_logic';
 
 export const BLIND_BOX_OPEN_PATH = '/api/front/app/product/blindBox/open';
@@ -34,10 +36,17 @@ export function openBlindBox(logic: Opener): void {
 export function requestOpenBlindBox(logic: Opener): Promise<BaseModel> {
   const { state } = logic;
   const setLoading = action((loading: boolean) => (state.isLoading = loading));
+  const failed = (model: BaseModel) => {
+    setLoading(false);
+    ToastUtil.showTips(failureText(model.message));
+  };
+  // The answer came: a reply that then fails to read needs no check.
+  let answered = false;
   setLoading(true);
   return HttpUtil.requestPost(
     BLIND_BOX_OPEN_PATH,
     (data) => {
+      answered = true;
       setLoading(false);
       reloadMine();
       // A page the user already left is not closed, and no dialog opens over another one.
@@ -52,10 +61,21 @@ export function requestOpenBlindBox(logic: Opener): Promise<BaseModel> {
         boxShardId: state.detail.shardId ?? null,
         productId: state.detail.productId ?? null,
       },
-      fail: (model) => {
-        setLoading(false);
-        ToastUtil.showTips(model.message);
-      },
+      fail: (model) =>
+        answered
+          ? failed(model)
+          : failAfterCheck(
+              () => copyLeftState(OWN_UNLISTED, state.detail.productId, state.detail.shardId),
+              // The box was opened though its reply was lost: what came out is not known
+              // here, so no dialog opens; the copies' list the page closes to reloads
+              // without the box.
+              () => {
+                setLoading(false);
+                reloadMine();
+                logic.closePage(OPEN_SUCCESS_RESULT);
+              },
+              failed,
+            )(model),
     },
   );
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Controller } from '../../platform/get';
 import { TamsiPage } from '../../util/tamsi_page';
+import { failureText } from '../../util/server_outcome';
 import { ToastUtil } from '../../util/toast_util';
 import { FRefreshView, NO_MORE_TEXT } from '../../view/f_refresh_view';
 import {
@@ -67,7 +68,7 @@ export abstract class CountedTabLogic<T> extends Controller {
   readonly list = new PagedListController<T>(this, {
     rule: PagingRule.shortPage(),
     errorRule: ListErrorRule.firstPage,
-    onFailure: (message) => ToastUtil.toast(message),
+    onFailure: (message) => this.tellLoadFailure(() => ToastUtil.toast(failureText(message))),
     load: (request) => this.loadOwn(request),
   });
 
@@ -129,7 +130,7 @@ export abstract class CountedTabLogic<T> extends Controller {
     runAction(() => {
       this.countFailed = true;
     });
-    ToastUtil.toast(reply.message);
+    this.tellLoadFailure(() => ToastUtil.toast(failureText(reply.message)));
   }
 
   private async loadOwn(request: PageRequest<T>): Promise<PageReply<T>> {

@@ -28,6 +28,7 @@ export function withLoginShopServer(): LoginShopServer {
     },
     toasts,
     pointAt: (url) => shop.pointAt(url),
+    cutReplies: (path) => shop.cutReplies(path),
   };
 
   beforeEach(async () => {

@@ -3,6 +3,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/get';
 import { AppRoutes } from '../../routes/app_routes';
 import { HttpUtil } from '../../util/http_util';
+import { failureText } from '../../util/server_outcome';
 import { ToastUtil } from '../../util/toast_util';
 import {
   ListErrorRule,
@@ -37,7 +38,7 @@ export class NoticeListLogic extends Controller {
         lastId: last?.id === undefined ? '' : String(last.id),
         page,
       }),
-    onFailure: (message) => ToastUtil.showTips(message),
+    onFailure: (message) => this.tellLoadFailure(() => ToastUtil.showTips(failureText(message))),
   });
   readonly state = new NoticeListState(this.notices);
   /** The category of the list; "" for all. */
@@ -93,7 +94,7 @@ export class NoticeListLogic extends Controller {
             this.categoriesPending = false;
             this.categoriesFailed = true;
           });
-          ToastUtil.showTips(model.message);
+          this.tellLoadFailure(() => ToastUtil.showTips(failureText(model.message)));
         },
       },
     );

@@ -1,7 +1,9 @@
+import { OrderDetailBean } from '../../beans/order_detail';
 import { CommitOrderResult, PaymentResult } from '../../beans/payment';
 import { showConfirmDialog } from '../../common/dialog_util';
 import { encodePathSegment } from '../../util/encode_path';
 import { HttpUtil } from '../../util/http_util';
+import { askState, failAfterCheck, failureText } from '../../util/server_outcome';
 import { ToastUtil } from '../../util/toast_util';
 
 /** The pay and cancel requests of an order, shared by the order confirmation and the order detail. */
@@ -10,6 +12,10 @@ export const PayApi = {
   payment: '/api/front/app/pay/payment',
   cancel: '/api/front/app/order/cancel',
 } as const;
+
+/** The order states the pay flows tell apart; any other state is paid. */
+export const AWAITING_PAYMENT = 0;
+const CLOSED = -1;
 
 /** The detail of one order: the order number is one path segment. */
 export function orderDetailPath(orderNo: string): string {
@@ -59,13 +65,35 @@ export function requestPayInfo(
       params: { orderNo },
       fail: (model) => {
         page.setLoading(false);
-        ToastUtil.showTips(model.message);
+        ToastUtil.showTips(failureText(model.message));
       },
     },
   );
 }
 
-/** The balance payment: `paid` once the answer says the order is paid; a refusal's message as a tip. */
+/** Whether the server shows the order paid: any state but awaiting payment (0) and closed (-1). */
+export async function orderIsPaid(orderNo: string | undefined): Promise<boolean> {
+  const status = await askState(
+    orderDetailPath(orderNo ?? ''),
+    (data) => OrderDetailBean.fromJson(data).status,
+  );
+  return status !== undefined && status !== AWAITING_PAYMENT && status !== CLOSED;
+}
+
+/** Whether the server shows the order closed. */
+async function orderIsClosed(orderNo: string | undefined): Promise<boolean> {
+  const status = await askState(
+    orderDetailPath(orderNo ?? ''),
+    (data) => OrderDetailBean.fromJson(data).status,
+  );
+  return status === CLOSED;
+}
+
+/**
+ * The balance payment: `paid` once the answer says the order is paid; a refusal's message as a
+ * tip. A payment whose answer is lost (or cannot be read) asks for the order's state: a paid
+ * order goes on as after the answer, and the payment is never sent twice.
+ */
 export function requestBalancePayment(
   page: PayingPage,
   orderNo: string | undefined,
@@ -80,10 +108,17 @@ export function requestBalancePayment(
     },
     {
       params: balancePaymentBody(orderNo),
-      fail: (model) => {
-        ToastUtil.showTips(model.message);
-        page.setLoading(false);
-      },
+      fail: failAfterCheck(
+        () => orderIsPaid(orderNo),
+        () => {
+          page.setLoading(false);
+          paid();
+        },
+        (model) => {
+          ToastUtil.showTips(failureText(model.message));
+          page.setLoading(false);
+        },
+      ),
     },
   );
 }
@@ -98,21 +133,32 @@ export function confirmOrderCancel(cancel: () => void): void {
   });
 }
 
-/** The cancel request by the order's numeric id: `cancelled`, then the reply's message as a tip. */
-export function requestOrderCancel(
-  id: number | undefined,
-  cancelled: () => void,
-): Promise<unknown> {
+/** The order a cancel acts on: its numeric id (sent) and its number (to ask its state). */
+export interface CancelledOrder {
+  id: number | undefined;
+  orderNo: string | undefined;
+}
+
+/**
+ * The cancel request by the order's numeric id: `cancelled`, then the reply's message as a tip.
+ * A cancel whose answer is lost asks for the order's state: a closed order counts as cancelled.
+ */
+export function requestOrderCancel(order: CancelledOrder, cancelled: () => void): Promise<unknown> {
+  const done = (message: string) => {
+    cancelled();
+    ToastUtil.showTips(message);
+  };
   return HttpUtil.requestPost(
     PayApi.cancel,
-    (_data, reply) => {
-      cancelled();
-      ToastUtil.showTips(reply ? reply.message : '操作成功');
-    },
+    (_data, reply) => done(reply ? reply.message : '操作成功'),
     {
       usePath: true,
-      params: { id },
-      fail: (model) => ToastUtil.showTips(model.message),
+      params: { id: order.id },
+      fail: failAfterCheck(
+        () => orderIsClosed(order.orderNo),
+        () => done('操作成功'),
+        (model) => ToastUtil.showTips(failureText(model.message)),
+      ),
     },
   );
 }

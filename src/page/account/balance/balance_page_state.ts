@@ -6,6 +6,7 @@ import { Controller } from '../../../platform/get';
 import { isSuccessResult } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
+import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import {
   ListErrorRule,
@@ -31,7 +32,7 @@ export class BalancePageState extends Controller {
   readonly bills = new PagedListController<BillItem>(this, {
     rule: PagingRule.shortPage({ endsWhileEmpty: true }),
     errorRule: ListErrorRule.never,
-    onFailure: (message) => ToastUtil.toast(message),
+    onFailure: (message) => this.tellLoadFailure(() => ToastUtil.toast(failureText(message))),
     load: ({ page }) =>
       requestPage(
         (success, fail) =>

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../../platform/get';
 import { textArgument } from '../../../platform/route_context';
 import { HttpUtil } from '../../../util/http_util';
+import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { WalletApi } from '../wallet_api';
 import { BillDetailModel } from '../wallet_beans';
@@ -57,7 +58,7 @@ export class BillDetailPageState extends Controller {
         params: this.query,
         fail: (model) => {
           if (current()) this.answered(undefined);
-          ToastUtil.toast(model.message);
+          this.tellLoadFailure(() => ToastUtil.toast(failureText(model.message)));
         },
       },
     );

@@ -9,12 +9,14 @@ import {
   signInAs,
   typeInto,
   until,
+  untilLater,
   VERIFIED_PHONE,
   withLoginShopServer,
 } from '../wallet_test_support';
 
 const shop = withLoginShopServer();
 const LOOKUP_PATH = '/api/front/app/withdraw/getBankCardDetail';
+const BIND_PATH = '/api/front/app/withdraw/bindingBankCard';
 const ABC_CARD = '6228481234567890123';
 
 async function openBinding(phone = VERIFIED_PHONE) {
@@ -136,6 +138,18 @@ describe('BindBankCardPage', () => {
     await pressOn('bind_card.submit');
     await until(() => shop.toasts.length > 0, 'the toast');
     expect(shop.toasts).toEqual(['请先完成实名认证']);
+    expect(field().props.value).toBe(ABC_CARD);
+  });
+
+  it('a binding refused without a message toasts "网络错误"', async () => {
+    await openBinding();
+    await enterNumber(ABC_CARD);
+    await until(() => !isDisabled(), 'the bank');
+    const proxy = await shop.cutReplies();
+    proxy.answers = (_method, path) => (path === BIND_PATH ? '{"code":-1}' : undefined);
+    await pressOn('bind_card.submit');
+    await untilLater(() => shop.toasts.length > 0, 'the toast');
+    expect(shop.toasts).toEqual(['网络错误']);
     expect(field().props.value).toBe(ABC_CARD);
   });
 });

@@ -1,6 +1,7 @@
 import { FFocusNode } from '../../../control_kit';
 import { Controller } from '../../../platform/get';
 import { HttpUtil } from '../../../util/http_util';
+import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { WalletApi } from '../wallet_api';
 import { BankCardModel, BankInfoModel } from '../wallet_beans';
@@ -53,7 +54,7 @@ export class BindBankCardPageState extends Controller {
       },
       {
         fail: (model) => {
-          ToastUtil.toast(model.message);
+          this.tellLoadFailure(() => ToastUtil.toast(failureText(model.message)));
           if (current()) this.isError = true;
         },
       },
@@ -99,7 +100,7 @@ export class BindBankCardPageState extends Controller {
       {
         params: { cardNo },
         fail: (model) => {
-          ToastUtil.toast(model.message);
+          this.tellLoadFailure(() => ToastUtil.toast(failureText(model.message)));
           if (stillAsked()) card.bankName = '';
         },
       },
@@ -140,7 +141,7 @@ export class BindBankCardPageState extends Controller {
           bankName: card.bankName,
           mobile: null,
         },
-        fail: (model) => ToastUtil.toast(model.message),
+        fail: (model) => ToastUtil.toast(failureText(model.message)),
       },
     ).finally(() => {
       this.isLoading = false;

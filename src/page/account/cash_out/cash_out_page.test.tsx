@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { BillTypes } from '../../../../devserver/src/wallet_store';
 import { settings } from '../../../config/settings';
 import { BackKey } from '../../../platform/back_key';
 import { DialogHost } from '../../../platform/dialog_host';
@@ -149,5 +150,85 @@ describe('CashOutPage', () => {
     } finally {
       await stand.stop();
     }
+  });
+
+  it('shows the error view when the withdrawal info fails; its retry shows the page', async () => {
+    await signInAs(shop.server, VERIFIED_PHONE);
+    const stand = await new LoopbackServer().start();
+    try {
+      stand.responder = () =>
+        stand.seen.length === 1
+          ? { body: '{"code":500,"message":"系统繁忙"}' }
+          : { body: '{"code":200,"data":{"userBalance":"9.00","withdrawLimitText":"规则"}}' };
+      shop.pointAt(stand.origin);
+      await openWalletRoute('/account/cashOutPage');
+      await until(() => screen.queryByTestId('status.error') !== null, 'the error view');
+      expect(screen.queryByTestId('cash_out.amount')).toBeNull();
+      await pressOn('status.retry');
+      await untilLater(() => screen.queryByTestId('cash_out.amount') !== null, 'the page');
+      expect(shownText('cash_out.all')).toBe('当前钱包余额¥9.00，全部提现');
+      expect(screen.queryByTestId('status.error')).toBeNull();
+    } finally {
+      await stand.stop();
+    }
+  });
+
+  it('a withdrawal whose reply is lost is asked about, not sent again: made, the page closes with success', async () => {
+    const { closed } = await openCashOut();
+    const proxy = await shop.cutReplies(PAY_PATH);
+    await askFee('100');
+    await pressOn('cash_out.dialog.confirm');
+    await untilLater(() => routeNames().length === 1, 'the page to close');
+    await expect(closed).resolves.toEqual({ success: true });
+    expect(balanceOf()).toBe('1188.50');
+    expect(proxy.count(PAY_PATH)).toEqual({ sent: 1, cut: 1 });
+    expect(shop.server.requestCount(PAY_PATH)).toBe(1);
+    expect(shop.toasts).toEqual([]);
+  });
+
+  it('a refused withdrawal whose reply is lost tells the failure and shows the balance the server has', async () => {
+    await openCashOut();
+    const proxy = await shop.cutReplies(PAY_PATH);
+    await askFee('100');
+    // The card goes and the balance moves meanwhile: the server refuses the withdrawal.
+    const user = shop.server.store.userByPhone(VERIFIED_PHONE)!;
+    shop.server.store.wallet.cards.delete(user.uid);
+    shop.server.store.wallet.post(user, {
+      title: '调整',
+      type: BillTypes.adjust,
+      deltaCents: 150,
+      linkId: '',
+      status: '已完成',
+    });
+    await pressOn('cash_out.dialog.confirm');
+    await untilLater(
+      () => shop.toasts.length === 1 && screen.queryByTestId('status.loading') === null,
+      'the failure',
+    );
+    expect(shop.toasts[0]).not.toBe('');
+    expect(routeNames()).toEqual(['/', '/account/cashOutPage']);
+    expect(shownText('cash_out.all')).toBe('当前钱包余额¥1290.00，全部提现');
+    expect(balanceOf()).toBe('1290.00');
+    expect(proxy.count(PAY_PATH)).toEqual({ sent: 1, cut: 1 });
+    expect(amount()).toBe('100');
+  });
+
+  it.each([
+    ['the fee', FEE_PATH],
+    ['the withdrawal', PAY_PATH],
+  ])('%s refused without a message toasts "网络错误" and the page stays', async (_n, refused) => {
+    await openCashOut();
+    const proxy = await shop.cutReplies();
+    proxy.answers = (_method, path) => (path.split('?')[0] === refused ? '{"code":-1}' : undefined);
+    await typeKeys('cash_out.amount', '100');
+    await pressOn('cash_out.submit');
+    if (refused === PAY_PATH) {
+      await untilLater(() => screen.queryByTestId('cash_out.dialog') !== null, 'the dialog');
+      await pressOn('cash_out.dialog.confirm');
+    }
+    await untilLater(() => shop.toasts.length > 0, 'the toast');
+    expect(shop.toasts).toEqual(['网络错误']);
+    expect(routeNames()).toEqual(['/', '/account/cashOutPage']);
+    expect(balanceOf()).toBe('1288.50');
   });
 });

@@ -118,6 +118,8 @@ export const CashOutPage = observer(function CashOutPage() {
       testID="cash_out"
       title="提现"
       isLoading={state.isLoading}
+      isError={state.isError}
+      onRetry={() => void state.requestWithdrawInfo()}
       hideBody={!withdraw}
       body={body}
     />

@@ -6,6 +6,7 @@ import { isSuccessResult } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
 import { decimalOf } from '../../../util/decimal_util';
 import { HttpUtil } from '../../../util/http_util';
+import { askState, failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { WalletApi } from '../wallet_api';
 import { CountChargeModel, WithdrawModel } from '../wallet_beans';
@@ -16,6 +17,8 @@ export type ShowFeeDialog = (amount: string, charge: CountChargeModel, confirm: 
 /** The cash-out page: the card, the balance, the fee and the withdrawal. */
 export class CashOutPageState extends Controller {
   isLoading = false;
+  /** The withdrawal info could not be loaded: the error view with its retry. */
+  isError = false;
   withdraw: WithdrawModel | undefined = undefined;
   private amountField: FTextEditingController | undefined;
 
@@ -23,6 +26,7 @@ export class CashOutPageState extends Controller {
     super();
     makeObservable<CashOutPageState, 'setLoading'>(this, {
       isLoading: observable,
+      isError: observable,
       withdraw: observableRef,
       setLoading: action,
     });
@@ -36,17 +40,29 @@ export class CashOutPageState extends Controller {
     this.isLoading = loading;
   }
 
-  /** The card, the balance and the rule text; a failure shows nothing. */
+  /** The card, the balance and the rule text; also the error view's retry. A failure shows the error view. */
   requestWithdrawInfo(): Promise<unknown> {
     const current = this.ticket('info');
     this.setLoading(true);
-    return HttpUtil.requestGet(WalletApi.withdrawPage, (data) => {
-      if (!current()) return;
-      const withdraw = WithdrawModel.fromJson(data);
-      runInAction(() => {
-        this.withdraw = withdraw;
-      });
-    }).finally(() => {
+    return HttpUtil.requestGet(
+      WalletApi.withdrawPage,
+      (data) => {
+        if (!current()) return;
+        const withdraw = WithdrawModel.fromJson(data);
+        runInAction(() => {
+          this.withdraw = withdraw;
+          this.isError = false;
+        });
+      },
+      {
+        fail: () => {
+          if (!current()) return;
+          runInAction(() => {
+            this.isError = true;
+          });
+        },
+      },
+    ).finally(() => {
       if (current()) this.setLoading(false);
     });
   }
@@ -95,7 +111,7 @@ export class CashOutPageState extends Controller {
       },
       {
         params: { withdrawAmt: amount },
-        fail: (model) => ToastUtil.toast(model.message),
+        fail: (model) => ToastUtil.toast(failureText(model.message)),
       },
     ).finally(() => {
       this.setLoading(false);
@@ -106,13 +122,36 @@ export class CashOutPageState extends Controller {
     });
   }
 
-  /** The withdrawal of `amount` as typed; closes the page with {"success": true}. */
+  /**
+   * The withdrawal of `amount` as typed; closes the page with {"success": true}. When its reply
+   * is lost the balance is asked again: one lower by the amount means the money went, as after
+   * a success.
+   */
   requestWithdraw(amount: string): Promise<unknown> {
     if (this.isLoading) return Promise.resolve();
     this.setLoading(true);
-    return HttpUtil.requestPost(WalletApi.agentPay, () => this.closePage({ success: true }), {
+    const before = this.withdraw?.userBalance;
+    const made = () => this.closePage({ success: true });
+    return HttpUtil.requestPost(WalletApi.agentPay, made, {
       params: { withdrawAmt: amount },
-      fail: (model) => ToastUtil.toast(model.message),
+      fail: failAfterCheck(
+        () => this.balanceFellBy(before, amount),
+        made,
+        (model) => ToastUtil.toast(failureText(model.message)),
+      ),
     }).finally(() => this.setLoading(false));
+  }
+
+  /** The withdrawal info again, shown: whether its balance is at least `amount` below `before`. */
+  private async balanceFellBy(before: string | undefined, amount: string): Promise<boolean> {
+    const info = await askState(WalletApi.withdrawPage, (data) => WithdrawModel.fromJson(data));
+    if (!info) return false;
+    runInAction(() => {
+      this.withdraw = info;
+    });
+    const was = decimalOf(before);
+    const now = decimalOf(info.userBalance);
+    const out = decimalOf(amount);
+    return was !== undefined && now !== undefined && out !== undefined && now.lte(was.minus(out));
   }
 }

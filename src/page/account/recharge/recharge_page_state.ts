@@ -8,6 +8,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { UnionpayPlugin, UnionpayStatus } from '../../../unionpay_plugin/unionpay_plugin';
 import { HttpUtil } from '../../../util/http_util';
 import { NumberInputLimit } from '../../../util/input_formatters';
+import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { RECHARGE_TYPE, WalletApi } from '../wallet_api';
 import { RechargeModel, transactionNumberOf } from '../wallet_beans';
@@ -74,7 +75,7 @@ export class RechargePageState extends Controller {
       (data) => this.startPayment(RechargeModel.fromJson(data)),
       {
         params: { price, rechargeType: RECHARGE_TYPE },
-        fail: (model) => ToastUtil.toast(model.message),
+        fail: (model) => ToastUtil.toast(failureText(model.message)),
       },
     ).finally(() => {
       this.requesting = false;

@@ -26,8 +26,22 @@ async function openResult(args: unknown) {
 }
 
 const loaded = () => until(() => shop.server.requestCount(RESULT_PATH) === 1, 'the request');
+/** The card's heading, once the card shows. */
+const headingIs = (text: string) =>
+  screen.queryByTestId('recharge_result.heading') !== null &&
+  shownText('recharge_result.heading') === text;
 const rows = () =>
   ['order', 'time', 'method', 'price'].map((row) => shownText(`recharge_result.${row}.value`));
+
+/** A reply of the record endpoint with `data`, given as JSON text. */
+function recordReply(data: string): Reply {
+  return { body: `{"code":200,"message":"充值成功","data":${data}}` };
+}
+
+/** A record whose "paid" is `paid`. */
+function paidReply(paid: unknown, orderId = 'RC1'): Reply {
+  return recordReply(JSON.stringify({ id: 1, orderId, paid, price: '100.00' }));
+}
 
 /** Answers every request from a stand-in server with `reply`. */
 async function standIn(reply: Reply): Promise<LoopbackServer> {
@@ -44,7 +58,7 @@ describe('RechargeResultPage', () => {
     const paid = shop.server.store.wallet.recharges.find((r) => r.paid)!;
     await openResult({ orderNo: paid.orderId, status: 'ignored' });
     await loaded();
-    await until(() => shownText('recharge_result.heading') === '充值成功', 'the record');
+    await until(() => headingIs('充值成功'), 'the record');
     expect(rows()).toEqual([
       paid.orderId,
       paid.payTime,
@@ -63,34 +77,76 @@ describe('RechargeResultPage', () => {
     expect(routeNames()).toEqual(['/', BELOW]);
   });
 
-  it('stays on a failed request with the empty failed card and the message', async () => {
-    await openResult({ orderNo: 'RC404' });
-    await until(() => shop.toasts.length > 0, 'the toast');
-    expect(shop.toasts).toEqual(['充值订单不存在']);
-    expect(shownText('recharge_result.heading')).toBe('充值失败');
-    expect(rows()).toEqual(['', '', '银行卡支付', '￥']);
-    expect(screen.UNSAFE_queryAllByProps({ path: 'assets/images/pay_success.png' })).toEqual([]);
-    // Without a record "查看详情" does nothing.
-    await pressOn('recharge_result.detail');
-    expect(routeNames()).toEqual(['/', BELOW, '/account/rechargeResultPage']);
+  it('shows no outcome while a slow query runs, then the record', async () => {
+    const paid = shop.server.store.wallet.recharges.find((r) => r.paid)!;
+    const stand = await new LoopbackServer().start();
+    try {
+      // Held back while the test looks at the page under way.
+      stand.responder = () => ({ ...paidReply(true, paid.orderId), delayMs: 400 });
+      shop.pointAt(stand.origin);
+      await openResult({ orderNo: paid.orderId });
+      await untilLater(() => stand.seen.length === 1, 'the query');
+      expect(screen.queryByTestId('status.loading')).toBeTruthy();
+      expect(screen.queryByText('充值失败')).toBeNull();
+      expect(screen.queryByText('充值成功')).toBeNull();
+      await untilLater(() => screen.queryByText('充值成功') !== null, 'the record');
+      expect(screen.queryByText('充值失败')).toBeNull();
+    } finally {
+      await stand.stop();
+    }
   });
+
+  it.each<[string, Reply, string]>([
+    [
+      'refused by the server',
+      { body: '{"code":400,"message":"充值订单不存在"}' },
+      '充值订单不存在',
+    ],
+    ['refused without a message', { body: '{"code":-1}' }, '网络错误'],
+    ['answered with a record whose "paid" is no boolean', paidReply('true'), '网络错误'],
+    ['answered with data that is no object', recordReply('[]'), '网络错误'],
+    ['cut by an HTTP error', { status: 502, body: '' }, 'Http status error [502]'],
+  ])(
+    'a query %s shows the error view, never "充值失败"; its retry asks again',
+    async (_, failure, toast) => {
+      const paid = shop.server.store.wallet.recharges.find((r) => r.paid)!;
+      const stand = await new LoopbackServer().start();
+      try {
+        stand.responder = () => (stand.seen.length === 1 ? failure : paidReply(true, paid.orderId));
+        shop.pointAt(stand.origin);
+        await openResult({ orderNo: paid.orderId });
+        await untilLater(() => screen.queryByTestId('status.error') !== null, 'the error view');
+        expect(shop.toasts).toEqual([toast]);
+        expect(screen.queryByText('充值失败')).toBeNull();
+        expect(screen.queryByTestId('recharge_result.heading')).toBeNull();
+        expect(routeNames()).toEqual(['/', BELOW, '/account/rechargeResultPage']);
+
+        await pressOn('status.retry');
+        await untilLater(() => screen.queryByText('充值成功') !== null, 'the record');
+        expect(stand.seen).toHaveLength(2);
+        expect(screen.queryByTestId('status.error')).toBeNull();
+      } finally {
+        await stand.stop();
+      }
+    },
+  );
 
   it.each([
     ['no arguments', undefined],
     ['an order number that is no text', { orderNo: 42 }],
     ['an intercepted address without one', { status: '1' }],
-  ])('with %s asks nothing and shows the failed card', async (_, args) => {
+  ])('with %s asks nothing and claims no outcome', async (_, args) => {
     await openResult(args);
-    expect(screen.queryByTestId('recharge_result.heading')).toBeTruthy();
+    await until(() => screen.queryByTestId('status.error') !== null, 'the error view');
     expect(screen.queryByTestId('status.loading')).toBeNull();
+    expect(screen.queryByTestId('recharge_result.heading')).toBeNull();
     expect(shop.server.requestCount(RESULT_PATH)).toBe(0);
-    expect(shownText('recharge_result.heading')).toBe('充值失败');
   });
 
   it('"查看详情" opens the bill of the recharge by its order number; "返回首页" closes every page', async () => {
     const paid = shop.server.store.wallet.recharges.find((r) => r.paid)!;
     await openResult({ orderNo: paid.orderId });
-    await until(() => shownText('recharge_result.heading') === '充值成功', 'the record');
+    await until(() => headingIs('充值成功'), 'the record');
     await pressOn('recharge_result.detail');
     expect(Nav.current?.name).toBe('/account/billDetailPage');
     expect(Nav.current?.arguments).toEqual({ linkId: paid.orderId });
@@ -99,28 +155,13 @@ describe('RechargeResultPage', () => {
     expect(routeNames()).toEqual(['/']);
   });
 
-  it.each<[string, unknown, string]>([
-    ['a "paid" that is no boolean', { id: 1, paid: 'true' }, '网络错误'],
-    ['data that is no object', '[]', '网络错误'],
-  ])('treats a record with %s as a failed request', async (_, data, toast) => {
-    const stand = await standIn({ body: JSON.stringify({ code: 200, message: '充值成功', data }) });
-    try {
-      await openResult({ orderNo: 'RC1' });
-      await until(() => shop.toasts.length > 0, 'the toast');
-      expect(shop.toasts).toEqual([toast]);
-      expect(shownText('recharge_result.heading')).toBe('充值失败');
-    } finally {
-      await stand.stop();
-    }
-  });
-
   it('a record with an id but no order number opens the bill detail with "null"', async () => {
     const stand = await standIn({
       body: JSON.stringify({ code: 200, message: '', data: { id: 9, paid: true } }),
     });
     try {
       await openResult({ orderNo: 'RC1' });
-      await until(() => shownText('recharge_result.heading') === '充值成功', 'the record');
+      await until(() => headingIs('充值成功'), 'the record');
       await pressOn('recharge_result.detail');
       expect(Nav.current?.arguments).toEqual({ linkId: 'null' });
     } finally {

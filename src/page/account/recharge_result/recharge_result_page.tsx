@@ -64,7 +64,15 @@ export const RechargeResultPage = observer(function RechargeResultPage() {
   );
 
   return (
-    <TamsiPage testID="recharge_result" title="充值结果" isLoading={logic.isLoading} body={body} />
+    <TamsiPage
+      testID="recharge_result"
+      title="充值结果"
+      isLoading={logic.isLoading}
+      isError={logic.isError}
+      onRetry={() => logic.retry()}
+      hideBody={!logic.hasResult}
+      body={body}
+    />
   );
 });
 

@@ -11,6 +11,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { keepSingleRoute } from '../../../routes/single_task_controller';
 import { encodePathSegment } from '../../../util/encode_path';
 import { HttpUtil } from '../../../util/http_util';
+import { askState, failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
@@ -48,6 +49,17 @@ export function userCanMerge(detail: ComposeDetail | undefined): boolean {
   return (detail?.productDetailMergeItem ?? []).every(
     (item) => (item.userHasCount ?? 0) >= (item.count ?? 0),
   );
+}
+
+/** Every copy of the recipe's requirements and groups that the user holds. */
+export function heldCopies(detail: ComposeDetail | undefined): number {
+  const items = [
+    ...(detail?.productDetailMergeItem ?? []),
+    ...(detail?.productDetailMergeCondition ?? []).flatMap(
+      (g) => g.relationProductDetailList ?? [],
+    ),
+  ];
+  return items.reduce((sum, item) => sum + (item.userHasCount ?? 0), 0);
 }
 
 /** The chosen copies of every server group (those with an id), in order; an unchosen group sends an empty list. */
@@ -101,30 +113,39 @@ export class Combination_detailsLogic extends Controller {
     keepSingleRoute(this.route);
     const id = this.route?.parameters.productId;
     this.productId = typeof id === 'string' ? id : '';
-    this.requestData();
+    void this.requestData();
   }
 
   get userCanMerge(): boolean {
     return userCanMerge(this.state.detail);
   }
 
-  requestData(): void {
+  private get recipePath(): string {
+    return `${ComposeApi.mergeItem}${encodePathSegment(this.productId)}`;
+  }
+
+  requestData(): Promise<unknown> {
     const current = this.ticket('recipe');
     this.setFlags(true, false);
-    void HttpUtil.requestGet(
-      `${ComposeApi.mergeItem}${encodePathSegment(this.productId)}`,
+    return HttpUtil.requestGet(
+      this.recipePath,
       (data) => {
         if (!current()) return;
-        const detail = ComposeDetail.fromJson(data);
-        detail.productDetailMergeItem = prerequisitesFirst(detail.productDetailMergeItem ?? []);
-        action(() => {
-          this.state.detail = detail;
-          this.isLoading = false;
-          this.multiPageKey = uuidv4();
-        })();
+        this.showRecipe(ComposeDetail.fromJson(data));
       },
       { fail: () => current() && this.setFlags(false, true) },
     );
+  }
+
+  /** A recipe from the server becomes the page's, prerequisites first. */
+  private showRecipe(detail: ComposeDetail): void {
+    detail.productDetailMergeItem = prerequisitesFirst(detail.productDetailMergeItem ?? []);
+    action(() => {
+      this.state.detail = detail;
+      this.isLoading = false;
+      this.isError = false;
+      this.multiPageKey = uuidv4();
+    })();
   }
 
   showRuleAction(): void {
@@ -149,26 +170,47 @@ export class Combination_detailsLogic extends Controller {
     showSlideBoxDialog((result) => this.requestMerge(flag, result));
   }
 
+  /**
+   * The merge. When its reply is lost the recipe is asked again and shown: fewer copies held
+   * than before means the compose happened, and the success card opens as after its answer.
+   */
   requestMerge(flag: MergeFlag, slider: SliderResult): Promise<unknown> {
     const detail = this.state.detail;
+    const held = heldCopies(detail);
+    const loaded = action(() => (this.isLoading = false));
     action(() => (this.isLoading = true))();
     return HttpUtil.requestPost(
       ComposeApi.merge,
       () => {
-        action(() => (this.isLoading = false))();
+        loaded();
         // A page that closed meanwhile reloads nothing and opens no card.
         if (!this.isActive) return;
-        this.requestData();
+        void this.requestData();
         this.showComposeSuccess(detail);
       },
       {
         params: mergeBody(detail, flag, slider),
-        fail: (model) => {
-          action(() => (this.isLoading = false))();
-          ToastUtil.toast(model.message);
-        },
+        fail: failAfterCheck(
+          () => this.heldFewerThan(held),
+          () => {
+            loaded();
+            if (this.isActive) this.showComposeSuccess(detail);
+          },
+          (model) => {
+            loaded();
+            ToastUtil.toast(failureText(model.message));
+          },
+        ),
       },
     );
+  }
+
+  /** The recipe again, shown while the page is: whether it holds fewer copies than `held`. */
+  private async heldFewerThan(held: number): Promise<boolean> {
+    const recipe = await askState(this.recipePath, (data) => ComposeDetail.fromJson(data));
+    if (!recipe) return false;
+    if (this.isActive) this.showRecipe(recipe);
+    return heldCopies(recipe) < held;
   }
 
   /** The target's product detail. */

@@ -6,6 +6,8 @@ import { Get } from '../../../platform/get';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { AppRoutes } from '../../../routes/app_routes';
+import { LoopbackServer } from '../../../util/http_test_server';
+import { untilLater } from '../../account/wallet_test_support';
 import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
 import { signIn } from '../../product/product_detail/product_detail_test_support';
 import { ComposeApi } from '../compose_api';
@@ -33,12 +35,13 @@ const held = (productId: number) => {
   return shop.server.store.ownedCopies(uid).filter((c) => c.productId === productId).length;
 };
 
-async function passTheSlider() {
+/** Passes the slider check of the page on `webHost`, with a pass of the shop server. */
+async function passTheSlider(webHost = shop.server.url) {
   await until(() => screen.queryByTestId('slider_box.webview') !== null, 'the slider');
   const pass = await act(async () => passSlider(shop.server.url));
   await act(async () =>
     fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
-      nativeEvent: { data: JSON.stringify(pass), url: `${shop.server.url}/huakuai.html` },
+      nativeEvent: { data: JSON.stringify(pass), url: `${webHost}/huakuai.html` },
     }),
   );
 }
@@ -67,6 +70,44 @@ describe('CombinationDetailsPage on the shop server', () => {
     expect(shop.server.requestCount(`${ComposeApi.mergeItem}5001`)).toBe(2);
     await pressOn('compose_success.home');
     expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('a merge whose reply is lost asks for the recipe: made, the card shows; the merge is sent once', async () => {
+    await openRecipe('5001');
+    const proxy = await shop.cutReplies(ComposeApi.merge);
+    const before = held(5001);
+    await pressOn('compose_detail.single');
+    await pressOn('confirm_dialog.confirm');
+    await passTheSlider(proxy.origin);
+    await untilLater(() => screen.queryByTestId('compose_success') !== null, 'the success card');
+    expect(held(5001)).toBe(before + 1);
+    expect(proxy.count(ComposeApi.merge)).toEqual({ sent: 1, cut: 1 });
+    expect(shop.server.requestCount(ComposeApi.merge)).toBe(1);
+    // The recipe shown is the server's, asked once more after the lost reply.
+    expect(shop.server.requestCount(`${ComposeApi.mergeItem}5001`)).toBe(2);
+    expect(shop.toasts).toEqual([]);
+  });
+
+  it('a refusal without a message shows "网络错误"', async () => {
+    await signIn(shop.server, XIAOMING);
+    const stand = await new LoopbackServer().start();
+    try {
+      stand.responder = (request) =>
+        request.url === ComposeApi.merge
+          ? { body: '{"code":-1}' }
+          : { body: '{"code":200,"data":{"id":7,"mergeType":0,"productDetailMergeItem":[]}}' };
+      shop.pointAt(stand.origin);
+      render(<NavigatorHost pages={pages} />);
+      await act(async () => void Nav.toNamed(`${AppRoutes.combinationDetailsPage}?productId=7`));
+      await untilLater(() => screen.queryByTestId('compose_detail.single') !== null, 'the recipe');
+      await pressOn('compose_detail.single');
+      await pressOn('confirm_dialog.confirm');
+      await passTheSlider(stand.origin);
+      await untilLater(() => shop.toasts.length === 1, 'the refusal');
+      expect(shop.toasts).toEqual(['网络错误']);
+    } finally {
+      await stand.stop();
+    }
   });
 
   it('"再想想" sends nothing', async () => {

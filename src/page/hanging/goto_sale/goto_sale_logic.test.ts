@@ -163,6 +163,46 @@ describe('GotoSaleLogic', () => {
     expect(logic.state.isLoading).toBe(false);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['listed: the consignment detail opens', { hangingType: 4, hangingNo: 'HN9' }, 'HN9'],
+    [
+      'still the own unlisted copy: the failure shows',
+      { hangingType: 3, hangingNo: '' },
+      undefined,
+    ],
+  ])('a consignment whose reply is lost asks for the copy: %s', async (_n, state, hangingNo) => {
+    answerFees();
+    const fees = server.responder;
+    server.responder = (request) => {
+      if (request.url.startsWith(SaleApi.confirmHanging)) return { cut: true };
+      if (request.url.startsWith(SaleApi.dynamicInfo)) {
+        return { body: JSON.stringify({ code: 200, data: state }) };
+      }
+      return fees(request);
+    };
+    const pushed = jest.spyOn(Nav, 'offAboveHomeAndPush').mockResolvedValue(undefined);
+    const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    const logic = withProduct();
+    logic.textChangedListener('20');
+    await logic._doConfirmSale();
+    expect(server.seen.map((r) => r.url.split('?')[0])).toEqual([
+      SaleApi.calculate,
+      SaleApi.confirmHanging,
+      SaleApi.dynamicInfo,
+    ]);
+    expect(query(server.seen[2]).get('shardId')).toBe('9001');
+    expect(query(server.seen[2]).get('productId')).toBe('2001');
+    if (hangingNo === undefined) {
+      expect(pushed).not.toHaveBeenCalled();
+      expect(tips).toHaveBeenCalledTimes(1);
+      expect(tips.mock.calls[0][0]).not.toBe('');
+    } else {
+      expect(tips).toHaveBeenCalledWith('寄售成功');
+      expect(pushed).toHaveBeenCalledWith(AppRoutes.hangingDetail, { hangingNo });
+    }
+    expect(logic.state.isLoading).toBe(false);
+  });
+
   it('opened with the product and its resale state asks nothing; with their ids asks both at once', async () => {
     answerFees();
     withProduct();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { asMap, textForm } from '../../../beans/json_readers';
+import { asMap, isDecimalText, textForm } from '../../../beans/json_readers';
 import { ProductDetailBean, SecStockInfoBean } from '../../../beans/product';
 import { CalculateResultBean } from '../../../beans/sale';
 import { showConfirmDialog } from '../../../common/dialog_util';
@@ -11,7 +11,9 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
 import { HttpUtil } from '../../../util/http_util';
 import { textArgument } from '../../../platform/route_context';
+import { failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
+import { askCopyState, OWN_LISTED } from '../../product/product_detail/copy_state';
 import type { GotoSaleState } from './goto_sale_state';
 
 export const SaleApi = {
@@ -21,9 +23,9 @@ export const SaleApi = {
   confirmHanging: '/api/front/app/sale/confirmHanging',
 } as const;
 
-/** An integer or a decimal number: "12", "12.5", "12." and ".5"; not "", "." or "1.2.3". */
+/** An integer or a decimal number: "12", "12.5", "12." and ".5"; not "", ".", "1.2.3" or "1e5". */
 export function isPriceText(text: string): boolean {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text);
+  return isDecimalText(text);
 }
 
 /** The price field keeps digits and points only. */
@@ -210,25 +212,25 @@ export class GotoSaleLogic extends Controller {
       {
         params: this.calculateParams(mine),
         fail: (model) => {
-          ToastUtil.showTips(model.message);
+          ToastUtil.showTips(failureText(model.message));
           this.confirmEnded();
         },
       },
     );
   }
 
+  /**
+   * The consignment with the amounts of `calculation`. When its reply is lost the copy's state
+   * is asked: listed now means it went through, and its consignment detail opens.
+   */
   _doConfirmSaleStep2(calculation: CalculateResultBean): Promise<unknown> {
     const { product } = this.state;
+    let listed: SecStockInfoBean | undefined;
     return HttpUtil.requestPost(
       SaleApi.confirmHanging,
       (data, response) => {
-        ToastUtil.showTips(response.message || '寄售成功');
-        this.confirmEnded();
-        // The lists of my copies offer the copy no more, however this page was left.
-        Event.sendEvent(UPDATE_MY_HANGING_LIST);
         // The copy is listed: a reply without a readable number still leads on.
-        const hangingNo = textForm(asMap(data)?.hangingNo) ?? '';
-        void this.offAboveHomeAndPush(AppRoutes.hangingDetail, { hangingNo });
+        this.listed(response.message || '寄售成功', textForm(asMap(data)?.hangingNo) ?? '');
       },
       {
         params: {
@@ -239,10 +241,17 @@ export class GotoSaleLogic extends Controller {
           shardId: product.shardId ?? null,
           realIncome: calculation.realIncome ?? null,
         },
-        fail: (model) => {
-          ToastUtil.showTips(model.message);
-          this.confirmEnded();
-        },
+        fail: failAfterCheck(
+          async () => {
+            listed = await askCopyState(product.productId, product.shardId);
+            return listed?.hangingType === OWN_LISTED;
+          },
+          () => this.listed('寄售成功', listed?.hangingNo ?? ''),
+          (model) => {
+            ToastUtil.showTips(failureText(model.message));
+            this.confirmEnded();
+          },
+        ),
       },
     );
   }
@@ -250,6 +259,15 @@ export class GotoSaleLogic extends Controller {
   private confirmEnded(): void {
     this.confirming = false;
     this.setLoading(false);
+  }
+
+  /** The copy is on consignment: the tip, my copies told, then its consignment detail above the home shell. */
+  private listed(tip: string, hangingNo: string): void {
+    ToastUtil.showTips(tip);
+    this.confirmEnded();
+    // The lists of my copies offer the copy no more, however this page was left.
+    Event.sendEvent(UPDATE_MY_HANGING_LIST);
+    void this.offAboveHomeAndPush(AppRoutes.hangingDetail, { hangingNo });
   }
 
   private calculateParams(requestId: number): Record<string, unknown> {

@@ -5,7 +5,10 @@ import { ProductDetailType } from '../../../const/product_detail_type';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Event, type EventSubscription, UPDATE_MY_HANGING_LIST } from '../../../util/event';
 import { HttpUtil } from '../../../util/http_util';
+import { OneAtATime } from '../../../util/one_at_a_time';
+import { failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
+import { copyLeftState, OWN_LISTED } from '../../product/product_detail/copy_state';
 import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
 import { idText } from '../../home/market/market_list_item_widget';
 import { CountedTabLogic, type CountedReply, type UpdateCount } from '../counted_tabs';
@@ -26,6 +29,7 @@ export const MY_HANGING_LIMIT = 20;
 /** One tab of the user's own copies of one collectible ("1") or blind box (any other type). */
 export class MyHangingItemListLogic extends CountedTabLogic<MyHangingItemModel> {
   private subscription: EventSubscription | undefined;
+  private readonly cancelling = new OneAtATime();
 
   constructor(
     selectType: string,
@@ -65,21 +69,30 @@ export class MyHangingItemListLogic extends CountedTabLogic<MyHangingItemModel> 
     });
   }
 
-  /** "取消寄售": after "确认", every open tab of the user's copies reloads. */
+  /**
+   * "取消寄售": after "确认", every open tab of the user's copies reloads. One cancel at a time
+   * (no loading view shows); a cancel whose reply is lost asks for the copy's state, and off
+   * the consignment counts as cancelled.
+   */
   cancelSale(item: MyHangingItemModel): void {
+    if (this.cancelling.isRunning) return;
     showConfirmDialog('确认取消寄售吗', {
       title: '提示',
       cancelText: '再想想',
       confirmText: '确认',
-      confirmClick: () =>
-        void HttpUtil.requestGet(
-          MyHangingApi.cancel,
-          () => Event.sendEvent(UPDATE_MY_HANGING_LIST),
-          {
-            params: { hangingNo: item.hangingNo ?? '' },
-            fail: (model) => ToastUtil.toast(model.message),
-          },
-        ),
+      confirmClick: () => void this.cancelling.run(() => this.requestCancel(item)),
+    });
+  }
+
+  private requestCancel(item: MyHangingItemModel): Promise<unknown> {
+    const cancelled = () => Event.sendEvent(UPDATE_MY_HANGING_LIST);
+    return HttpUtil.requestGet(MyHangingApi.cancel, cancelled, {
+      params: { hangingNo: item.hangingNo ?? '' },
+      fail: failAfterCheck(
+        () => copyLeftState(OWN_LISTED, item.productId, item.shardId),
+        cancelled,
+        (model) => ToastUtil.toast(failureText(model.message)),
+      ),
     });
   }
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { showConfirmDialog } from '../../../common/dialog_util';
+import { JsonTypeError } from '../../../beans/json_readers';
 import { Controller } from '../../../platform/get';
 import { HttpUtil } from '../../../util/http_util';
 import { savePictureToGallery } from '../../../util/picture_saver';
@@ -9,7 +10,9 @@ import {
   SavePictureError,
   type SavePictureFailure,
 } from '../../../util/picture_saver_types';
+import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
+import { isWebAddress } from '../../../util/web_address';
 import { InviteApi } from '../invite_api';
 import { InvitePostBean } from './invite_post_bean';
 
@@ -21,6 +24,18 @@ export const SAVE_FAILURE_TIPS: Readonly<Record<SavePictureFailure, string>> = {
   permission: '请允许访问相册后再保存图片',
   save: '图片保存失败，请稍后重试',
 };
+
+/**
+ * The poster of a reply: it must carry the picture's web address. A reply without one (absent,
+ * not a text, not an http or https address) fails the request like any unreadable reply.
+ */
+export function posterOf(data: unknown): InvitePostBean {
+  const poster = InvitePostBean.fromJson(data);
+  if (!isWebAddress(poster.inviteSeaUrl)) {
+    throw new JsonTypeError('inviteSeaUrl', 'a picture address');
+  }
+  return poster;
+}
 
 /** The user's invitation poster and its save to the photo gallery. */
 export class InviteDetailLogic extends Controller {
@@ -54,7 +69,7 @@ export class InviteDetailLogic extends Controller {
     void HttpUtil.requestPost(
       InviteApi.getInviteSea,
       (data) => {
-        const poster = InvitePostBean.fromJson(data);
+        const poster = posterOf(data);
         if (!current()) return;
         runInAction(() => {
           this.loading = false;
@@ -63,13 +78,12 @@ export class InviteDetailLogic extends Controller {
       },
       {
         fail: (model) => {
-          // A reply of an earlier request is dropped; one after the page closed still tells.
-          if (!current() && !this.isClosed) return;
+          if (!current()) return;
           runInAction(() => {
             this.loading = false;
             this.error = true;
           });
-          ToastUtil.showTips(model.message);
+          this.tellLoadFailure(() => ToastUtil.showTips(failureText(model.message)));
         },
       },
     );

@@ -114,21 +114,21 @@ describe('InviteDetailPage', () => {
     expect(shop.tips).toEqual([SAVE_FAILURE_TIPS[reason]]);
   });
 
-  it('shows the hint alone for a poster without an address', async () => {
+  it.each([
+    ['data that is not an object', '"poster.png"'],
+    ['a poster without an address', '{}'],
+    ['an address of null', '{"inviteSeaUrl":null}'],
+    ['an address that is no text', '{"inviteSeaUrl":12}'],
+    ['an empty address', '{"inviteSeaUrl":""}'],
+    ['an address that is no web address', '{"inviteSeaUrl":"poster.png"}'],
+    ['a script address', '{"inviteSeaUrl":"javascript:alert(1)"}'],
+  ])('shows the error view and "网络错误" for %s; the retry asks again', async (_, data) => {
     shop.pointAt(loopback.origin);
-    loopback.responder = () => ({ body: '{"code":200,"message":"","data":{}}' });
-    await openRoute(AppRoutes.invitationPost);
-    await until(settled, 'the poster');
-    expect(screen.queryByTestId('poster.picture')).toBeNull();
-    expect(screen.getByText('长按图片保存或分享给好友')).toBeTruthy();
-  });
-
-  it('shows the error view and "网络错误" for data that is not an object; the retry asks again', async () => {
-    shop.pointAt(loopback.origin);
-    loopback.responder = () => ({ body: '{"code":200,"message":"","data":"poster.png"}' });
+    loopback.responder = () => ({ body: `{"code":200,"message":"","data":${data}}` });
     await openRoute(AppRoutes.invitationPost);
     await until(() => screen.queryByTestId('status.error') !== null, 'the error view');
     expect(shop.tips).toEqual(['网络错误']);
+    expect(screen.queryByTestId('poster.picture')).toBeNull();
 
     loopback.responder = () => ({
       body: '{"code":200,"message":"","data":{"inviteSeaUrl":"https://img.example/p/1.png"}}',

@@ -5,7 +5,9 @@ import { Controller } from '../../../platform/get';
 import { textArgument } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
+import { OneAtATime } from '../../../util/one_at_a_time';
 import {
+  AWAITING_PAYMENT,
   confirmOrderCancel,
   orderDetailPath,
   requestBalancePayment,
@@ -23,11 +25,13 @@ export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
 const PAID_TEXT = '已支付';
 
 /** Awaiting payment: the only state with the pay and cancel bar. */
-export const AWAITING_PAYMENT = 0;
+export { AWAITING_PAYMENT };
 
 /** The order detail: loads one order by its number; an unpaid one is paid or cancelled here. */
 export class OrderDetailLogic extends Controller {
   private _orderId = '';
+  /** A cancel runs: no loading view shows, so a second tap must start nothing. */
+  private readonly cancelling = new OneAtATime();
 
   constructor(readonly state: OrderDetailState) {
     super();
@@ -107,13 +111,17 @@ export class OrderDetailLogic extends Controller {
     });
   }
 
-  /** "取消订单": asks first. */
+  /** "取消订单": asks first; nothing while a cancel runs. */
   cancelOrder(): void {
+    if (this.cancelling.isRunning) return;
     confirmOrderCancel(() => void this._requestOrderCancel());
   }
 
-  /** Cancels by the numeric id; this page closes. */
+  /** Cancels by the numeric id; this page closes. One cancel at a time. */
   _requestOrderCancel(): Promise<unknown> {
-    return requestOrderCancel(this.state.detail.id, () => this.closePage());
+    const { id, orderId } = this.state.detail;
+    return this.cancelling.run(() =>
+      requestOrderCancel({ id, orderNo: orderId }, () => this.closePage()),
+    );
   }
 }

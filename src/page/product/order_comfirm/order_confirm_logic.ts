@@ -5,6 +5,7 @@ import { OrderContentBean } from '../../../beans/order';
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
 import { decimalTimes } from '../../../util/decimal_util';
+import { OneAtATime } from '../../../util/one_at_a_time';
 import {
   confirmOrderCancel,
   requestBalancePayment,
@@ -27,6 +28,9 @@ export function orderFromArguments(args: unknown): OrderContentBean {
 
 /** The order confirmation: pay the placed order from the balance, or cancel it. */
 export class OrderConfirmPageLogic extends Controller {
+  /** A cancel runs: no loading view shows, so a second tap must start nothing. */
+  private readonly cancelling = new OneAtATime();
+
   constructor(readonly state: OrderConfirmPageState) {
     super();
   }
@@ -64,12 +68,17 @@ export class OrderConfirmPageLogic extends Controller {
     });
   }
 
-  /** "取消订单": asks first. */
+  /** "取消订单": asks first; nothing while a cancel runs. */
   cancelOrder(): void {
+    if (this.cancelling.isRunning) return;
     confirmOrderCancel(() => void this._requestOrderCancel());
   }
 
+  /** Cancels by the numeric id; this page closes. One cancel at a time. */
   _requestOrderCancel(): Promise<unknown> {
-    return requestOrderCancel(this.state.order.orderId, () => this.closePage());
+    const { orderId, orderNo } = this.state.order;
+    return this.cancelling.run(() =>
+      requestOrderCancel({ id: orderId, orderNo }, () => this.closePage()),
+    );
   }
 }

@@ -472,6 +472,40 @@ describe('the purchase of a new release', () => {
     expect(screen.getByTestId('tip_box')).toHaveTextContent(tips[0]);
   });
 
+  it.each([
+    ['the queue', ProductApi.preOrder, '{"code":200,"message":"","data":{}}', '排位失败'],
+    ['the queue', ProductApi.preOrder, '{"code":200,"message":"","data":null}', '排位失败'],
+    ['the order', ProductApi.place, '{"code":200,"message":"","data":null}', undefined],
+    ['the order', ProductApi.place, '{"code":200,"message":"","data":{}}', undefined],
+  ])(
+    '%s (%s) answered %s fails with "网络错误" and opens nothing',
+    async (_step, path, reply, failedTitle) => {
+      await signIn(shop.server, SEEDED_PHONES.verified);
+      await openPanel();
+      const proxy = await shop.cutReplies();
+      proxy.answers = (_method, sent) => (sent === path ? reply : undefined);
+      const tips: string[] = [];
+      jest.spyOn(ToastUtil, 'showTips').mockImplementation((text) => {
+        tips.push(text ?? '');
+        return {} as never;
+      });
+      await press('product_detail.buy');
+      await until(() => screen.queryByTestId('slider_box.webview') !== null, 'the slider');
+      await passOpenSlider(shop.server, '/huakuai.html', proxy.origin);
+      if (failedTitle) {
+        await untilReal(() => titles.includes(failedTitle), 'the failure');
+        expect(dialogTexts()).toEqual(['排位失败|\n网络错误\n\n5秒后，返回详情页']);
+        expect(proxy.count(ProductApi.place).sent).toBe(0);
+        expect(routeNames()).toEqual(['/', '/product/detail', '']);
+      } else {
+        await untilReal(() => tips.length === 1, 'the failure');
+        expect(tips).toEqual(['网络错误']);
+        expect(dialogTexts()).toEqual([]);
+        expect(routeNames()).toEqual(['/', '/product/detail']);
+      }
+    },
+  );
+
   it('a page closed while queueing places nothing and shows nothing', async () => {
     shop.server.store.settings.queueDelayMs = 500;
     await signIn(shop.server, SEEDED_PHONES.verified);

@@ -84,12 +84,19 @@ export async function press(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
-/** Passes the open slider check as its page (by default the normal one) would. */
-export async function passOpenSlider(server: ShopServer, page = '/huakuai.html'): Promise<void> {
+/**
+ * Passes the open slider check as its page (by default the normal one) would, served from
+ * `webHost` (the app's web host: the shop server, or a proxy in front of it).
+ */
+export async function passOpenSlider(
+  server: ShopServer,
+  page = '/huakuai.html',
+  webHost = server.url,
+): Promise<void> {
   const pass = await act(async () => passSlider(server.url, page));
   await act(async () =>
     fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
-      nativeEvent: { data: JSON.stringify(pass), url: `${server.url}${page}` },
+      nativeEvent: { data: JSON.stringify(pass), url: `${webHost}${page}` },
     }),
   );
 }

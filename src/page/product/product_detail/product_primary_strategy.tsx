@@ -4,7 +4,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BaseModel } from '../../../beans/base_model';
-import { PreOrderBean } from '../../../beans/order';
+import { placedOrderOf, preOrderOf, type PreOrderBean } from '../../../beans/order';
 import { ProductDetailBean, type SalesStatus, StockInfoBean } from '../../../beans/product';
 import { showConfirmDialog } from '../../../common/dialog_util';
 import { GlobalConfig } from '../../../config/global_config';
@@ -18,6 +18,7 @@ import { doubleText } from '../../../util/decimal_util';
 import { encodePathSegment } from '../../../util/encode_path';
 import { HttpUtil } from '../../../util/http_util';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
+import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
@@ -197,7 +198,8 @@ export class ProductPrimaryStrategy implements IProductDetailStrategy {
     showConfirmDialog('当前下单人数过多，请耐心等待...', { title: '正在排队', showButton: false });
     return HttpUtil.requestPost(
       ProductApi.preOrder,
-      (data) => this._realPlace(PreOrderBean.fromJson(data), logic),
+      // A queue reply without its pre-order number fails as unreadable: "排位失败".
+      (data) => this._realPlace(preOrderOf(data), logic),
       {
         params: {
           ...result,
@@ -209,7 +211,7 @@ export class ProductPrimaryStrategy implements IProductDetailStrategy {
           // A page that has gone shows nothing more.
           if (!logic.isActive) return;
           DialogHost.closeOnTop();
-          const failed = showConfirmDialog(`\n${model.message}\n\n5秒后，返回详情页`, {
+          const failed = showConfirmDialog(`\n${failureText(model.message)}\n\n5秒后，返回详情页`, {
             title: '排位失败',
             showButton: false,
           });
@@ -228,6 +230,8 @@ export class ProductPrimaryStrategy implements IProductDetailStrategy {
     return HttpUtil.requestPost(
       ProductApi.place,
       (data) => {
+        // A reply without the order fails as unreadable: no confirmation of an empty order.
+        placedOrderOf(data);
         if (!logic.isActive) return;
         DialogHost.closeOnTop();
         void logic.openPage(AppRoutes.orderConfirm, { data });
@@ -237,7 +241,7 @@ export class ProductPrimaryStrategy implements IProductDetailStrategy {
         fail: (model) => {
           if (!logic.isActive) return;
           DialogHost.closeOnTop();
-          ToastUtil.showTips(model.message);
+          ToastUtil.showTips(failureText(model.message));
         },
       },
     );

@@ -4,6 +4,7 @@ import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import * as dialogs from '../../../common/dialog_util';
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
+import type { CuttingProxy } from '../../../util/http_test_server';
 import { ToastUtil } from '../../../util/toast_util';
 import { until, withLoginShopServer } from '../../login/login_test_support';
 import { ProductApi } from './product_primary_strategy';
@@ -14,6 +15,7 @@ import {
   passOpenSlider,
   press,
   signIn,
+  untilReal,
 } from './product_detail_test_support';
 
 const shop = withLoginShopServer();
@@ -34,6 +36,22 @@ function listing(own: boolean) {
     hanging,
     args: { id: String(copy.productId), shardId: String(copy.id), type: 'secondary' },
   };
+}
+
+/**
+ * The page has asked the copy and its state again through `proxy` (`states` asks of the state
+ * in all, a check's included), and both answers are in.
+ */
+async function untilReloaded(proxy: CuttingProxy, states = 1): Promise<void> {
+  await untilReal(
+    () =>
+      proxy.count(SecondaryApi.shardDetail).sent === 1 &&
+      proxy.count(SecondaryApi.dynamicInfo).sent === states &&
+      screen.queryByTestId('status.loading') === null,
+    'the reload',
+  );
+  // The later of the two answers lands too.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
 function confirmDialogs() {
@@ -118,5 +136,46 @@ describe('a resale copy on the product detail', () => {
     expect(Nav.current?.name).toBe(AppRoutes.productDetail);
     expect(buttonText('product_detail.buy')).toHaveTextContent('立即购买');
     expect(screen.queryByTestId('status.loading')).toBeNull();
+  });
+
+  it.each([
+    ['no data', '{"code":200,"message":"","data":null}'],
+    ['an order without its number', '{"code":200,"message":"","data":{"orderDetails":[]}}'],
+    ['data that is no object', '{"code":200,"message":"","data":"ok"}'],
+  ])('a purchase answered with %s fails with "网络错误" and opens nothing', async (_n, reply) => {
+    const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    const { args } = listing(false);
+    await signIn(shop.server, SEEDED_PHONES.verified);
+    await mountDetailNavigator();
+    await openDetail(args);
+    const proxy = await shop.cutReplies();
+    proxy.answers = (_method, path) => (path === SecondaryApi.marketPlace ? reply : undefined);
+    await press('product_detail.buy');
+    await press('product_detail.buy');
+    await passOpenSlider(shop.server, ORDER_SLIDER, proxy.origin);
+    await untilReal(() => tips.mock.calls.length > 0, 'the failure');
+    expect(tips).toHaveBeenCalledWith('网络错误');
+    await untilReloaded(proxy);
+    expect(Nav.current?.name).toBe(AppRoutes.productDetail);
+    expect(buttonText('product_detail.buy')).toHaveTextContent('立即购买');
+  });
+
+  it('a cancel whose reply is lost asks for the copy: off the consignment, it says so and loads again', async () => {
+    const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
+    confirmDialogs();
+    const { hanging, args } = listing(true);
+    await signIn(shop.server, SEEDED_PHONES.verified);
+    await mountDetailNavigator();
+    await openDetail(args);
+    const proxy = await shop.cutReplies(SecondaryApi.cancel);
+
+    await press('product_detail.cancel_sale');
+    // The check, then the reload.
+    await untilReloaded(proxy, 2);
+    expect(screen.getByTestId('product_detail.consign')).toBeTruthy();
+    expect(tips).toHaveBeenCalledWith('取消寄售成功');
+    expect(proxy.count(SecondaryApi.cancel)).toEqual({ sent: 1, cut: 1 });
+    expect(shop.server.requestCount(SecondaryApi.cancel)).toBe(1);
+    expect(shop.server.store.hangings.find((h) => h.id === hanging.id)?.saleStatus).toBe(4);
   });
 });

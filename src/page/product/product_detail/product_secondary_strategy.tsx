@@ -5,6 +5,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BaseModel } from '../../../beans/base_model';
+import { placedOrderOf } from '../../../beans/order';
 import { ProductDetailBean, SecStockInfoBean } from '../../../beans/product';
 import { showConfirmDialog } from '../../../common/dialog_util';
 import { GlobalConfig } from '../../../config/global_config';
@@ -15,10 +16,12 @@ import { openBlindBox } from '../../blind_box/open_blind_box';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
+import { failAfterCheck, failureText, isUnanswered } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
 import { showProductDetail } from './blind_open_records';
+import { copyLeftState, OWN_LISTED } from './copy_state';
 import { BarButton, BarText, ProductBottomBar } from './product_bottom_bar';
 import { ProductComponentView } from './product_component_view';
 import type { ProductDetailLogic } from './product_detail_logic';
@@ -149,6 +152,8 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
     return HttpUtil.requestPost(
       SecondaryApi.marketPlace,
       (data) => {
+        // A reply without the order fails here, as unreadable: nothing locks and nothing opens.
+        placedOrderOf(data);
         runInAction(() => {
           state.isLoading = false;
           // Locked by the new order until the page loads again.
@@ -159,8 +164,10 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
       {
         params: body,
         fail: (model) => {
-          ToastUtil.showTips(model.message);
+          ToastUtil.showTips(failureText(model.message));
           loading(false);
+          // Without the server's answer the copy may be locked by an order: show its state.
+          if (isUnanswered(model) && logic.isActive) logic.refreshPage();
         },
       },
     );
@@ -182,21 +189,23 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
         state.isLoading = value;
       });
     loading(true);
-    return HttpUtil.requestGet(
-      SecondaryApi.cancel,
-      () => {
-        loading(false);
-        ToastUtil.showTips('取消寄售成功');
-        if (!logic.isClosed) logic.refreshPage();
-      },
-      {
-        params: { hangingNo: state.dynamicInfo.hangingNo ?? '' },
-        fail: (model) => {
-          ToastUtil.showTips(model.message);
+    const cancelled = () => {
+      loading(false);
+      ToastUtil.showTips('取消寄售成功');
+      if (!logic.isClosed) logic.refreshPage();
+    };
+    return HttpUtil.requestGet(SecondaryApi.cancel, cancelled, {
+      params: { hangingNo: state.dynamicInfo.hangingNo ?? '' },
+      // A lost reply: the copy off the consignment means the cancel went through.
+      fail: failAfterCheck(
+        () => copyLeftState(OWN_LISTED, state.detail.productId, state.detail.shardId),
+        cancelled,
+        (model) => {
+          ToastUtil.showTips(failureText(model.message));
           loading(false);
         },
-      },
-    );
+      ),
+    });
   }
 }
 

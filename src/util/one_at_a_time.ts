@@ -1,0 +1,28 @@
+/**
+ * One run of an action at a time, for the actions that show no loading view while they run
+ * (a second tap on "取消订单" during a slow cancel): a start while one runs does nothing.
+ */
+export class OneAtATime {
+  private running = false;
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Starts `action` unless a run is under way; resolves when the run has ended. */
+  run(action: () => PromiseLike<unknown>): Promise<void> {
+    if (this.running) return Promise.resolve();
+    this.running = true;
+    return Promise.resolve()
+      .then(action)
+      .then(
+        () => undefined,
+        (e: unknown) => {
+          console.log('action failed:', e instanceof Error ? e.message : String(e));
+        },
+      )
+      .finally(() => {
+        this.running = false;
+      });
+  }
+}
