@@ -2,13 +2,17 @@
 
 const moved = new Set<Node>();
 
+/** A page of a browser (tests run the browser's views without one). */
+const inBrowser = () =>
+  typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+
 /**
  * Before anything else sees it (react-native-web's responders would end the gesture): the
  * browser's own drag of a picture or a link inside such a view is not started.
  */
 function stopNativeDrag(e: Event): void {
-  const target = e.target;
-  if (!(target instanceof Node)) return;
+  const target = e.target as Node | null;
+  if (!target) return;
   for (const node of moved) {
     if (node.contains(target)) {
       e.preventDefault();
@@ -20,7 +24,7 @@ function stopNativeDrag(e: Event): void {
 
 /** A ref for such a view: a mouse drag that starts on a picture inside still moves the view. */
 export function keepNativeDragOut(node: unknown): (() => void) | undefined {
-  if (typeof window === 'undefined' || !(node instanceof Node)) return undefined;
+  if (!inBrowser() || typeof Node === 'undefined' || !(node instanceof Node)) return undefined;
   if (moved.size === 0) window.addEventListener('dragstart', stopNativeDrag, true);
   moved.add(node);
   return () => {
@@ -31,7 +35,7 @@ export function keepNativeDragOut(node: unknown): (() => void) | undefined {
 
 /** A mouse drag that moves a view selects no text on its way. */
 export function clearTextSelection(): void {
-  if (typeof window === 'undefined') return;
+  if (!inBrowser()) return;
   window.getSelection?.()?.removeAllRanges();
 }
 
@@ -43,7 +47,7 @@ const CLICK_AFTER_DRAG_MS = 50;
  * mouse now) presses nothing.
  */
 export function swallowClickOfDrag(): void {
-  if (typeof window === 'undefined') return;
+  if (!inBrowser()) return;
   const swallow = (e: Event) => {
     e.preventDefault();
     e.stopPropagation();
