@@ -48,8 +48,7 @@ test('"首页" pulled down in the browser asks page 1 again and shows what the s
     const at = await pointIn(card, 0.5, 0.3);
     await mouseDrag(page, at, { x: at.x, y: at.y + 260 }, { hold: true });
     await page
-      .locator('[data-testid="index.list.header"]')
-      .locator('[data-testid="refresh_header.ready"]')
+      .locator('[data-testid="index.list.header.ready"]')
       .waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
     await page.mouse.up();
     await waitForStatus(page, onSale);

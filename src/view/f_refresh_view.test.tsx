@@ -300,7 +300,7 @@ describe('FRefreshView in the browser', () => {
     mockArea.browser = false;
   });
 
-  const header = (phase: string) => screen.queryByTestId(`refresh_header.${phase}`);
+  const header = (phase: string) => screen.queryByTestId(`${LIST}.header.${phase}`);
 
   it('a drag from the top pulls the header: pulling, release to refresh, refreshing, done', () => {
     const { controller, onRefresh } = setup();

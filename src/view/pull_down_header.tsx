@@ -17,9 +17,11 @@ const DARK = '#1B1B1B';
 function WaterDrop({
   shown,
   ready,
+  testID,
 }: {
   shown: Animated.AnimatedInterpolation<number>;
   ready: boolean;
+  testID: string;
 }) {
   const stretch = shown.interpolate({
     inputRange: [0, HEADER_HEIGHT],
@@ -30,7 +32,7 @@ function WaterDrop({
   const narrow = stretch.interpolate({ inputRange: [0, 1], outputRange: [1, 0.45] });
   const turn = stretch.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
-    <View style={styles.drop} testID={ready ? 'refresh_header.ready' : 'refresh_header.pulling'}>
+    <View style={styles.drop} testID={`${testID}.${ready ? 'ready' : 'pulling'}`}>
       <View style={styles.head}>
         <Animated.View style={[styles.arc, { transform: [{ rotate: ready ? '180deg' : turn }] }]}>
           <View style={styles.arrow} />
@@ -42,9 +44,9 @@ function WaterDrop({
 }
 
 /** A tick: the refresh is done. */
-function Done() {
+function Done({ testID }: { testID: string }) {
   return (
-    <View style={styles.doneBox} testID="refresh_header.done">
+    <View style={styles.doneBox} testID={`${testID}.done`}>
       <View style={styles.tick} />
     </View>
   );
@@ -72,14 +74,14 @@ export const PullDownHeader = observer(function PullDownHeader({
   return (
     <Animated.View style={[styles.header, { height: shown }]} testID={testID} pointerEvents="none">
       {phase === 'pulling' || phase === 'ready' ? (
-        <WaterDrop shown={shown} ready={phase === 'ready'} />
+        <WaterDrop shown={shown} ready={phase === 'ready'} testID={testID} />
       ) : null}
       {phase === 'refreshing' ? (
-        <View style={styles.doneBox} testID="refresh_header.refreshing">
+        <View style={styles.doneBox} testID={`${testID}.refreshing`}>
           <ActivityIndicator size="small" color={Colors.accent} />
         </View>
       ) : null}
-      {phase === 'done' ? <Done /> : null}
+      {phase === 'done' ? <Done testID={testID} /> : null}
     </Animated.View>
   );
 });
