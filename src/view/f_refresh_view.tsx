@@ -1,19 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import type { FlatListProps, ListRenderItem } from 'react-native';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyWidget } from '../common/empty_widget';
-import { Colors } from '../config/settings';
+import { ListPull } from './list_pull';
 import { LoadStatus, RefreshController } from './refresh_controller';
+import { RefreshPullArea } from './refresh_pull_area';
+import type { PullAreaList } from './refresh_pull_area.types';
 
 export { LoadStatus, RefreshController };
 
@@ -41,6 +35,7 @@ type ListProps<T> = Omit<
   | 'ListEmptyComponent'
   | 'refreshControl'
   | 'onEndReached'
+  | 'onEndReachedThreshold'
   | 'onRefresh'
   | 'refreshing'
   | 'ref'
@@ -56,7 +51,10 @@ export interface FRefreshViewProps<T> extends ListProps<T> {
   numColumns?: number;
   /** Pull-down callback; none: a pull-down only shows the header. */
   onRefresh?: (controller: RefreshController) => void;
-  /** Load-more callback, when the list's end is reached or the failed footer is tapped. */
+  /**
+   * Load-more callback: the user scrolled down to the end, pulled up past it (also when the
+   * rows do not fill the list) or tapped the failed footer; never because the list opened.
+   */
   onLoading: (controller: RefreshController) => void;
   /** The list has no rows: the empty view replaces it and load-more is off. */
   isEmpty?: boolean;
@@ -122,6 +120,7 @@ function FRefreshViewInner<T>({
 }: FRefreshViewProps<T>) {
   const [own] = useState(() => new RefreshController());
   const controller = given ?? own;
+  const [pull] = useState(() => new ListPull());
 
   const pullDown = () => {
     if (!onRefresh) return;
@@ -134,62 +133,91 @@ function FRefreshViewInner<T>({
     controller.startLoading();
     onLoading(controller);
   };
+  // An empty list offers no pull-up; a pending or failed load waits for its own end or tap.
+  const canLoadMore = () =>
+    !isEmpty && !controller.isRefreshing && controller.footerStatus === LoadStatus.idle;
   const endReached = () => {
-    // An empty list offers no pull-up; a pending or failed load waits for its own end or tap.
-    if (isEmpty) return;
-    if (controller.footerStatus !== LoadStatus.idle) return;
-    loadMore();
+    if (canLoadMore()) loadMore();
   };
 
-  const refreshControl = enablePullDown ? (
-    <RefreshControl
-      refreshing={controller.showsHeader}
-      onRefresh={pullDown}
-      tintColor="#FFFFFF"
-      colors={[Colors.accent]}
-      progressBackgroundColor={Colors.bar}
-    />
-  ) : undefined;
+  const { onScroll, onLayout, onContentSizeChange, scrollEventThrottle = 16, ...rest } = listProps;
+  const measured: Pick<
+    FlatListProps<T>,
+    'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'
+  > = {
+    scrollEventThrottle,
+    onScroll: (e) => {
+      onScroll?.(e);
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      if (pull.scrolled(contentOffset.y, layoutMeasurement.height, contentSize.height)) {
+        endReached();
+      }
+    },
+    onLayout: (e) => {
+      onLayout?.(e);
+      pull.laidOut(e.nativeEvent.layout.height);
+    },
+    onContentSizeChange: (width, height) => {
+      onContentSizeChange?.(width, height);
+      pull.sized(height);
+    },
+  };
 
-  if (isEmpty) {
-    // A single column: a grid's style for its lines has no place here.
-    const { columnWrapperStyle: _lines, ...single } = listProps;
+  const list = ({ refreshControl }: PullAreaList) => {
+    if (isEmpty) {
+      // A single column: a grid's style for its lines has no place here.
+      const { columnWrapperStyle: _lines, ...single } = rest;
+      return (
+        <FlatList<T>
+          {...single}
+          {...measured}
+          testID={testID}
+          ref={listRef}
+          data={[]}
+          renderItem={renderItem}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.emptyContent}
+          ListEmptyComponent={<EmptyWidget />}
+        />
+      );
+    }
     return (
       <FlatList<T>
-        {...single}
+        {...rest}
+        {...measured}
+        // A different column count is a different list.
+        key={`columns-${numColumns}`}
         testID={testID}
         ref={listRef}
-        data={[]}
+        data={data}
         renderItem={renderItem}
+        numColumns={numColumns}
+        ListHeaderComponent={header ?? null}
+        ListFooterComponent={
+          <RefreshFooter
+            controller={controller}
+            noMoreText={noMoreText}
+            onRetry={loadMore}
+            testID={`${testID}.footer`}
+          />
+        }
         refreshControl={refreshControl}
-        contentContainerStyle={styles.emptyContent}
-        ListEmptyComponent={<EmptyWidget />}
       />
     );
-  }
+  };
+
   return (
-    <FlatList<T>
-      {...listProps}
-      // A different column count is a different list.
-      key={`columns-${numColumns}`}
+    <RefreshPullArea
+      pull={pull}
+      controller={controller}
+      enablePullDown={enablePullDown}
+      onPullDown={pullDown}
+      canPullUp={canLoadMore}
+      onPullUp={endReached}
       testID={testID}
-      ref={listRef}
-      data={data}
-      renderItem={renderItem}
-      numColumns={numColumns}
-      ListHeaderComponent={header ?? null}
-      ListFooterComponent={
-        <RefreshFooter
-          controller={controller}
-          noMoreText={noMoreText}
-          onRetry={loadMore}
-          testID={`${testID}.footer`}
-        />
-      }
-      refreshControl={refreshControl}
-      onEndReached={endReached}
-      onEndReachedThreshold={0.2}
-    />
+    >
+      {list}
+    </RefreshPullArea>
   );
 }
 

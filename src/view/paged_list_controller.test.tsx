@@ -7,6 +7,7 @@ import { HttpUtil } from '../util/http_util';
 import { LoopbackServer, type Reply, type SeenRequest } from '../util/http_test_server';
 import { withLoopbackSession } from '../util/http_test_setup';
 import { FRefreshView } from './f_refresh_view';
+import { pullUpList } from './refresh_view_test_support';
 import {
   ListErrorRule,
   PagedListController,
@@ -400,7 +401,7 @@ describe('PagedListController over HTTP', () => {
 });
 
 describe('PagedListController in FRefreshView', () => {
-  it('pulls down with the header, loads more at the end and retries from the failed footer', async () => {
+  it('pulls down with the header, loads more on a pull-up and retries from the failed footer', async () => {
     let failing = false;
     server.responder = (request) =>
       failing
@@ -424,13 +425,17 @@ describe('PagedListController in FRefreshView', () => {
 
     act(() => view().props.refreshControl.props.onRefresh());
     expect(view().props.refreshControl.props.refreshing).toBe(true);
-    // While the pull runs the end of the list loads nothing.
-    act(() => view().props.onEndReached());
+    // While the pull runs a pull-up loads nothing.
+    act(() => {
+      pullUpList('rows');
+    });
     await act(() => settled(list));
     expect(view().props.refreshControl.props.refreshing).toBe(false);
 
     failing = true;
-    act(() => view().props.onEndReached());
+    act(() => {
+      pullUpList('rows');
+    });
     await act(() => settled(list));
     expect(screen.getByText('加载失败！点击重试！')).toBeTruthy();
 

@@ -30,6 +30,8 @@ export class RefreshController {
       footerStatus: observable,
       startRefresh: action,
       refreshCompleted: action,
+      readyToLoad: action,
+      notReadyToLoad: action,
       startLoading: action,
       loadComplete: action,
       loadNoData: action,
@@ -58,6 +60,16 @@ export class RefreshController {
     if (this.footerStatus === LoadStatus.noMore || this.footerStatus === LoadStatus.failed) {
       this.footerStatus = LoadStatus.idle;
     }
+  }
+
+  /** The list is pulled up far enough: its release loads more (only from the idle footer). */
+  readyToLoad(): void {
+    if (this.footerStatus === LoadStatus.idle) this.footerStatus = LoadStatus.canLoading;
+  }
+
+  /** The pull-up went back, or ended without loading. */
+  notReadyToLoad(): void {
+    if (this.footerStatus === LoadStatus.canLoading) this.footerStatus = LoadStatus.idle;
   }
 
   /** A load-more starts: the footer spins. */

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import type { FlatListProps, ListRenderItem } from 'react-native';
-import { StyleSheet, View } from 'react-native';
 
 import { Controller } from '../../platform/get';
 import { TamsiPage } from '../../util/tamsi_page';
@@ -17,7 +16,6 @@ import {
   type PageRequest,
 } from '../../view/paged_list_controller';
 import { TamsiTabView } from '../../view/tamsi_tab_view';
-import { useShownTabs } from '../../view/shown_tabs';
 
 /** A tab's count callback: the count of the copies of one select type. */
 export type UpdateCount = (count: number, selectType: string) => void;
@@ -161,16 +159,13 @@ export const CountedTabsView = observer(function CountedTabsView({
   renderTab: (index: number) => React.ReactNode;
   testID: string;
 }) {
-  const [shown, show] = useShownTabs(initialIndex);
   return (
     <TamsiTabView
       tabs={tabs.labels.map((title, i) => ({ key: String(i), title }))}
       initialIndex={initialIndex}
       testID={testID}
-      onIndexSettled={show}
-      renderScene={(_, index) =>
-        shown.has(index) ? renderTab(index) : <View style={styles.fill} />
-      }
+      lazy
+      renderScene={(_, index) => renderTab(index)}
     />
   );
 });
@@ -219,5 +214,3 @@ function CountedTabPageInner<T>({
 
 /** A tab of copies: its loading and error views over the refresh list. */
 export const CountedTabPage = observer(CountedTabPageInner) as typeof CountedTabPageInner;
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,6 +6,7 @@ import { AppRoutes } from '../../routes/app_routes';
 import { until } from '../login/login_test_support';
 import { openRoute, queriesOf, textsIn, withPageShopServer } from '../page_test_host';
 import { NoticeApi } from './notice_list_logic';
+import { pullUpList } from '../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();
 
@@ -38,7 +39,7 @@ const footerText = () => textsIn(screen.getByTestId('notice.list.footer')).join(
 
 async function loadMore(): Promise<void> {
   const before = listQueries().length;
-  await act(async () => screen.getByTestId('notice.list').props.onEndReached());
+  await act(async () => pullUpList('notice.list'));
   await until(() => listQueries().length > before, 'the next page');
   await until(() => footerText() !== '', 'the next page to settle');
 }

@@ -14,6 +14,7 @@ import {
   VERIFIED_PHONE,
   withLoginShopServer,
 } from '../wallet_test_support';
+import { pullUpList } from '../../../view/refresh_view_test_support';
 
 const shop = withLoginShopServer();
 const BILLS_PATH = '/api/front/app/withdraw/userBillQuery';
@@ -31,7 +32,7 @@ async function openBalance(phone = VERIFIED_PHONE) {
 
 /** Pulls up at the end of the list. */
 async function reachEnd() {
-  await act(async () => list().props.onEndReached());
+  await act(async () => pullUpList('balance.list'));
 }
 
 /** A stand-in server for the bills: `pages[n - 1]` answers page n (a number: that many bills). */

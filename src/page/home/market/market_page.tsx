@@ -1,8 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { TamsiPage } from '../../../util/tamsi_page';
-import { useShownTabs } from '../../../view/shown_tabs';
 import { TamsiTabView, type TamsiTab } from '../../../view/tamsi_tab_view';
 import { MarketListPage } from './market_list_page';
 
@@ -15,19 +13,12 @@ export function marketTabArgs(tab: TamsiTab): { saleType: string } {
 
 /** The home shell's second tab "市场": collectibles and blind boxes on the resale market. */
 export function MarketPage() {
-  const [shown, show] = useShownTabs(0);
   const body = (
     <TamsiTabView
       tabs={TABS}
       testID="market.tabs"
-      onIndexSettled={show}
-      renderScene={(tab, index) =>
-        shown.has(index) ? (
-          <MarketListPage args={marketTabArgs(tab)} />
-        ) : (
-          <View style={styles.fill} />
-        )
-      }
+      lazy
+      renderScene={(tab) => <MarketListPage args={marketTabArgs(tab)} />}
     />
   );
   return (
@@ -41,5 +32,3 @@ export function MarketPage() {
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,6 +5,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { until } from '../../login/login_test_support';
 import { openRoute, queriesOf, textsIn, withPageShopServer } from '../../page_test_host';
 import { InviteApi } from '../invite_api';
+import { pullUpList } from '../../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();
 
@@ -23,7 +24,7 @@ async function openRanking(): Promise<void> {
 
 async function pullUp(): Promise<void> {
   const before = queries().length;
-  await act(async () => lists()[0].props.onEndReached());
+  await act(async () => pullUpList('rank.list'));
   await until(() => queries().length > before && settled(), 'the next page');
 }
 
@@ -89,7 +90,7 @@ describe('InvitationRankListPage', () => {
   it('keeps its rows and marks the footer failed when a later page fails', async () => {
     await openRanking();
     shop.pointAt('http://127.0.0.1:9');
-    await act(async () => lists()[0].props.onEndReached());
+    await act(async () => pullUpList('rank.list'));
     await until(() => footer() === '加载失败！点击重试！', 'the failed footer');
     expect(rankRows()).toHaveLength(10);
     expect(screen.queryByTestId('status.error')).toBeNull();

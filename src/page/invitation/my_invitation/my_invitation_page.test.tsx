@@ -12,6 +12,7 @@ import { typeInto, until } from '../../login/login_test_support';
 import { Mine_pageLogic } from '../../mine/mine_logic';
 import { openRoute, queriesOf, signIn, textsIn, withPageShopServer } from '../../page_test_host';
 import { InviteApi } from '../invite_api';
+import { pullUpList } from '../../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();
 
@@ -58,7 +59,7 @@ describe('MyInvitationPage', () => {
     expect(footer()).toBe('上拉加载');
 
     for (const page of ['2', '3']) {
-      await act(async () => screen.getByTestId('invitation.list').props.onEndReached());
+      await act(async () => pullUpList('invitation.list'));
       await until(() => queriesOf(shop.server, InviteApi.people).at(-1)?.page === page, page);
       await until(settled, `page ${page}`);
     }

@@ -8,6 +8,7 @@ import { until } from '../../login/login_test_support';
 import { openRoute, queriesOf, textsIn, withPageShopServer } from '../../page_test_host';
 import { InviteApi } from '../invite_api';
 import { skyListRoute } from './sky_product_logic';
+import { pullUpList } from '../../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();
 
@@ -18,7 +19,7 @@ const airdrops = () => shop.server.store.products.filter((r) => r.selectType ===
 
 async function pullUp(list: string, path: string): Promise<void> {
   const before = queriesOf(shop.server, path).length;
-  await act(async () => screen.getByTestId(list).props.onEndReached());
+  await act(async () => pullUpList(list));
   await until(() => queriesOf(shop.server, path).length > before && settled(), 'the next page');
 }
 

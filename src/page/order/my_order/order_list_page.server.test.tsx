@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import { LoopbackServer } from '../../../util/http_test_server';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
 import { OrderListPage } from './order_list_page';
+import { pullUpList } from '../../../view/refresh_view_test_support';
 
 function ArgumentsStandIn({ testID }: { testID: string }) {
   const route = useRouteInfo();
@@ -64,7 +65,7 @@ async function openTab(orderType: number, rows: number) {
 
 async function endReached() {
   await act(async () => {
-    fireEvent(screen.getByTestId('orders.list'), 'onEndReached');
+    pullUpList('orders.list');
   });
 }
 
