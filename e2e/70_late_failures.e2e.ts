@@ -10,7 +10,6 @@ import {
   openHomeTab,
   storeSessionOf,
   textWasSeen,
-  topBackButton,
   watchForText,
 } from './support/faults';
 
@@ -86,8 +85,8 @@ const PAGES: { page: string; route: string; args?: unknown; title: string; path:
 
 /**
  * One page in its own tab: its first request is held and then refused with a message; the
- * person leaves with the back button as soon as the page asked. "首页" stays, and the message
- * never shows.
+ * person leaves with the browser's Back (the loading view takes every tap, the title bar's
+ * included) as soon as the page asked. "首页" stays, and the message never shows.
  */
 async function leaveBeforeTheFailure(
   context: BrowserContext,
@@ -100,7 +99,7 @@ async function leaveBeforeTheFailure(
   await openThroughDoor(page, route, args);
   await waitForText(page, title);
   await held.asked;
-  await topBackButton(page).click();
+  await page.goBack();
   await text(page, title).waitFor({ state: 'hidden' });
 
   await held.answered();

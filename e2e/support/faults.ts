@@ -53,11 +53,6 @@ export async function nextFrames(page: Page): Promise<void> {
   );
 }
 
-/** The back button of the page on top. */
-export function topBackButton(page: Page) {
-  return page.locator('[data-testid$=".back"]').locator('visible=true').last();
-}
-
 /** Whether a request's address has the API path `path`. */
 function hasPath(path: string) {
   return (url: URL) => url.pathname === path;
