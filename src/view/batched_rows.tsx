@@ -8,6 +8,10 @@ import type {
 } from 'react-native';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
+import { noScrollAnchoring } from './scroll_anchoring';
+
+export { noScrollAnchoring };
+
 /** Rows drawn at first, and at least this many more each time the drawn ones' end nears the screen. */
 export const ROW_BATCH = 30;
 /** At most this many rows are added at once, so that no step holds the page's thread long. */
@@ -35,7 +39,10 @@ export class ScrollTicks {
 
 const TicksContext = createContext<ScrollTicks | undefined>(undefined);
 
-/** The ticks of a scroller of a page's own (a list), to give its `onScroll` and `ScrollTicksProvider`. */
+/**
+ * The ticks of a scroller of a page's own (a list), to give its `onScroll` and
+ * `ScrollTicksProvider`; its style takes `noScrollAnchoring` as well.
+ */
 export function useScrollTicks(): ScrollTicks {
   const [ticks] = useState(() => new ScrollTicks());
   return ticks;
@@ -53,7 +60,7 @@ export function ScrollTicksProvider({
 }
 
 /** A scroll view whose batched rows draw more as they come into view. */
-export function BatchedScrollView({ onScroll, ...props }: ScrollViewProps) {
+export function BatchedScrollView({ onScroll, style, ...props }: ScrollViewProps) {
   const ticks = useScrollTicks();
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -64,7 +71,12 @@ export function BatchedScrollView({ onScroll, ...props }: ScrollViewProps) {
   );
   return (
     <ScrollTicksProvider ticks={ticks}>
-      <ScrollView scrollEventThrottle={SCROLL_TICK_MS} {...props} onScroll={scrolled} />
+      <ScrollView
+        scrollEventThrottle={SCROLL_TICK_MS}
+        {...props}
+        style={[noScrollAnchoring, style]}
+        onScroll={scrolled}
+      />
     </ScrollTicksProvider>
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
@@ -101,7 +101,7 @@ export interface OrderItemWidgetProps {
 
 /** One order card of my orders; a tap anywhere opens its detail. Many lines are drawn as they come into view. */
 export function OrderItemWidget({ row, orderType, onPress, testID }: OrderItemWidgetProps) {
-  const data = getNewData(row, orderType);
+  const data = useMemo(() => getNewData(row, orderType), [row, orderType]);
   return (
     <Pressable testID={testID} style={styles.card} onPress={onPress}>
       <View style={styles.header}>

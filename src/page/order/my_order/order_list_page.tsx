@@ -7,7 +7,12 @@ import { Colors } from '../../../config/settings';
 import { FTextView } from '../../../control_kit';
 import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
-import { SCROLL_TICK_MS, ScrollTicksProvider, useScrollTicks } from '../../../view/batched_rows';
+import {
+  noScrollAnchoring,
+  SCROLL_TICK_MS,
+  ScrollTicksProvider,
+  useScrollTicks,
+} from '../../../view/batched_rows';
 import { FRefreshView } from '../../../view/f_refresh_view';
 import { OrderItemWidget } from './order_item_widget';
 import { OrderListPageState, OrderType, type OrderRow } from './order_list_logic';
@@ -98,6 +103,7 @@ export const OrderListPage = observer(function OrderListPage({
           enablePullDown={false}
           onLoading={list.loadMore}
           listRef={attachList}
+          style={noScrollAnchoring}
           onScroll={ticks.onScroll}
           scrollEventThrottle={SCROLL_TICK_MS}
         />
