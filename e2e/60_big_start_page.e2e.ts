@@ -5,12 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl, byTestId, runScenario, waitForText } from './support/app';
 import {
+  assertShownSoon,
   enlarged,
   enlargeKey,
-  FIRST_CONTENT_MS,
   growReplies,
   HUGE,
-  longestTask,
+  WAIT_FOR_CONTENT_MS,
   watchLongTasks,
 } from './support/big_replies';
 import { releaseCards, TURN_MS, waitForBannerShown, waitForCarouselPage } from './support/home';
@@ -55,7 +55,7 @@ test('首页 with 100,000 notices and banners shows its content in a few seconds
   await runScenario('big_start_page', async ({ page, network }) => {
     await watchLongTasks(page);
     const titles: string[] = [];
-    await growReplies(page, '/api/front/app/notice/scroll/list', (data) => {
+    const notices = await growReplies(page, '/api/front/app/notice/scroll/list', (data) => {
       enlargeKey<Notice>(data, 'list', (copy, i) => ({
         ...copy,
         id: 1_000_000 + i,
@@ -63,20 +63,19 @@ test('首页 with 100,000 notices and banners shows its content in a few seconds
       }));
       titles.push(...(data as { list: Notice[] }).list.slice(0, 2).map((n) => n.title));
     });
-    await growReplies(page, '/api/front/app/banner', (data) =>
+    const banners = await growReplies(page, '/api/front/app/banner', (data) =>
       enlarged(data as Banner[], (copy, i) => ({ ...copy, id: 1_000_000 + i })),
     );
 
-    const started = Date.now();
     await page.goto(`${baseUrl()}/`);
-    // The release cards, the first banner and the first notice, in a few seconds.
-    await releaseCards(page).first().waitFor({ timeout: FIRST_CONTENT_MS });
-    await waitForBannerShown(page, 0, FIRST_CONTENT_MS);
+    // The release cards, the first banner and the first notice, in a few seconds from the
+    // huge replies' arrival.
+    await releaseCards(page).first().waitFor({ timeout: WAIT_FOR_CONTENT_MS });
+    await waitForBannerShown(page, 0, WAIT_FOR_CONTENT_MS);
+    await waitForCarouselPage(page, 'index.notice', 0, WAIT_FOR_CONTENT_MS);
     assert.equal(titles.length, 2, 'the notices were not asked for');
-    await waitForText(page, titles[0], FIRST_CONTENT_MS);
-    await waitForCarouselPage(page, 'index.notice', 0, FIRST_CONTENT_MS);
-    const shownAfter = Date.now() - started;
-    assert.ok(shownAfter < FIRST_CONTENT_MS, `the first content took ${shownAfter} ms`);
+    await waitForText(page, titles[0]);
+    await assertShownSoon(page, 'start page', 0, notices, banners);
 
     // The page indicator draws what fits the banner, not a mark per banner.
     const marks = await page.locator('[data-testid^="index.banner.mark"]').count();
@@ -97,8 +96,5 @@ test('首页 with 100,000 notices and banners shows its content in a few seconds
     await network.quiet();
     assert.equal(await byTestId(page, 'web.back').count(), 0, 'a swipe opened the banner');
     await waitForBannerShown(page, 3, 1000);
-
-    const longest = await longestTask(page);
-    console.log(`big start page: first content after ${shownAfter} ms, longest task ${longest} ms`);
   });
 });
