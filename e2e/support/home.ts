@@ -93,37 +93,73 @@ export function cardStatus(page: Page, id: number | string): Locator {
 }
 
 /** The carousel turns by itself every 3 seconds. */
-const TURN_MS = 3000;
+export const TURN_MS = 3000;
+
+/**
+ * Waits, as a person does, until the carousel `carousel` ("index.banner", or the notice
+ * ticker "index.notice") rests on its page `index`, whole in its frame, within
+ * `timeout` ms; gives the middle of that page on screen.
+ */
+export async function waitForCarouselPage(
+  page: Page,
+  carousel: 'index.banner' | 'index.notice',
+  index: number,
+  timeout: number,
+): Promise<{ x: number; y: number }> {
+  const shown = await page
+    .waitForFunction(
+      ([frameId, testId]) => {
+        const frame = document.querySelector(`[data-testid="${frameId}"]`)?.getBoundingClientRect();
+        if (!frame || frame.width === 0) return null;
+        const seen = window as unknown as { __restingAt?: Record<string, string> };
+        const resting = (seen.__restingAt ??= {});
+        for (const el of Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))) {
+          const box = el.getBoundingClientRect();
+          // (No inner function: the TypeScript loader would name it with a helper the page lacks.)
+          const whole =
+            Math.abs(box.left - frame.left) < 0.5 &&
+            Math.abs(box.width - frame.width) < 0.5 &&
+            Math.abs(box.top - frame.top) < 0.5 &&
+            Math.abs(box.height - frame.height) < 0.5;
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          if (!whole || !hit || !el.contains(hit)) continue;
+          // At rest: the same place at two frames running.
+          const place = `${box.left},${box.top}`;
+          const before = resting[testId];
+          resting[testId] = place;
+          if (before === place) return { x, y };
+          return null;
+        }
+        delete resting[testId];
+        return null;
+      },
+      [carousel, `${carousel}.${index}`] as const,
+      { timeout, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`${carousel} did not rest on its page ${index} within ${timeout} ms`);
+    });
+  return (await shown.jsonValue()) as { x: number; y: number };
+}
+
+/** The banner carousel at rest on banner `index`, whole in its frame; gives its middle. */
+export function waitForBannerShown(
+  page: Page,
+  index: number,
+  timeout: number,
+): Promise<{ x: number; y: number }> {
+  return waitForCarouselPage(page, 'index.banner', index, timeout);
+}
 
 /**
  * Waits, as a person does, until the carousel has turned to banner `index`
  * and shows it whole in its frame; then taps it there.
  */
 export async function tapBanner(page: Page, index: number, count: number): Promise<void> {
-  const shown = await page
-    .waitForFunction(
-      (testId) => {
-        const frame = document
-          .querySelector('[data-testid="index.banner"]')
-          ?.getBoundingClientRect();
-        if (!frame || frame.width === 0) return null;
-        for (const el of Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))) {
-          const box = el.getBoundingClientRect();
-          const whole =
-            Math.abs(box.left - frame.left) < 1 && Math.abs(box.width - frame.width) < 1;
-          const x = box.left + box.width / 2;
-          const y = box.top + box.height / 2;
-          const hit = document.elementFromPoint(x, y);
-          if (whole && hit && el.contains(hit)) return { x, y };
-        }
-        return null;
-      },
-      `index.banner.${index}`,
-      { timeout: (count + 1) * TURN_MS + 2000, polling: 'raf' },
-    )
-    .catch(() => {
-      throw new Error(`the carousel never turned to banner ${index} (it turns every 3 s)`);
-    });
-  const point = (await shown.jsonValue()) as { x: number; y: number };
+  const point = await waitForBannerShown(page, index, (count + 1) * TURN_MS + 2000).catch(() => {
+    throw new Error(`the carousel never turned to banner ${index} (it turns every 3 s)`);
+  });
   await page.touchscreen.tap(point.x, point.y);
 }

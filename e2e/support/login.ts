@@ -132,3 +132,19 @@ export async function startSignedIn(page: Page, network: NetworkWatch, phone: st
   await releaseCards(page).first().waitFor();
   await network.quiet();
 }
+
+/**
+ * The next start of the app is signed in as `phone`: the server's token for it (through
+ * the admin door) stands in the app's storage, as a login leaves it. For scenarios about
+ * what comes after the login.
+ */
+export async function startSignedInAs(page: Page, phone: string): Promise<void> {
+  const data = (await admin('token', { phone })) as { token?: unknown };
+  assert.equal(typeof data.token, 'string', 'the server gave no token');
+  await page.addInitScript(([key, token]) => window.localStorage.setItem(key, token), [
+    'TAMSI_TOKEN_KEY',
+    data.token as string,
+  ] as const);
+  await page.goto(`${baseUrl()}/`);
+  await waitForText(page, '首页');
+}

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../config/settings';
+import { BatchedRows } from './batched_rows';
 
 export interface TimelineRow {
   /** The step's line, at most two lines. */
@@ -13,12 +14,15 @@ export interface TimelineRow {
 /**
  * A history as a timeline: each row a ring-and-dot mark joined to the next
  * row's by a line (none under the last), with its text and time beside it.
+ * A long history is drawn as it comes into view.
  */
 export function TimelineView({ rows, testID }: { rows: readonly TimelineRow[]; testID?: string }) {
   return (
-    <View testID={testID}>
-      {rows.map((row, i) => (
-        <View key={i} style={styles.row} testID={testID ? `${testID}.${i}` : undefined}>
+    <BatchedRows
+      testID={testID}
+      items={rows}
+      renderItem={(row, i) => (
+        <View style={styles.row} testID={testID ? `${testID}.${i}` : undefined}>
           <View style={styles.markColumn}>
             <View style={styles.ring}>
               <View style={styles.dot} />
@@ -34,8 +38,8 @@ export function TimelineView({ rows, testID }: { rows: readonly TimelineRow[]; t
             <Text style={styles.time}>{row.time ?? ''}</Text>
           </View>
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 

@@ -44,6 +44,7 @@ export const IndexBanner = observer(function IndexBanner({
       <RoundedRectSwiperPaginationBuilder
         count={banners.length}
         current={current % banners.length}
+        room={width}
       />
     </View>
   );

@@ -39,4 +39,21 @@ describe('RoundedRectSwiperPaginationBuilder', () => {
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
+
+  // 347 points hold 24 marks (23 of 14 and the current one of 24).
+  it.each([
+    ['fewer banners than fit: one each', 5, 3, 5, 3],
+    ['the first of 100,000', 100_000, 0, 24, 0],
+    ['one in the middle of 100,000: in the middle of the marks', 100_000, 50_000, 24, 12],
+    ['the last of 100,000', 100_000, 99_999, 24, 23],
+  ])('with 347 points of room, %s', (_case, count, current, marks, activeAt) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<RoundedRectSwiperPaginationBuilder count={count} current={current} room={347} />);
+    const drawn = screen.queryAllByTestId(/^index\.banner\.mark/);
+    expect(drawn).toHaveLength(marks);
+    expect(drawn.findIndex((mark) => mark.props.testID === 'index.banner.mark.active')).toBe(
+      activeAt,
+    );
+    log.mockRestore();
+  });
 });

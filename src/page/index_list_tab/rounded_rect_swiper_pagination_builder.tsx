@@ -2,12 +2,30 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const MARK = 10;
+/** The space around a mark, 2 on either side. */
+const MARK_SPACE = 4;
 const MOST_MARKS = 20;
+
+/** How many marks lie side by side in `room` points, the current one twice as long. */
+export function marksThatFit(room: number): number {
+  return Math.max(1, Math.floor((room - MARK) / (MARK + MARK_SPACE)));
+}
+
+/** The first of `shown` marks drawn for `count` pages: the current one in the middle where it can be. */
+export function firstMark(count: number, shown: number, current: number): number {
+  if (count <= shown) return 0;
+  return Math.min(Math.max(0, current - Math.floor(shown / 2)), count - shown);
+}
 
 export interface RoundedRectSwiperPaginationBuilderProps {
   count: number;
   current: number;
   vertical?: boolean;
+  /**
+   * The length the marks may take. With more pages than marks fit in it, only the
+   * marks around the current page are drawn (the others would lie outside the box).
+   */
+  room?: number;
 }
 
 /** The banner's page indicator: one rounded mark per page, the current one twice as wide and white. */
@@ -15,14 +33,17 @@ export function RoundedRectSwiperPaginationBuilder({
   count,
   current,
   vertical = false,
+  room,
 }: RoundedRectSwiperPaginationBuilderProps) {
   useEffect(() => {
     if (count > MOST_MARKS) {
       console.log(`${count} pages: a page indicator reads poorly beyond ${MOST_MARKS} marks`);
     }
   }, [count]);
+  const shown = room === undefined ? count : Math.min(count, marksThatFit(room));
+  const first = firstMark(count, shown, current);
   const marks = [];
-  for (let i = 0; i < count; i += 1) {
+  for (let i = first; i < first + shown; i += 1) {
     const active = i === current;
     marks.push(
       <View
@@ -58,8 +79,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
   mark: { borderRadius: MARK / 2 },
-  horizontal: { marginHorizontal: 2 },
-  vertical: { marginVertical: 2 },
+  horizontal: { marginHorizontal: MARK_SPACE / 2 },
+  vertical: { marginVertical: MARK_SPACE / 2 },
   active: { backgroundColor: '#FFFFFF' },
   inactive: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
 });

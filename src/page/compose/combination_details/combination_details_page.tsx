@@ -14,6 +14,7 @@ import { useController } from '../../../platform/use_controller';
 import { AddBadge, MaskBox } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
+import { BatchedRows, BatchedScrollView } from '../../../view/batched_rows';
 import { Combination_detailsLogic } from './combination_details_logic';
 import { MultiCombinationWidget } from './multi_combination_widget';
 import { CardButton, TargetCard } from './target_card';
@@ -109,22 +110,27 @@ const FixedRecipeBody = observer(function FixedRecipeBody({
               }
             />
           </View>
-          <ScrollView
+          <BatchedScrollView
             horizontal
             style={styles.cells}
             contentContainerStyle={styles.cellsContent}
             showsHorizontalScrollIndicator={false}
           >
-            {items.map((item, index) => (
-              <React.Fragment key={index}>
-                {index === 1 && items[0].isFront === 1 ? <View style={styles.rule1} /> : null}
-                {index > 0 && !(index === 1 && items[0].isFront === 1) ? (
-                  <View style={styles.gap} />
-                ) : null}
-                <RequirementCell item={item} testID={`compose_detail.cell.${index}`} />
-              </React.Fragment>
-            ))}
-          </ScrollView>
+            <BatchedRows
+              horizontal
+              style={styles.cellRow}
+              items={items}
+              renderItem={(item, index) => (
+                <>
+                  {index === 1 && items[0].isFront === 1 ? <View style={styles.rule1} /> : null}
+                  {index > 0 && !(index === 1 && items[0].isFront === 1) ? (
+                    <View style={styles.gap} />
+                  ) : null}
+                  <RequirementCell item={item} testID={`compose_detail.cell.${index}`} />
+                </>
+              )}
+            />
+          </BatchedScrollView>
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -170,6 +176,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1 },
   cells: { marginTop: 10, height: 110 },
   cellsContent: { paddingHorizontal: 15, alignItems: 'flex-start' },
+  cellRow: { alignItems: 'flex-start' },
   gap: { width: 10 },
   rule1: {
     width: StyleSheet.hairlineWidth,

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ComposeGroupModel, ProductDetailMergeItem } from '../../../beans/compose_group_model';
 import type { ComposeDetail } from '../../../beans/compose_models';
@@ -9,6 +9,7 @@ import { FImageView, FNetworkImage } from '../../../control_kit';
 import { AddBottomSafeArea, MaskBox } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
+import { BatchedRows, BatchedScrollView } from '../../../view/batched_rows';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { Combination_detailsLogic } from './combination_details_logic';
 import {
@@ -45,7 +46,7 @@ export function MultiCombinationWidget({ logic }: { logic: Combination_detailsLo
       testID="compose_multi"
       body={
         <View style={styles.fill}>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <BatchedScrollView style={styles.fill} contentContainerStyle={styles.content}>
             <View style={styles.header}>
               <Pressable testID="compose_multi.picture" onPress={() => logic.openTarget()}>
                 <FNetworkImage
@@ -69,17 +70,19 @@ export function MultiCombinationWidget({ logic }: { logic: Combination_detailsLo
                 </Pressable>
               </View>
             </View>
-            {(detail.productDetailMergeCondition ?? []).map((group, index) => (
-              <GroupView
-                key={index}
-                group={group}
-                testID={`compose_multi.group.${index}`}
-                onTap={(item) => change(tapProduct(group, item))}
-                onAdd={(item) => change(addOne(group, item))}
-                onSubtract={(item) => change(subtractOne(item))}
-              />
-            ))}
-          </ScrollView>
+            <BatchedRows
+              items={detail.productDetailMergeCondition ?? []}
+              renderItem={(group, index) => (
+                <GroupView
+                  group={group}
+                  testID={`compose_multi.group.${index}`}
+                  onTap={(item) => change(tapProduct(group, item))}
+                  onAdd={(item) => change(addOne(group, item))}
+                  onSubtract={(item) => change(subtractOne(item))}
+                />
+              )}
+            />
+          </BatchedScrollView>
           <AddBottomSafeArea>
             <View style={styles.bar}>
               <MaskBox radius={16} show={!complete} testID="compose_multi.submit.mask">
@@ -119,23 +122,27 @@ function GroupView({ group, testID, onTap, onAdd, onSubtract }: GroupProps) {
         <View style={styles.accentBar} />
         <Text style={styles.groupTitleText}>{group.mergeTeamTitle ?? ''}</Text>
       </View>
-      <ScrollView
+      <BatchedScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={{ height: anyChosen ? 200 : 160 }}
         contentContainerStyle={styles.groupRow}
       >
-        {items.map((item, index) => (
-          <ProductCard
-            key={index}
-            item={item}
-            testID={`${testID}.item.${index}`}
-            onTap={() => onTap(item)}
-            onAdd={() => onAdd(item)}
-            onSubtract={() => onSubtract(item)}
-          />
-        ))}
-      </ScrollView>
+        <BatchedRows
+          horizontal
+          style={styles.groupCards}
+          items={items}
+          renderItem={(item, index) => (
+            <ProductCard
+              item={item}
+              testID={`${testID}.item.${index}`}
+              onTap={() => onTap(item)}
+              onAdd={() => onAdd(item)}
+              onSubtract={() => onSubtract(item)}
+            />
+          )}
+        />
+      </BatchedScrollView>
       {group.kind === GroupKind.prerequisites ? <View style={styles.accentRule} /> : null}
     </View>
   );
@@ -232,7 +239,8 @@ const styles = StyleSheet.create({
   },
   accentBar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: Colors.accent },
   groupTitleText: { marginLeft: 8, color: '#FFFFFF', fontSize: 16 },
-  groupRow: { paddingHorizontal: 15, gap: 10, alignItems: 'flex-start' },
+  groupRow: { paddingHorizontal: 15, alignItems: 'flex-start' },
+  groupCards: { gap: 10, alignItems: 'flex-start' },
   accentRule: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: 15,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
@@ -10,6 +10,7 @@ import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
 import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
+import { BatchedScrollView } from '../../../view/batched_rows';
 import { TimelineView } from '../../../view/timeline_view';
 import { ProductComponentView } from '../../product/product_detail/product_component_view';
 import { HangingDetailLogic } from './hanging_detail_logic';
@@ -54,7 +55,7 @@ export const HangingDetailPage = observer(function HangingDetailPage() {
   const { detail, isLoading, isError } = logic.state;
   const body = (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <BatchedScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <ProductComponentView
           title=""
           style={styles.status}
@@ -141,7 +142,7 @@ export const HangingDetailPage = observer(function HangingDetailPage() {
             />
           }
         />
-      </ScrollView>
+      </BatchedScrollView>
       <AddBottomSafeArea>
         <View style={cardStyles.bottomBar}>
           <AccentButton

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FImageView, FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
+import { BatchedScrollView } from '../../../view/batched_rows';
 import { TimelineView } from '../../../view/timeline_view';
 import { OrderPayBar, ORDER_GREY, orderCardStyles } from '../../payment/order_pay_bar';
 import { OrderDetailLogic } from './order_detail_logic';
@@ -22,7 +23,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
 
   const body = (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <BatchedScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.centred]}>
           <FImageView
             path="assets/images/icon_order_wait.png"
@@ -99,7 +100,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
             testID="order_detail.timeline"
           />
         </View>
-      </ScrollView>
+      </BatchedScrollView>
       {logic.awaitsPayment ? (
         <OrderPayBar
           total={text(detail.totalPrice)}

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
+import { BatchedRows } from '../../../view/batched_rows';
 import { OrderType, type OrderRow } from './order_list_logic';
 import type { OrderItem, OrderListItem } from './order_list_model';
 
@@ -64,9 +65,9 @@ const GREY = 'rgba(255, 255, 255, 0.5)';
 const PICTURE = 70;
 
 /** One line: the picture, the name, and at the right the price over the quantity. */
-export function orderInfoWidget(line: OrderItemList, key: number) {
+export function orderInfoWidget(line: OrderItemList) {
   return (
-    <View key={key} style={styles.line}>
+    <View style={styles.line}>
       <FImageView
         path={ImageUrlHandler.toResizeUrl(line.image ?? '', 400)}
         width={PICTURE}
@@ -98,9 +99,9 @@ export interface OrderItemWidgetProps {
   testID?: string;
 }
 
-/** One order card of my orders; a tap anywhere opens its detail. */
+/** One order card of my orders; a tap anywhere opens its detail. Many lines are drawn as they come into view. */
 export function OrderItemWidget({ row, orderType, onPress, testID }: OrderItemWidgetProps) {
-  const data = getNewData(row, orderType);
+  const data = useMemo(() => getNewData(row, orderType), [row, orderType]);
   return (
     <Pressable testID={testID} style={styles.card} onPress={onPress}>
       <View style={styles.header}>
@@ -114,7 +115,7 @@ export function OrderItemWidget({ row, orderType, onPress, testID }: OrderItemWi
           testID={testID ? `${testID}.status` : undefined}
         />
       </View>
-      {(data.lines ?? []).map(orderInfoWidget)}
+      <BatchedRows items={data.lines ?? []} renderItem={orderInfoWidget} />
       <View style={styles.footer}>
         <FTextView text={`共${text(data.count)}件商品`} color={GREY} fontSize={13} />
         <View style={styles.fill}>

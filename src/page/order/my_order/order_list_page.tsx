@@ -7,6 +7,12 @@ import { Colors } from '../../../config/settings';
 import { FTextView } from '../../../control_kit';
 import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
+import {
+  noScrollAnchoring,
+  SCROLL_TICK_MS,
+  ScrollTicksProvider,
+  useScrollTicks,
+} from '../../../view/batched_rows';
 import { FRefreshView } from '../../../view/f_refresh_view';
 import { OrderItemWidget } from './order_item_widget';
 import { OrderListPageState, OrderType, type OrderRow } from './order_list_logic';
@@ -63,6 +69,8 @@ export const OrderListPage = observer(function OrderListPage({
 }: OrderListPageProps) {
   const logic = useController(() => new OrderListPageState(orderType));
   const list = logic.orders;
+  // A card's many lines are drawn as the list brings them into view.
+  const ticks = useScrollTicks();
 
   const renderItem = useCallback<ListRenderItem<OrderRow>>(
     ({ item, index }) => (
@@ -83,18 +91,23 @@ export const OrderListPage = observer(function OrderListPage({
   const body = (
     <View style={styles.fill}>
       <ChipRow logic={logic} testID={testID} />
-      <FRefreshView<OrderRow>
-        testID={`${testID}.list`}
-        data={list.rows}
-        renderItem={renderItem}
-        keyExtractor={(_row, index) => String(index)}
-        contentContainerStyle={styles.content}
-        controller={list.refreshController}
-        isEmpty={list.isEmpty}
-        enablePullDown={false}
-        onLoading={list.loadMore}
-        listRef={attachList}
-      />
+      <ScrollTicksProvider ticks={ticks}>
+        <FRefreshView<OrderRow>
+          testID={`${testID}.list`}
+          data={list.rows}
+          renderItem={renderItem}
+          keyExtractor={(_row, index) => String(index)}
+          contentContainerStyle={styles.content}
+          controller={list.refreshController}
+          isEmpty={list.isEmpty}
+          enablePullDown={false}
+          onLoading={list.loadMore}
+          listRef={attachList}
+          style={noScrollAnchoring}
+          onScroll={ticks.onScroll}
+          scrollEventThrottle={SCROLL_TICK_MS}
+        />
+      </ScrollTicksProvider>
     </View>
   );
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Get } from '../../../platform/get';
 import { useRouteInfo } from '../../../platform/route_context';
 import { useController, useFind } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
+import { BatchedScrollView } from '../../../view/batched_rows';
 import { BOTTOM_BAR_HEIGHT } from './product_bottom_bar';
 import { cardContentWidth } from './product_component_view';
 import { productDetailTag } from './product_detail_args';
@@ -61,14 +62,14 @@ export const ProductDetailPage = observer(function ProductDetailPage() {
   );
 });
 
-/** The scrolling sections, top to bottom. */
+/** The scrolling sections, top to bottom; their long lists are drawn as they come into view. */
 const ProductDetailContent = observer(function ProductDetailContent({ tag }: { tag: string }) {
   const logic = useFind(ProductDetailLogic, tag);
   const { width: screenWidth } = useWindowDimensions();
   const detail = logic.state.detail;
   const props = { detail, logic, width: cardContentWidth(screenWidth) };
   return (
-    <ScrollView
+    <BatchedScrollView
       style={styles.fill}
       contentContainerStyle={styles.content}
       testID="product_detail.scroll"
@@ -84,7 +85,7 @@ const ProductDetailContent = observer(function ProductDetailContent({ tag }: { t
       <DescriptionSection {...props} />
       <TransferHistory {...props} />
       <PurchaseNotes {...props} />
-    </ScrollView>
+    </BatchedScrollView>
   );
 });
 

@@ -7,6 +7,7 @@ import { FImageView, FNetworkImage } from '../../../control_kit';
 import { AppRoutes } from '../../../routes/app_routes';
 import { encodePathSegment } from '../../../util/encode_path';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
+import { BatchedRows } from '../../../view/batched_rows';
 import { HtmlView } from '../../../view/html_view';
 import { TimelineView } from '../../../view/timeline_view';
 import { OpenListItemWidget } from '../../blind_box/open_list_item_widget';
@@ -94,15 +95,17 @@ export function NameBlock({ detail, logic }: Omit<SectionProps, 'width'>) {
         </Pressable>
       </View>
       <View style={styles.labelRow}>
-        <View style={styles.labels}>
-          {(detail.labelInfo ?? []).map((label, i) => (
-            <View key={`${i}.${label}`} style={styles.chip}>
+        <BatchedRows
+          style={styles.labels}
+          items={detail.labelInfo ?? []}
+          renderItem={(label) => (
+            <View style={styles.chip}>
               <Text style={styles.chipText} numberOfLines={1}>
                 {label}
               </Text>
             </View>
-          ))}
-        </View>
+          )}
+        />
         {logic.getProductStockInfoWidget()}
       </View>
     </View>
@@ -132,11 +135,7 @@ function GridCard<T>({
       testID={testID}
       title={title}
       child={
-        <View style={styles.grid}>
-          {items.map((item, i) => (
-            <React.Fragment key={i}>{cell(item, size)}</React.Fragment>
-          ))}
-        </View>
+        <BatchedRows style={styles.grid} items={items} renderItem={(item) => cell(item, size)} />
       }
     />
   );
@@ -241,12 +240,17 @@ export function OpenRecords({ detail, logic }: SectionProps) {
       onAction={() =>
         void logic.openPage(AppRoutes.blindBoxOpenListPage, { id: productIdText(detail) })
       }
-      child={records.map((record, i) => (
-        <View key={i}>
-          {i > 0 ? <View style={styles.thinLine} /> : null}
-          <OpenListItemWidget item={record} testID={`product_detail.open_records.${i}`} />
-        </View>
-      ))}
+      child={
+        <BatchedRows
+          items={records}
+          renderItem={(record, i) => (
+            <View>
+              {i > 0 ? <View style={styles.thinLine} /> : null}
+              <OpenListItemWidget item={record} testID={`product_detail.open_records.${i}`} />
+            </View>
+          )}
+        />
+      }
     />
   );
 }
