@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingErrorWidget } from './common/loading_error_widget';
 import { Colors } from './config/settings';
+import { GestureRoot } from './platform/gesture_root';
 import { Nav } from './platform/navigation';
 import { NavigatorHost } from './platform/navigator_host';
 import { AppPages } from './routes/app_pages';
@@ -22,7 +21,7 @@ export function TamsiShopApp() {
   // Added before the navigator starts, so it is told of the home route's push.
   useState(() => Nav.addObserver(new TamsiNavigatorObserver()));
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <NavigatorHost
@@ -32,10 +31,6 @@ export function TamsiShopApp() {
         />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
