@@ -10,9 +10,10 @@ import RenderHtml, {
   useContentWidth,
 } from '@native-html/render';
 import React, { memo, useMemo } from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlVideo } from './html_video';
+import { RETRY_TEXT } from '../common/loading_error_widget';
+import { useModule } from '../platform/page_loader';
 
 /**
  * Never drawn: scripts (an HTML text here runs no code) and what only a
@@ -38,11 +39,33 @@ function videoHeight(tnode: TBlock, width: number): number {
   return Math.round(width / aspect);
 }
 
+// The player loads with the first text that holds a video.
+const loadVideo = () => import('./html_video').then((m) => m.HtmlVideo);
+
+/** The video once its player has loaded; until then a black box of its size. */
+function Video({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const { module, retry } = useModule(loadVideo);
+  if (module.state === 'ready') {
+    const HtmlVideo = module.value;
+    return <HtmlVideo uri={uri} width={width} height={height} />;
+  }
+  return (
+    <Pressable
+      testID="html_view.video_pending"
+      disabled={module.state !== 'failed'}
+      onPress={retry}
+      style={[styles.videoBox, { width, height }]}
+    >
+      {module.state === 'failed' ? <Text style={styles.retry}>{RETRY_TEXT}</Text> : null}
+    </Pressable>
+  );
+}
+
 const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   const width = useContentWidth();
   const uri = videoAddress(tnode);
   if (!uri) return null;
-  return <HtmlVideo uri={uri} width={width} height={videoHeight(tnode, width)} />;
+  return <Video uri={uri} width={width} height={videoHeight(tnode, width)} />;
 };
 
 const MODELS = {
@@ -53,7 +76,7 @@ const RENDERERS = { video: VideoRenderer };
 // A link in a description opens nothing: outside text does not choose what the app opens.
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 
-export interface HtmlViewProps {
+export interface HtmlRendererProps {
   html: string | null | undefined;
   /** The width the content is laid out in. */
   width: number;
@@ -64,13 +87,13 @@ export interface HtmlViewProps {
 }
 
 /** An HTML text drawn with native views; its scripts never run and its links open nothing. */
-export const HtmlView = memo(function HtmlView({
+export const HtmlRenderer = memo(function HtmlRenderer({
   html,
   width,
   color = '#FFFFFF',
   paragraphColor = '#999999',
   testID,
-}: HtmlViewProps) {
+}: HtmlRendererProps) {
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(() => ({ color, fontSize: 14 }), [color]);
   const tagsStyles = useMemo<MixedStyleRecord>(
@@ -94,4 +117,9 @@ export const HtmlView = memo(function HtmlView({
       />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  videoBox: { backgroundColor: '#000000', justifyContent: 'center', alignItems: 'center' },
+  retry: { color: '#FFFFFF', fontSize: 13 },
 });
