@@ -10,9 +10,7 @@ import {
   SHOW_TIMEOUT_MS,
   waitForText,
 } from './support/app';
-
-/** A release on sale, with a picture. */
-const RELEASE = 1004;
+import { RELEASE_ON_SALE as RELEASE } from './support/purchase';
 
 test('photo viewer: the detail picture opens full screen with "1 / 1", and a tap closes it', async () => {
   await runScenario('photo_viewer', async ({ page }) => {
