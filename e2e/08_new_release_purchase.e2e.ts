@@ -32,6 +32,8 @@ test('new release: an index card, the panel, the login, the slider and the queue
     await waitForText(page, detail.storeName);
     await waitForText(page, '作品信息');
     await waitForText(page, '购买须知');
+    // The description is drawn (its renderer loads after the page): its script still did not run.
+    await waitForText(page, '购买后藏品存放于您的链上账户，可在「我的藏品」中查看。');
     assert.equal(
       await page.evaluate(
         () => (window as { __descriptionScriptRan?: boolean }).__descriptionScriptRan,

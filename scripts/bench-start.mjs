@@ -4,9 +4,10 @@
 // minimal react-native-web app from the same Expo toolchain drawing the same
 // cards from data written into its page). 10 runs each (BENCH_RUNS) in headless
 // Chromium, each with a fresh profile, the pages taking turns. Prints the medians,
-// their ratios, where each page's time goes (download, evaluation of the entry
-// scripts, start-up until the first request, the requests, the drawing) and what
-// its first screen loads, and writes them with the date into e2e/bench-start-result.md.
+// their ratios, how far the web build is from its targets, where each page's time
+// goes (download, evaluation of the entry scripts, start-up until the first request,
+// the requests, the drawing) and what its first screen loads, with the machine's load
+// average before and after, and writes them with the date into e2e/bench-start-result.md.
 import {
   cpSync,
   existsSync,
@@ -35,6 +36,9 @@ const FLOOR_DIR = join(root, 'scripts', 'bench', 'floor');
 const LIST_PATH = '/api/front/app/index/productList';
 const CARD_SELECTOR = '[data-testid^="index.card."]';
 const RESULT_FILE = join(root, 'e2e', 'bench-start-result.md');
+
+/** The web build's targets: times against the two other pages, and its first screen's scripts. */
+const TARGETS = { floor: 2, static: 4, scriptKiB: 1.2 * 1024 };
 
 const PAGES = [
   { key: 'app', label: 'web build (dist/)', path: '/' },
@@ -303,7 +307,38 @@ const bytesText = (b) =>
   `${b.scripts} script${b.scripts === 1 ? '' : 's'} ${kib(b.jsRaw)}, sent ${kib(b.jsSent)} (${b.encodings.join(', ') || 'none'}); ` +
   `${b.responses} responses in all ${kib(b.allRaw)}, sent ${kib(b.allSent)}`;
 
+const loadText = () =>
+  loadavg()
+    .map((v) => v.toFixed(1))
+    .join(', ');
+
+/** One line per target: the figure, the target, and how far the figure is from it. */
+function targetLines(app, floor, plain) {
+  const times = [
+    ['the floor', floor, TARGETS.floor],
+    ['the static page', plain, TARGETS.static],
+  ].map(([name, other, factor]) => {
+    const limit = other.total * factor;
+    const gap = app.total - limit;
+    const verdict =
+      gap <= 0
+        ? `met, ${ms(-gap)} ms to spare`
+        : `not met: ${ms(gap)} ms (${Math.round((gap / app.total) * 100)} % of its time) to cut`;
+    return `at most ${factor}× ${name}: ${(app.total / other.total).toFixed(1)}× (${ms(app.total)} ms against ${ms(limit)} ms), ${verdict}`;
+  });
+  const raw = app.bytes.jsRaw / 1024;
+  const over = raw - TARGETS.scriptKiB;
+  const bytes =
+    `first-screen scripts at most 1.2 MiB raw (${TARGETS.scriptKiB.toFixed(1)} KiB): ${raw.toFixed(1)} KiB, ` +
+    (over <= 0
+      ? `met, ${(-over).toFixed(1)} KiB to spare`
+      : `not met: ${over.toFixed(1)} KiB to cut`);
+  return [...times, bytes];
+}
+
 async function main() {
+  const loadBefore = loadText();
+  console.log(`bench: load average before ${loadBefore}`);
   if (!hasWebExport()) await buildWebExport();
   else console.log('bench: using the existing dist/');
   const chromium = ensureChromium();
@@ -375,14 +410,17 @@ async function main() {
   const size = bundleSize();
   const date = new Date().toISOString().slice(0, 10);
   const browser = chromiumVersion(chromium);
-  const load = loadavg()
-    .map((v) => v.toFixed(1))
-    .join(', ');
+  const load = loadText();
+  const targets = targetLines(app, floor, plain);
 
   console.log('');
-  console.log(`first release card painted, median of ${RUNS} (load average at the end ${load}):`);
+  console.log(
+    `first release card painted, median of ${RUNS} (load average before ${loadBefore}, at the end ${load}):`,
+  );
   for (const r of results) console.log(`  ${r.label}: ${ms(r.total)} ms`);
   for (const [label, value] of ratios) console.log(`${label}: ${value.toFixed(1)}x`);
+  console.log('targets of the web build:');
+  for (const line of targets) console.log(`  ${line}`);
   console.log('where the time goes (medians of each part):');
   for (const r of results) console.log(`  ${r.label}: ${phaseText(r.phases, r.total)}`);
   console.log('what the first screen loads:');
@@ -394,7 +432,7 @@ async function main() {
   const report = `### Start-up in the browser (measured ${date})
 
 Time from navigation start to the first release card painted, headless ${browser},
-local shop server on 127.0.0.1, ${cpus().length} cores (load average ${load} at the end),
+local shop server on 127.0.0.1, ${cpus().length} cores (load average ${loadBefore} before, ${load} at the end),
 median of ${RUNS} runs each with a fresh profile, the pages taking turns (\`npm run bench:start\`).
 
 | page | median | runs (ms) |
@@ -404,6 +442,10 @@ ${results.map((r) => `| ${r.label} | ${ms(r.total)} ms | ${r.paints.map(ms).join
 | ratio | |
 | --- | --- |
 ${ratios.map(([label, value]) => `| ${label} | ${value.toFixed(1)}× |`).join('\n')}
+
+Targets of the web build:
+
+${targets.map((line) => `- ${line}`).join('\n')}
 
 Where the time goes (median of each part, ms since the part before; the parts' medians need not
 add up to the median of the whole):

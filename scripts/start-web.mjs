@@ -1,24 +1,65 @@
 #!/usr/bin/env node
-// Builds the web export of the app and serves it with the local shop server,
-// so the app, the API and the H5 pages share one origin in the browser.
-import { spawn, spawnSync } from 'node:child_process';
+// `npm start`: builds the web export as the browser tests build it (`npm run web:export`:
+// tree shaking and graph optimisation included) and serves it with the local shop server,
+// so the app, the API and the H5 pages share one origin in the browser. SIGINT or SIGTERM
+// stops the build or the server, and then this process. START_SKIP_EXPORT=1 serves dist/ as it is.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
-const root = new URL('..', import.meta.url).pathname;
+import { buildWebExport, dist, hasWebExport, root } from '../e2e/support/web_export.mjs';
 
-console.log('Building the web export (offline)...');
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const SIGNALS = ['SIGINT', 'SIGTERM'];
 
-const server = spawn('npx', ['tsx', 'devserver/src/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, TAMSI_WEB_ROOT: 'dist', PORT: process.env.PORT ?? '8787' },
-});
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
+async function build() {
+  if (process.env.START_SKIP_EXPORT === '1') {
+    console.log(
+      hasWebExport()
+        ? 'START_SKIP_EXPORT=1: serving the existing dist/'
+        : 'START_SKIP_EXPORT=1 and no dist/: serving the API only',
+    );
+    return;
+  }
+  const stop = new AbortController();
+  const onSignal = (signal) => stop.abort(signal);
+  for (const signal of SIGNALS) process.on(signal, onSignal);
+  try {
+    console.log('Building the web export (offline)...');
+    await buildWebExport(undefined, undefined, { signal: stop.signal });
+  } catch (error) {
+    if (!stop.signal.aborted) throw error;
+    // Stopped while building: end as the signal would have ended us, serving nothing.
+    endBy(stop.signal.reason);
+    await new Promise(() => {});
+  } finally {
+    for (const signal of SIGNALS) process.off(signal, onSignal);
+  }
 }
-server.on('exit', (code) => process.exit(code ?? 0));
+
+/** Ends this process by `signal`, with its default action. */
+function endBy(signal) {
+  for (const name of SIGNALS) process.removeAllListeners(name);
+  process.kill(process.pid, signal);
+}
+
+/**
+ * The server's own entry (it prints its address and stops on SIGINT/SIGTERM), run by node
+ * itself: a signal to this process is passed on, and this process ends as the server did.
+ */
+function serve() {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      PORT: process.env.PORT ?? '8787',
+      ...(existsSync(dist) ? { TAMSI_WEB_ROOT: dist } : {}),
+    },
+  });
+  for (const signal of SIGNALS) process.on(signal, () => server.kill(signal));
+  server.on('exit', (code, signal) => (signal ? endBy(signal) : process.exit(code ?? 0)));
+}
+
+build().then(serve, (error) => {
+  console.error(`start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,4 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalConfig } from './config/global_config';
@@ -15,27 +17,33 @@ async function getBasicConfig(): Promise<boolean> {
   return true;
 }
 
+/**
+ * A view that draws nothing until `future` has completed with a value, then `Child`. It is
+ * redrawn as soon as the value is there, not a frame later: no black frame goes by in between.
+ */
+function whenCompleted(future: Promise<unknown>, Child: ComponentType): ComponentType {
+  const completed = observable.box(false);
+  void future.then((value) => {
+    if (value) runInAction(() => completed.set(true));
+  });
+  return observer(function WhenCompleted() {
+    return completed.get() ? <Child /> : null;
+  });
+}
+
 /** Black until the HTTP client is set up and the session singleton exists, then the app. */
 export function MyApp() {
-  const [content] = useState(() => {
-    const ready = getBasicConfig();
+  const [Content] = useState(() => {
+    const content = whenCompleted(getBasicConfig(), TamsiShopApp);
     Analytics.init(settings.umengAndroidKey, settings.umengIosKey, UMENG_CHANNEL);
     Analytics.setPageCollectionModeManual();
-    return ready;
+    return content;
   });
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    void content.then((value) => {
-      if (alive && value) setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [content]);
-
-  return <View style={styles.black}>{ready ? <TamsiShopApp /> : null}</View>;
+  return (
+    <View style={styles.black}>
+      <Content />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -18,11 +18,16 @@ export function hasWebExport() {
   return existsSync(join(dist, 'index.html'));
 }
 
+/** How long a stopped build may take to end before it is killed. */
+const STOP_GRACE_MS = 500;
+
 /**
  * The same build as `npm run web:export`, tree shaking included: of the app into dist/, or of
- * another Expo project (the start-up bench's floor) into `outputDir`.
+ * another Expo project (the start-up bench's floor) into `outputDir`. Aborting `signal` stops
+ * the build: it runs in a process group of its own then, which gets SIGTERM, and SIGKILL if it
+ * has not ended soon after (the exporter handles signals only between its steps).
  */
-export function buildWebExport(projectRoot = root, outputDir = dist) {
+export function buildWebExport(projectRoot = root, outputDir = dist, { signal } = {}) {
   console.log(`building the web export into ${outputDir}`);
   // The last --output-dir and the project folder given after the script's own arguments win.
   const other =
@@ -34,10 +39,30 @@ export function buildWebExport(projectRoot = root, outputDir = dist) {
       cwd: root,
       stdio: 'inherit',
       env: exportEnv(),
+      // Without a signal of ours, the terminal's Ctrl-C reaches the build itself.
+      detached: signal !== undefined,
     });
+    let killer;
+    const stop = () => {
+      const group = (name) => {
+        try {
+          process.kill(-child.pid, name);
+        } catch {
+          // The group has already gone.
+        }
+      };
+      group('SIGTERM');
+      killer = setTimeout(() => group('SIGKILL'), STOP_GRACE_MS);
+    };
+    if (signal?.aborted) stop();
+    else signal?.addEventListener('abort', stop, { once: true });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (exit ${code})`)),
-    );
+    child.on('exit', (code) => {
+      clearTimeout(killer);
+      signal?.removeEventListener('abort', stop);
+      if (signal?.aborted) reject(new Error('web export stopped'));
+      else if (code === 0) resolve();
+      else reject(new Error(`expo export failed (exit ${code})`));
+    });
   });
 }

@@ -14,19 +14,15 @@ function page<M>(
   return async () => ({ component: component(await load()) });
 }
 
-/** A page and its binding, loaded together when the route first opens. */
-function boundPage<M, B>(
+/** A page and its binding: one module (of bound_pages/), loaded when the route first opens. */
+function boundPage<M>(
   load: () => Promise<M>,
   component: (module: M) => ComponentType,
-  loadBinding: () => Promise<B>,
-  make: (module: B) => Binding,
+  make: (module: M) => Binding,
 ): () => Promise<PageModule> {
   return async () => {
-    const [pageModule, bindingModule] = await Promise.all([load(), loadBinding()]);
-    return {
-      component: component(pageModule),
-      binding: () => make(bindingModule).dependencies(),
-    };
+    const module = await load();
+    return { component: component(module), binding: () => make(module).dependencies() };
   };
 }
 
@@ -43,9 +39,8 @@ export const AppPages: PageDefinition[] = [
   {
     name: AppRoutes.productDetail,
     load: boundPage(
-      () => import('../page/product/product_detail/product_detail_page'),
+      () => import('./bound_pages/product_detail'),
       (m) => m.ProductDetailPage,
-      () => import('../page/product/product_detail/product_detail_binding'),
       (m) => new m.ProductDetailBinding(),
     ),
   },
@@ -66,18 +61,16 @@ export const AppPages: PageDefinition[] = [
   {
     name: AppRoutes.orderConfirm,
     load: boundPage(
-      () => import('../page/product/order_comfirm/order_confirm_page'),
+      () => import('./bound_pages/order_confirm'),
       (m) => m.OrderConfirmPagePage,
-      () => import('../page/product/order_comfirm/order_confirm_binding'),
       (m) => new m.OrderConfirmPageBinding(),
     ),
   },
   {
     name: AppRoutes.paymentResult,
     load: boundPage(
-      () => import('../page/payment/payment_result_page'),
+      () => import('./bound_pages/payment_result'),
       (m) => m.PaymentResultPage,
-      () => import('../page/payment/payment_result_binding'),
       (m) => new m.PaymentResultPageBinding(),
     ),
   },
@@ -99,9 +92,8 @@ export const AppPages: PageDefinition[] = [
   {
     name: AppRoutes.rechargeResultPage,
     load: boundPage(
-      () => import('../page/account/recharge_result/recharge_result_page'),
+      () => import('./bound_pages/recharge_result'),
       (m) => m.RechargeResultPage,
-      () => import('../page/account/recharge_result/recharge_result_binding'),
       (m) => new m.RechargeResultBinding(),
     ),
   },
@@ -124,27 +116,24 @@ export const AppPages: PageDefinition[] = [
   {
     name: AppRoutes.orderDetail,
     load: boundPage(
-      () => import('../page/order/detail/order_detail_page'),
+      () => import('./bound_pages/order_detail'),
       (m) => m.OrderDetailPage,
-      () => import('../page/order/detail/order_detail_binding'),
       (m) => new m.OrderDetailBinding(),
     ),
   },
   {
     name: AppRoutes.productSale,
     load: boundPage(
-      () => import('../page/hanging/goto_sale/goto_sale_page'),
+      () => import('./bound_pages/goto_sale'),
       (m) => m.GotoSalePage,
-      () => import('../page/hanging/goto_sale/goto_sale_binding'),
       (m) => new m.GotoSaleBinding(),
     ),
   },
   {
     name: AppRoutes.hangingDetail,
     load: boundPage(
-      () => import('../page/hanging/hanging_detail/hanging_detail_page'),
+      () => import('./bound_pages/hanging_detail'),
       (m) => m.HangingDetailPage,
-      () => import('../page/hanging/hanging_detail/hanging_detail_binding'),
       (m) => new m.HangingDetailBinding(),
     ),
   },
@@ -193,9 +182,8 @@ export const AppPages: PageDefinition[] = [
   {
     name: AppRoutes.invitationPost,
     load: boundPage(
-      () => import('../page/invitation/invite_detail/invite_detail_page'),
+      () => import('./bound_pages/invite_detail'),
       (m) => m.InviteDetailPage,
-      () => import('../page/invitation/invite_detail/invite_detail_binding'),
       (m) => new m.InviteDetailBinding(),
     ),
   },
@@ -258,9 +246,8 @@ export const AppPages: PageDefinition[] = [
   {
     name: AppRoutes.noticeList,
     load: boundPage(
-      () => import('../page/notice/notice_list_page'),
+      () => import('./bound_pages/notice_list'),
       (m) => m.NoticeListPage,
-      () => import('../page/notice/notice_list_binding'),
       (m) => new m.NoticeListBinding(),
     ),
   },

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { HtmlView } from './html_view';
 
 describe('HtmlView', () => {
-  it('draws the text and leaves out scripts and styles', () => {
+  it('draws the text and leaves out scripts and styles', async () => {
     render(
       <HtmlView
         width={300}
@@ -17,7 +17,7 @@ describe('HtmlView', () => {
         }
       />,
     );
-    expect(screen.getByText('青龙守东方')).toBeTruthy();
+    expect(await screen.findByText('青龙守东方')).toBeTruthy();
     expect(screen.getByText('第二段')).toBeTruthy();
     const shown = JSON.stringify(screen.toJSON());
     expect(shown).not.toContain('pwned');
@@ -37,19 +37,23 @@ describe('HtmlView', () => {
       'https://cdn.example/b.mp4',
     ],
     ['no web address', '<video src="file:///etc/passwd"></video>', undefined],
-  ])('plays an embedded video from %s', (_name, html, address) => {
+  ])('plays an embedded video from %s', async (_name, html, address) => {
     render(<HtmlView width={320} html={`<p>前</p>${html}<p>后</p>`} />);
-    expect(screen.getByText('前')).toBeTruthy();
+    expect(await screen.findByText('前')).toBeTruthy();
     expect(screen.getByText('后')).toBeTruthy();
-    const video = screen.queryByTestId('html_view.video');
-    if (address === undefined) expect(video).toBeNull();
-    else expect(video?.props.accessibilityLabel).toBe(address);
+    if (address === undefined) {
+      expect(screen.queryByTestId('html_view.video')).toBeNull();
+      expect(screen.queryByTestId('html_view.video_pending')).toBeNull();
+    } else {
+      const video = await screen.findByTestId('html_view.video');
+      expect(video.props.accessibilityLabel).toBe(address);
+    }
   });
 
-  it('opens nothing for a link of the text', () => {
+  it('opens nothing for a link of the text', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<HtmlView width={300} html={'<p><a href="tel:10086">拨打客服</a></p>'} />);
-    fireEvent.press(screen.getByText('拨打客服'));
+    fireEvent.press(await screen.findByText('拨打客服'));
     expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
   });

@@ -1,97 +1,34 @@
-import RenderHtml, {
-  type CustomBlockRenderer,
-  defaultHTMLElementModels,
-  HTMLContentModel,
-  isDomElement,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-  type TBlock,
-  useContentWidth,
-} from '@native-html/render';
-import React, { memo, useMemo } from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
-import { HtmlVideo } from './html_video';
+import { ErrorContent } from '../common/loading_error_widget';
+import { useModule } from '../platform/page_loader';
+import type { HtmlRendererProps } from './html_renderer';
 
-/**
- * Never drawn: scripts (an HTML text here runs no code) and what only a
- * browser would run or embed.
- */
-const IGNORED_TAGS = ['script', 'noscript', 'style', 'template', 'iframe', 'object', 'embed'];
+// The renderer and its parser load with the first text that has something to draw,
+// after the page that shows it has drawn itself.
+const loadRenderer = () => import('./html_renderer').then((m) => m.HtmlRenderer);
 
-const VIDEO_ASPECT = 16 / 9;
+export type HtmlViewProps = HtmlRendererProps;
 
-/** The video's address: its own "src" or its first <source>; web addresses only. */
-export function videoAddress(tnode: TBlock): string | undefined {
-  const sources = [tnode.attributes.src];
-  for (const child of tnode.domNode?.children ?? []) {
-    if (isDomElement(child) && child.name === 'source') sources.push(child.attribs.src);
+/** The text drawn once the renderer has loaded; the error view with a retry if it could not. */
+function LoadedHtml(props: HtmlViewProps) {
+  const { module, retry } = useModule(loadRenderer);
+  if (module.state === 'ready') {
+    const HtmlRenderer = module.value;
+    return <HtmlRenderer {...props} />;
   }
-  return sources.find((src) => typeof src === 'string' && /^https?:\/\//i.test(src.trim()))?.trim();
-}
-
-function videoHeight(tnode: TBlock, width: number): number {
-  const w = Number(tnode.attributes.width);
-  const h = Number(tnode.attributes.height);
-  const aspect = w > 0 && h > 0 ? w / h : VIDEO_ASPECT;
-  return Math.round(width / aspect);
-}
-
-const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const width = useContentWidth();
-  const uri = videoAddress(tnode);
-  if (!uri) return null;
-  return <HtmlVideo uri={uri} width={width} height={videoHeight(tnode, width)} />;
-};
-
-const MODELS = {
-  // A block of its own, so that its renderer draws it (the default model draws nothing).
-  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
-};
-const RENDERERS = { video: VideoRenderer };
-// A link in a description opens nothing: outside text does not choose what the app opens.
-const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: () => undefined } };
-
-export interface HtmlViewProps {
-  html: string | null | undefined;
-  /** The width the content is laid out in. */
-  width: number;
-  /** Colour of the text; paragraphs take `paragraphColor`. */
-  color?: string;
-  paragraphColor?: string;
-  testID?: string;
+  return (
+    <View testID={props.testID}>
+      {module.state === 'failed' ? (
+        <ErrorContent onRetry={retry} backgroundColor="transparent" />
+      ) : null}
+    </View>
+  );
 }
 
 /** An HTML text drawn with native views; its scripts never run and its links open nothing. */
-export const HtmlView = memo(function HtmlView({
-  html,
-  width,
-  color = '#FFFFFF',
-  paragraphColor = '#999999',
-  testID,
-}: HtmlViewProps) {
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
-  const baseStyle = useMemo<MixedStyleDeclaration>(() => ({ color, fontSize: 14 }), [color]);
-  const tagsStyles = useMemo<MixedStyleRecord>(
-    () => ({
-      p: { color: paragraphColor, marginTop: 4, marginBottom: 4 },
-      img: { marginVertical: 4 },
-    }),
-    [paragraphColor],
-  );
-  return (
-    <View testID={testID}>
-      <RenderHtml
-        contentWidth={width}
-        source={source}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        ignoredDomTags={IGNORED_TAGS}
-        customHTMLElementModels={MODELS}
-        renderers={RENDERERS}
-        renderersProps={RENDERERS_PROPS}
-      />
-    </View>
-  );
+export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
+  if (!props.html) return <View testID={props.testID} />;
+  return <LoadedHtml {...props} />;
 });

@@ -12,11 +12,14 @@ import { UserInfoUtil } from '../../util/user_info_util';
 import { HomePage } from './home_page';
 
 const mockBuilt: string[] = [];
+/** What the shell started and which tab page got ready, in order. */
+const mockOrder: string[] = [];
 
 function mockTabPage(name: string) {
   return function TabPage() {
     useEffect(() => {
       mockBuilt.push(name);
+      mockOrder.push(`${name} ready`);
     }, []);
     return <Text testID={`tab.${name}`}>{name}</Text>;
   };
@@ -28,10 +31,12 @@ jest.mock('../mine/mine_page', () => ({ MinePage: mockTabPage('mine') }));
 
 // The profile refresh and the update check run on creation; their server is tested elsewhere.
 jest.mock('../../common/update_check', () => ({
-  startUpdateCheck: jest.fn(async () => undefined),
+  startUpdateCheck: jest.fn(async () => void mockOrder.push('update check')),
 }));
 jest.mock('../../config/global_config', () => ({
-  GlobalConfig: { instance: { refreshUserInfo: jest.fn(async () => undefined) } },
+  GlobalConfig: {
+    instance: { refreshUserInfo: jest.fn(async () => void mockOrder.push('profile refresh')) },
+  },
 }));
 
 const pages: PageDefinition[] = [
@@ -46,6 +51,7 @@ beforeEach(async () => {
   Nav.reset();
   Get.reset();
   mockBuilt.length = 0;
+  mockOrder.length = 0;
   toasts = [];
   jest.spyOn(ToastUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
   await UserInfoUtil.logout();
@@ -82,6 +88,8 @@ describe('HomePage', () => {
     expect(selectedTab()).toBe(0);
     expect(GlobalConfig.instance.refreshUserInfo).toHaveBeenCalledTimes(1);
     expect(startUpdateCheck).toHaveBeenCalledTimes(1);
+    // Both start when the shell is created, before the release index is ready to ask.
+    expect(mockOrder).toEqual(['profile refresh', 'update check', 'index ready']);
   });
 
   it('builds the market page only when its tab is first selected, and keeps it', async () => {

@@ -79,14 +79,15 @@ const tabPages = [
 /** The home shell: three tabs over the bottom bar, the profile refresh and the update check. */
 export function HomePage() {
   const route = useRouteInfo();
-  // Building the tabs is pure; the two requests start once the shell is mounted.
-  const [tabs] = useState(makeTabs);
-  const lastBackPress = useRef(0);
-
-  useEffect(() => {
+  // Once, when the shell is created: the profile refresh, the tabs, the update check. The two
+  // requests leave with the shell's first drawing, before the release index asks for its pages.
+  const [tabs] = useState(() => {
     GlobalConfig.instance.refreshUserInfo().catch(printFailure('profile refresh'));
+    const made = makeTabs();
     startUpdateCheck().catch(printFailure('update check'));
-  }, []);
+    return made;
+  });
+  const lastBackPress = useRef(0);
 
   // Asked only while the home shell is on top: pages and dialogs above it take the key.
   useEffect(
