@@ -4,6 +4,7 @@
 // The commands a person runs to serve the app stop, with everything they started, on a
 // signal sent to their own process id: the port is free again within a second.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -32,14 +33,32 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
-/** True while any process of the group started for the command is alive. */
+/**
+ * True while any process of the group started for the command is alive. A zombie has ended
+ * (tsx's esbuild helpers, orphaned when the server stops, wait there until an init that may
+ * be slow to reap them): it does not count.
+ */
 function groupAlive(pid: number): boolean {
-  try {
-    process.kill(-pid, 0);
-    return true;
-  } catch {
-    return false;
+  if (!existsSync('/proc')) {
+    try {
+      process.kill(-pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
   }
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .some((name) => {
+      try {
+        // "pid (command) state ppid pgrp ...": the command may hold blanks and parentheses.
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+        return Number(pgrp) === pid && state !== 'Z';
+      } catch {
+        return false;
+      }
+    });
 }
 
 function serverLine(child: ChildProcess): Promise<void> {
