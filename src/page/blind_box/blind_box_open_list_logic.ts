@@ -9,7 +9,7 @@ import {
   PagingRule,
   requestPage,
 } from '../../view/paged_list_controller';
-import { BLIND_OPEN_LIST_PATH } from '../product/product_detail/blind_open_records';
+import { BlindBoxApi } from './blind_box_api';
 
 /** Records asked per page; a page of fewer than 10 ends the list all the same. */
 export const OPEN_LIST_LIMIT = 15;
@@ -35,7 +35,7 @@ export class BlindBoxOpenListLogic extends Controller {
       load: ({ page }) =>
         requestPage(
           (success, fail) =>
-            HttpUtil.requestGet(BLIND_OPEN_LIST_PATH, success, {
+            HttpUtil.requestGet(BlindBoxApi.openList, success, {
               fail,
               params: { limit: OPEN_LIST_LIMIT, page, id: this.id, lastId: '' },
             }),

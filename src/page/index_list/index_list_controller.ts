@@ -22,18 +22,10 @@ import { NoticeListResp } from '../notice/notice_list_beans';
 import type { NoticeListItem } from '../notice/notice_list_beans';
 import type { Data, IndexList, SalesStatus } from './index_list_bean';
 import { IndexListBannerModel, IndexListBean } from './index_list_bean';
+import { IndexListApi } from './index_list_api';
 import { IndexListState } from './index_list_state';
 import { formatCountdown, formatMonthDayTime, localTimeMillis } from './sale_time';
 import { TimerLogicController } from './timer_logic_controller';
-
-export const IndexApi = {
-  productList: '/api/front/app/index/productList',
-  /** The list the review account sees. */
-  productList2: '/api/front/app/index/productList2',
-  banner: '/api/front/app/banner',
-  noticeScrollList: '/api/front/app/notice/scroll/list',
-  systemTime: '/api/front/app/index/getSystime',
-} as const;
 
 /** Rule A: a page of this many rows or more may be followed by another. */
 const FULL_PAGE = 10;
@@ -205,8 +197,8 @@ export class IndexListController extends Controller {
   /** One page of the releases of the tab shown, from the server. */
   loadReleases({ page }: PageRequest<IndexList>): Promise<PageReply<IndexList>> {
     const url = GlobalConfig.instance.isReviewAccount
-      ? IndexApi.productList2
-      : IndexApi.productList;
+      ? IndexListApi.productList2
+      : IndexListApi.productList;
     const params = {
       limit: this.state.limit,
       page,
@@ -225,7 +217,7 @@ export class IndexListController extends Controller {
   }
 
   requestBanner(): Promise<BaseModel> {
-    return HttpUtil.requestGet(IndexApi.banner, (data) => {
+    return HttpUtil.requestGet(IndexListApi.banner, (data) => {
       const model = readOrUndefined('banners', () => IndexListBannerModel.fromJson(data));
       if (!model) return;
       runInAction(() => {
@@ -236,7 +228,7 @@ export class IndexListController extends Controller {
   }
 
   requestNoticeList(): Promise<BaseModel> {
-    return HttpUtil.requestGet(IndexApi.noticeScrollList, (data) => {
+    return HttpUtil.requestGet(IndexListApi.noticeScrollList, (data) => {
       const resp = readOrUndefined('notices', () => NoticeListResp.fromJson(data));
       if (!resp) return;
       runInAction(() => {
@@ -247,7 +239,7 @@ export class IndexListController extends Controller {
   }
 
   getSystemTime(): Promise<BaseModel> {
-    return HttpUtil.requestGet(IndexApi.systemTime, (data) => {
+    return HttpUtil.requestGet(IndexListApi.systemTime, (data) => {
       const serverMs = typeof data === 'number' && Number.isInteger(data) ? data : 0;
       this.serverOffsetMs = serverMs !== 0 ? serverMs - Date.now() : 0;
     });

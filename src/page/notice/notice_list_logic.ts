@@ -12,14 +12,10 @@ import {
   requestPage,
   type PageReply,
 } from '../../view/paged_list_controller';
+import { NoticeApi } from './notice_api';
 import { noticeWebArguments } from './notice_detail';
 import { NoticeCategories, NoticeListResp, type NoticeListItem } from './notice_list_beans';
 import { NoticeListState } from './notice_list_state';
-
-export const NoticeApi = {
-  categoryList: '/api/front/app/notice/category/list',
-  list: '/api/front/app/notice/list',
-} as const;
 
 export interface NoticePageRequest {
   categoryId?: string;

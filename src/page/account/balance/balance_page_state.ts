@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { UserInfo } from '../../../beans/user_info';
-import { USER_INFO_PATH } from '../../../config/global_config';
 import { Controller } from '../../../platform/get';
 import { isSuccessResult } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
+import { AppApi } from '../../../util/app_api';
 import { HttpUtil } from '../../../util/http_util';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
@@ -14,7 +14,7 @@ import {
   PagingRule,
   requestPage,
 } from '../../../view/paged_list_controller';
-import { WalletApi } from '../wallet_api';
+import { AccountApi } from '../account_api';
 import { type BillItem, BillListModel } from '../wallet_beans';
 
 /** Bills asked per page. */
@@ -36,7 +36,7 @@ export class BalancePageState extends Controller {
     load: ({ page }) =>
       requestPage(
         (success, fail) =>
-          HttpUtil.requestGet(WalletApi.billQuery, success, {
+          HttpUtil.requestGet(AccountApi.billQuery, success, {
             fail,
             params: { limit: BILL_PAGE_SIZE, page },
           }),
@@ -70,7 +70,7 @@ export class BalancePageState extends Controller {
   /** The balance from the profile; a failure shows nothing. */
   requestBalance(): Promise<unknown> {
     const current = this.ticket('balance');
-    return HttpUtil.requestGet(USER_INFO_PATH, (data) => {
+    return HttpUtil.requestGet(AppApi.user, (data) => {
       if (current()) this.setBalance(UserInfo.fromJson(data).nowMoney ?? '0.00');
     });
   }

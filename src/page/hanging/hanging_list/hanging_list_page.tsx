@@ -19,8 +19,7 @@ import {
   type CountedReply,
   type UpdateCount,
 } from '../counted_tabs';
-
-export const HANGING_AND_SHARD_LIST = '/api/front/app/sale/hangingAndShardList';
+import { HangingApi } from '../hanging_api';
 
 /** Select types of this list: "1" on consignment, "2" not. */
 const ON_SALE = '1';
@@ -48,7 +47,7 @@ export class HangingItemListLogic extends CountedTabLogic<SaleListItem> {
     let total: number | undefined;
     const reply = await requestPage(
       (success, fail) =>
-        HttpUtil.requestGet(HANGING_AND_SHARD_LIST, success, {
+        HttpUtil.requestGet(HangingApi.hangingAndShardList, success, {
           fail,
           params: {
             lastSalePrice: cursor?.salePrice ?? '',

@@ -12,12 +12,7 @@ import { copyLeftState, OWN_LISTED } from '../../product/product_detail/copy_sta
 import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
 import { idText } from '../../home/market/market_list_item_widget';
 import { CountedTabLogic, type CountedReply, type UpdateCount } from '../counted_tabs';
-
-export const MyHangingApi = {
-  shardList: '/api/front/app/product/mine/shardList',
-  blindBoxList: '/api/front/app/product/mine/blindBoxList',
-  cancel: '/api/front/app/sale/cancel',
-} as const;
+import { HangingApi } from '../hanging_api';
 
 /** Select types of the user's own copies: "1" not on consignment, "2" on consignment. */
 export const NOT_LISTED = '1';
@@ -86,7 +81,7 @@ export class MyHangingItemListLogic extends CountedTabLogic<MyHangingItemModel> 
 
   private requestCancel(item: MyHangingItemModel): Promise<unknown> {
     const cancelled = () => Event.sendEvent(UPDATE_MY_HANGING_LIST);
-    return HttpUtil.requestGet(MyHangingApi.cancel, cancelled, {
+    return HttpUtil.requestGet(HangingApi.cancel, cancelled, {
       params: { hangingNo: item.hangingNo ?? '' },
       fail: failAfterCheck(
         () => copyLeftState(OWN_LISTED, item.productId, item.shardId),
@@ -101,7 +96,7 @@ export class MyHangingItemListLogic extends CountedTabLogic<MyHangingItemModel> 
     selectType: string,
   ): Promise<CountedReply<MyHangingItemModel>> {
     let total = 0;
-    const url = this.type === '1' ? MyHangingApi.shardList : MyHangingApi.blindBoxList;
+    const url = this.type === '1' ? HangingApi.shardList : HangingApi.blindBoxList;
     const reply = await requestPage(
       (success, fail) =>
         HttpUtil.requestGet(url, success, {

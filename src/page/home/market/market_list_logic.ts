@@ -15,12 +15,8 @@ import {
   type PageReply,
   type PageRequest,
 } from '../../../view/paged_list_controller';
+import { HomeApi } from '../home_api';
 import { openSaleItem } from './market_list_item_widget';
-
-export const MarketApi = {
-  creators: '/api/front/app/sale/queryCreatorInfoList',
-  list: '/api/front/app/sale/list',
-} as const;
 
 /** The filter's column types. */
 export const FilterType = { author: '1', work: '2', sort: '3' } as const;
@@ -142,7 +138,7 @@ export class MarketListLogic extends Controller {
   /** Asked once in the page's life; a failure leaves the columns as they started. */
   requestFilterList(): Promise<unknown> {
     return HttpUtil.requestGet(
-      MarketApi.creators,
+      HomeApi.creators,
       (data) => {
         if (!Array.isArray(data)) throw new TypeError('the authors are not a list');
         addCreators(
@@ -212,7 +208,7 @@ export class MarketListLogic extends Controller {
     const cursor = isRefresh ? undefined : last;
     return requestPage(
       (success, fail) =>
-        HttpUtil.requestGet(MarketApi.list, success, {
+        HttpUtil.requestGet(HomeApi.saleList, success, {
           fail,
           params: {
             creatorId: this.creatorId,

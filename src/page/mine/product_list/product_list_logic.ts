@@ -10,12 +10,8 @@ import {
   type PageReply,
   type PageRequest,
 } from '../../../view/paged_list_controller';
+import { MineApi } from '../mine_api';
 import { ProductList, type ProductItem } from './product_list_model';
-
-export const MineListApi = {
-  productList: '/api/front/app/product/mine/productList',
-  blindBoxProductList: '/api/front/app/product/mine/blindBoxProductList',
-} as const;
 
 /** The two tabs of the mine page; each text is also the tag of its list's controller. */
 export const MY_COLLECTIBLES = '我的藏品';
@@ -99,7 +95,7 @@ export class ProductListLogic extends Controller {
   }
 
   private loadPage({ page }: PageRequest<ProductItem>): Promise<PageReply<ProductItem>> {
-    const url = this.isBlindBoxes ? MineListApi.blindBoxProductList : MineListApi.productList;
+    const url = this.isBlindBoxes ? MineApi.blindBoxProductList : MineApi.productList;
     return requestPage(
       (success, fail) =>
         HttpUtil.requestGet(url, success, { fail, params: { limit: this.limit, page } }),

@@ -12,6 +12,7 @@ import {
   type PageReply,
   type PageRequest,
 } from '../../../view/paged_list_controller';
+import { OrderApi } from '../order_api';
 import {
   ConsignmentOrderModel,
   OrderListModel,
@@ -32,24 +33,21 @@ export interface TabInfo {
   readonly address: string;
 }
 
-const ORDER_LIST = '/api/front/app/order/list';
-const HANGING_LIST = '/api/front/app/sale/hangingList';
-
 /** The chips of each order type, in display order; airdrops have none, only an address. */
 export const ORDER_TABS: Readonly<Record<number, readonly TabInfo[]>> = {
   [OrderType.purchase]: [
-    { label: '全部', address: `${ORDER_LIST}?type=0&status=42` },
-    { label: '交易成功', address: `${ORDER_LIST}?type=0&status=3` },
-    { label: '已关闭', address: `${ORDER_LIST}?type=0&status=-1` },
+    { label: '全部', address: `${OrderApi.list}?type=0&status=42` },
+    { label: '交易成功', address: `${OrderApi.list}?type=0&status=3` },
+    { label: '已关闭', address: `${OrderApi.list}?type=0&status=-1` },
   ],
   [OrderType.consignment]: [
-    { label: '全部', address: `${HANGING_LIST}?saleStatus=` },
-    { label: '寄售中', address: `${HANGING_LIST}?saleStatus=1` },
-    { label: '寄售成功', address: `${HANGING_LIST}?saleStatus=3` },
-    { label: '已取消', address: `${HANGING_LIST}?saleStatus=4` },
+    { label: '全部', address: `${OrderApi.hangingList}?saleStatus=` },
+    { label: '寄售中', address: `${OrderApi.hangingList}?saleStatus=1` },
+    { label: '寄售成功', address: `${OrderApi.hangingList}?saleStatus=3` },
+    { label: '已取消', address: `${OrderApi.hangingList}?saleStatus=4` },
   ],
 };
-const AIRDROP_ADDRESS = `${ORDER_LIST}?type=2&status=42`;
+const AIRDROP_ADDRESS = `${OrderApi.list}?type=2&status=42`;
 
 /** The page size sent; a shorter page ends the list. */
 const LIMIT = 10;
