@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { HttpUtil } from '../util/http_util';
 import { LoopbackServer, type Reply, type SeenRequest } from '../util/http_test_server';
 import { withLoopbackSession } from '../util/http_test_setup';
 import { FRefreshView } from './f_refresh_view';
@@ -12,7 +11,7 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type ListOwner,
   type PagedListOptions,
   type PageReply,
@@ -46,6 +45,13 @@ function ok(data: unknown, delayMs = 0): Reply {
   return { body: JSON.stringify({ code: 200, data }), delayMs };
 }
 
+/** The rows of a reply's "list"; anything else fails the page. */
+function rowsOf(data: unknown): { rows: Row[] } {
+  const list = (data as { list?: unknown }).list;
+  if (!Array.isArray(list)) throw new Error('list is not an array');
+  return { rows: list as Row[] };
+}
+
 /** A list over the loopback server: `params` builds each request's query. */
 function httpList(
   params: (request: PageRequest<Row>) => Record<string, unknown>,
@@ -54,15 +60,7 @@ function httpList(
 ): PagedListController<Row> {
   return new PagedListController<Row>(owner, {
     ...options,
-    load: (request) =>
-      requestPage(
-        (success, fail) => HttpUtil.requestGet(PATH, success, { fail, params: params(request) }),
-        (data) => {
-          const list = (data as { list?: unknown }).list;
-          if (!Array.isArray(list)) throw new Error('list is not an array');
-          return { rows: list as Row[] };
-        },
-      ),
+    load: (request) => getPage(PATH, params(request), rowsOf),
   });
 }
 
@@ -190,6 +188,56 @@ describe('PagedListController paging rules', () => {
     await list.refresh();
     await first;
     expect(written).toEqual(['second']);
+  });
+});
+
+describe('getPage', () => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['page and limit', PATH, { limit: 10, page: 2 }, `${PATH}?limit=10&page=2`],
+    [
+      'after the query the address holds',
+      `${PATH}?type=0&status=42`,
+      { limit: 10, page: 1 },
+      `${PATH}?type=0&status=42&limit=10&page=1`,
+    ],
+    [
+      'a keyset cursor, null sent empty, in the order given',
+      PATH,
+      { creatorId: '', lastSalePrice: null, lastId: 'a b&c', saleType: '1' },
+      `${PATH}?creatorId=&lastSalePrice=&lastId=a%20b%26c&saleType=1`,
+    ],
+  ])('asks %s', async (_name, url, params, sent) => {
+    server.responder = () => ok({ list: rowsFrom(1, 2) });
+    expect(await getPage(url, params, rowsOf)).toEqual({ ok: true, rows: rowsFrom(1, 2) });
+    expect(server.seen.map((r) => [r.method, r.url])).toEqual([['GET', sent]]);
+  });
+
+  it("keeps the reply's paging and later writes with its rows", async () => {
+    server.responder = () => ok({ list: rowsFrom(11, 1), page: 2, totalPage: 3 });
+    const written: number[] = [];
+    const reply = await getPage(PATH, { page: 2 }, (data) => {
+      const { page, totalPage } = data as { page: number; totalPage: number };
+      return { ...rowsOf(data), page, totalPage, apply: () => written.push(page) };
+    });
+    expect(reply).toMatchObject({ ok: true, rows: rowsFrom(11, 1), page: 2, totalPage: 3 });
+    expect(written).toEqual([]);
+    if (reply.ok) reply.apply?.();
+    expect(written).toEqual([2]);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'the server refuses',
+      { body: JSON.stringify({ code: 500, message: '服务繁忙' }) },
+      '服务繁忙',
+    ],
+    ['the server refuses without a message', { body: JSON.stringify({ code: 500 }) }, ''],
+    ['the HTTP status fails', { status: 502, body: 'down' }, 'Http status error [502]'],
+    ['the body is no envelope', { body: '[1]' }, '返回数据有误'],
+    ['the rows cannot be read', { body: JSON.stringify({ code: 200, data: {} }) }, '网络错误'],
+  ])('fails when %s', async (_name, reply, message) => {
+    server.responder = () => reply;
+    expect(await getPage(PATH, { page: 1 }, rowsOf)).toEqual({ ok: false, message });
   });
 });
 

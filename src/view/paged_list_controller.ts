@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { BaseModel } from '../beans/base_model';
+import { HttpUtil } from '../util/http_util';
 import { RefreshController } from './refresh_controller';
 
 /** What one request of the list asks. */
@@ -124,24 +124,26 @@ function followsMore(
 }
 
 /**
- * A page through the HTTP layer: `send` makes the request with the two callbacks, `read`
- * turns the reply's data into the page. A throw in `read` fails the request as the HTTP
- * layer fails any throwing callback.
+ * One page by GET through the HTTP layer: `params` go in the query, after any query `url`
+ * holds; `read` turns the reply's data into the page. A throw in `read` fails the request as
+ * the HTTP layer fails any throwing callback.
  */
-export async function requestPage<T>(
-  send: (
-    success: (data: unknown) => void,
-    fail: (model: BaseModel) => void,
-  ) => PromiseLike<unknown>,
+export async function getPage<T>(
+  url: string,
+  params: Record<string, unknown>,
   read: (data: unknown) => Omit<PageRows<T>, 'ok'>,
 ): Promise<PageReply<T>> {
   let reply: PageReply<T> = { ok: false, message: UNKNOWN_FAILURE };
-  await send(
+  await HttpUtil.requestGet(
+    url,
     (data) => {
       reply = { ok: true, ...read(data) };
     },
-    (model) => {
-      reply = { ok: false, message: model.message };
+    {
+      fail: (model) => {
+        reply = { ok: false, message: model.message };
+      },
+      params,
     },
   );
   return reply;
@@ -164,12 +166,9 @@ type RefreshKind = 'page' | 'pull';
  *       errorRule: ListErrorRule.never,
  *       onFailure: (message) => ToastUtil.toast(message),
  *       load: ({ last }) =>
- *         requestPage(
- *           (success, fail) =>
- *             HttpUtil.requestGet(MarketApi.list, success, {
- *               fail,
- *               params: { ...this.filter, lastSalePrice: last?.salePrice ?? '', lastId: last?.hangingId ?? '' },
- *             }),
+ *         getPage(
+ *           HomeApi.saleList,
+ *           { ...this.filter, lastSalePrice: last?.salePrice ?? '', lastId: last?.hangingId ?? '' },
  *           (data) => ({ rows: MarketSaleListModel.fromJson(data).list ?? [] }),
  *         ),
  *     });

@@ -12,7 +12,7 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type PageReply,
   type PageRequest,
 } from '../../view/paged_list_controller';
@@ -204,10 +204,7 @@ export class IndexListController extends Controller {
       page,
       selectType: selectTypeFor(this.levelOneTab, this.subTab),
     };
-    return requestPage(
-      (success, fail) => HttpUtil.requestGet(url, success, { fail, params }),
-      (data) => ({ rows: IndexListBean.fromJson(data).list ?? [] }),
-    );
+    return getPage(url, params, (data) => ({ rows: IndexListBean.fromJson(data).list ?? [] }));
   }
 
   private releasesLoaded(request: PageRequest<IndexList>): void {

@@ -9,7 +9,7 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type PageReply,
 } from '../../view/paged_list_controller';
 import { NoticeApi } from './notice_api';
@@ -122,17 +122,10 @@ export class NoticeListLogic extends Controller {
     lastId = '',
     page = 1,
   }: NoticePageRequest): Promise<PageReply<NoticeListItem>> {
-    return requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(NoticeApi.list, success, {
-          fail,
-          params: { page, lastId, cid: categoryId },
-        }),
-      (data) => {
-        const resp = NoticeListResp.fromJson(data);
-        return { rows: resp.list ?? [], page: resp.page, totalPage: resp.totalPage };
-      },
-    );
+    return getPage(NoticeApi.list, { page, lastId, cid: categoryId }, (data) => {
+      const resp = NoticeListResp.fromJson(data);
+      return { rows: resp.list ?? [], page: resp.page, totalPage: resp.totalPage };
+    });
   }
 
   noticeClicked(notice: NoticeListItem): void {

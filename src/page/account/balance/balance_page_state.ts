@@ -12,7 +12,7 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
 } from '../../../view/paged_list_controller';
 import { AccountApi } from '../account_api';
 import { type BillItem, BillListModel } from '../wallet_beans';
@@ -34,14 +34,9 @@ export class BalancePageState extends Controller {
     errorRule: ListErrorRule.never,
     onFailure: (message) => this.tellLoadFailure(() => ToastUtil.toast(failureText(message))),
     load: ({ page }) =>
-      requestPage(
-        (success, fail) =>
-          HttpUtil.requestGet(AccountApi.billQuery, success, {
-            fail,
-            params: { limit: BILL_PAGE_SIZE, page },
-          }),
-        (data) => ({ rows: BillListModel.fromJson(data).list ?? [] }),
-      ),
+      getPage(AccountApi.billQuery, { limit: BILL_PAGE_SIZE, page }, (data) => ({
+        rows: BillListModel.fromJson(data).list ?? [],
+      })),
   });
 
   constructor() {

@@ -6,9 +6,8 @@ import { MarketSaleListModel, type SaleListItem } from '../../../beans/market';
 import { textArgument, useRouteInfo } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
 import { keepSingleRoute } from '../../../routes/single_task_controller';
-import { HttpUtil } from '../../../util/http_util';
 import { TamsiPage } from '../../../util/tamsi_page';
-import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
+import { getPage, type PageRequest } from '../../../view/paged_list_controller';
 import { openSaleItem, useSaleCards } from '../../home/market/market_list_item_widget';
 import { gridCardWidth } from '../../home/market/market_list_page';
 import {
@@ -45,17 +44,14 @@ export class HangingItemListLogic extends CountedTabLogic<SaleListItem> {
   ): Promise<CountedReply<SaleListItem>> {
     const cursor = isRefresh ? undefined : last;
     let total: number | undefined;
-    const reply = await requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(HangingApi.hangingAndShardList, success, {
-          fail,
-          params: {
-            lastSalePrice: cursor?.salePrice ?? '',
-            lastId: cursor?.shardId ?? '',
-            productId: this.productId,
-            selectType,
-          },
-        }),
+    const reply = await getPage(
+      HangingApi.hangingAndShardList,
+      {
+        lastSalePrice: cursor?.salePrice ?? '',
+        lastId: cursor?.shardId ?? '',
+        productId: this.productId,
+        selectType,
+      },
       (data) => {
         const page = MarketSaleListModel.fromJson(data);
         total = page.total;

@@ -9,7 +9,7 @@ import { OneAtATime } from '../../../util/one_at_a_time';
 import { failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { copyLeftState, OWN_LISTED } from '../../product/product_detail/copy_state';
-import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
+import { getPage, type PageRequest } from '../../../view/paged_list_controller';
 import { idText } from '../../home/market/market_list_item_widget';
 import { CountedTabLogic, type CountedReply, type UpdateCount } from '../counted_tabs';
 import { HangingApi } from '../hanging_api';
@@ -97,12 +97,9 @@ export class MyHangingItemListLogic extends CountedTabLogic<MyHangingItemModel> 
   ): Promise<CountedReply<MyHangingItemModel>> {
     let total = 0;
     const url = this.type === '1' ? HangingApi.shardList : HangingApi.blindBoxList;
-    const reply = await requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(url, success, {
-          fail,
-          params: { limit: MY_HANGING_LIMIT, page, productId: this.productId, selectType },
-        }),
+    const reply = await getPage(
+      url,
+      { limit: MY_HANGING_LIMIT, page, productId: this.productId, selectType },
       (data) => {
         const model = MyHangingListModel.fromJson(data);
         // No page, or no total in it, counts 0.

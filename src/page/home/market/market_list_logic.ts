@@ -11,7 +11,7 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type PageReply,
   type PageRequest,
 } from '../../../view/paged_list_controller';
@@ -206,19 +206,16 @@ export class MarketListLogic extends Controller {
     last,
   }: PageRequest<SaleListItem>): Promise<PageReply<SaleListItem>> {
     const cursor = isRefresh ? undefined : last;
-    return requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(HomeApi.saleList, success, {
-          fail,
-          params: {
-            creatorId: this.creatorId,
-            productId: this.productId,
-            orderSort: this.orderSort,
-            saleType: this.saleType,
-            lastSalePrice: cursor ? (cursor.salePrice ?? null) : '',
-            lastId: cursor ? (cursor.hangingId ?? null) : '',
-          },
-        }),
+    return getPage(
+      HomeApi.saleList,
+      {
+        creatorId: this.creatorId,
+        productId: this.productId,
+        orderSort: this.orderSort,
+        saleType: this.saleType,
+        lastSalePrice: cursor ? (cursor.salePrice ?? null) : '',
+        lastId: cursor ? (cursor.hangingId ?? null) : '',
+      },
       (data) => ({ rows: MarketSaleListModel.fromJson(data).list ?? [] }),
     );
   }

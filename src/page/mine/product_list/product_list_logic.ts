@@ -1,12 +1,11 @@
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
-import { HttpUtil } from '../../../util/http_util';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type PageReply,
   type PageRequest,
 } from '../../../view/paged_list_controller';
@@ -96,10 +95,8 @@ export class ProductListLogic extends Controller {
 
   private loadPage({ page }: PageRequest<ProductItem>): Promise<PageReply<ProductItem>> {
     const url = this.isBlindBoxes ? MineApi.blindBoxProductList : MineApi.productList;
-    return requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(url, success, { fail, params: { limit: this.limit, page } }),
-      (data) => ({ rows: ProductList.fromJson(data).list ?? [] }),
-    );
+    return getPage(url, { limit: this.limit, page }, (data) => ({
+      rows: ProductList.fromJson(data).list ?? [],
+    }));
   }
 }

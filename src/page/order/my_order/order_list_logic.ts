@@ -2,13 +2,12 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
-import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
 import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type PageReply,
   type PageRequest,
 } from '../../../view/paged_list_controller';
@@ -149,17 +148,10 @@ export class OrderListPageState extends Controller {
 
   private loadPage({ page }: PageRequest<OrderRow>): Promise<PageReply<OrderRow>> {
     const consignment = this.isConsignment;
-    return requestPage<OrderRow>(
-      (success, fail) =>
-        HttpUtil.requestGet(this.address, success, {
-          fail,
-          params: { limit: this.limit, page },
-        }),
-      (data) => ({
-        rows: consignment
-          ? (ConsignmentOrderModel.fromJson(data).list ?? [])
-          : (OrderListModel.fromJson(data).list?.list ?? []),
-      }),
-    );
+    return getPage<OrderRow>(this.address, { limit: this.limit, page }, (data) => ({
+      rows: consignment
+        ? (ConsignmentOrderModel.fromJson(data).list ?? [])
+        : (OrderListModel.fromJson(data).list?.list ?? []),
+    }));
   }
 }
