@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { LoopbackServer, type Reply, type SeenRequest } from '../util/http_test_server';
 import { withLoopbackSession } from '../util/http_test_setup';
@@ -13,6 +13,7 @@ import {
   PagingRule,
   getPage,
   type ListOwner,
+  type ListScrollHandle,
   type PagedListOptions,
   type PageReply,
   type PageRequest,
@@ -188,6 +189,92 @@ describe('PagedListController paging rules', () => {
     await list.refresh();
     await first;
     expect(written).toEqual(['second']);
+  });
+});
+
+describe('PagedListController scrollsToTopOnRefresh', () => {
+  /** A view that records its jumps among the list's other events; `refuses`: it throws. */
+  function recordingView(events: string[], refuses = false): ListScrollHandle {
+    return {
+      scrollToOffset: (params) => {
+        if (refuses) throw new Error('no layout yet');
+        events.push(`jump ${JSON.stringify(params)}`);
+      },
+    };
+  }
+
+  const JUMP = 'jump {"offset":0,"animated":false}';
+  const full = (): PageReply<number> => ({ ok: true, rows: [1, 2] });
+
+  it('jumps to the top after each refresh taken, before onLoaded, and never after a load-more', async () => {
+    const events: string[] = [];
+    const { list } = plainList(
+      [full(), full(), full(), { ok: false, message: '服务繁忙' }, full()],
+      {
+        rule: PagingRule.atLeast(2),
+        scrollsToTopOnRefresh: true,
+        onLoaded: (request) => events.push(`loaded ${request.page}`),
+      },
+    );
+    list.attachScroll(recordingView(events));
+
+    await list.refresh();
+    await list.loadMore();
+    await list.pullRefresh();
+    // A failed refresh leaves the view where it is.
+    await list.refresh();
+    expect(events).toEqual([JUMP, 'loaded 1', 'loaded 2', JUMP, 'loaded 1']);
+
+    list.attachScroll(null);
+    await list.refresh();
+    expect(events).toEqual([JUMP, 'loaded 1', 'loaded 2', JUMP, 'loaded 1', 'loaded 1']);
+  });
+
+  it('jumps for the refresh whose reply is taken only', async () => {
+    const events: string[] = [];
+    let answer: (reply: PageReply<number>) => void = () => {};
+    const list = new PagedListController<number>(
+      { isClosed: false },
+      {
+        rule: PagingRule.atLeast(2),
+        scrollsToTopOnRefresh: true,
+        load: () => new Promise((resolve) => (answer = resolve)),
+      },
+    );
+    list.attachScroll(recordingView(events));
+    const superseded = list.refresh();
+    const answerOld = answer;
+    const current = list.refresh();
+    answer(full());
+    await current;
+    answerOld(full());
+    await superseded;
+    expect(events).toEqual([JUMP]);
+  });
+
+  it('leaves the view alone without the option', async () => {
+    const events: string[] = [];
+    const { list } = plainList([full()], { rule: PagingRule.atLeast(2) });
+    list.attachScroll(recordingView(events));
+    await list.refresh();
+    expect(events).toEqual([]);
+    expect(list.rows).toEqual([1, 2]);
+  });
+
+  it('takes the page when the view refuses the jump, and prints why', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const events: string[] = [];
+    const { list } = plainList([full()], {
+      rule: PagingRule.atLeast(2),
+      scrollsToTopOnRefresh: true,
+      onLoaded: (request) => events.push(`loaded ${request.page}`),
+    });
+    list.attachScroll(recordingView(events, true));
+    await list.refresh();
+    expect(list.rows).toEqual([1, 2]);
+    expect(events).toEqual(['loaded 1']);
+    expect(log).toHaveBeenCalledWith('list not scrolled to the top:', 'no layout yet');
+    log.mockRestore();
   });
 });
 
@@ -449,6 +536,38 @@ describe('PagedListController over HTTP', () => {
 });
 
 describe('PagedListController in FRefreshView', () => {
+  it('jumps the FlatList attached by its ref back to the top after a refresh', async () => {
+    server.responder = (request) =>
+      ok({ list: rowsFrom(Number(query(request).get('page')) * 100, 10) });
+    const list = httpList(({ page }) => ({ page }), {
+      rule: PagingRule.atLeast(10),
+      scrollsToTopOnRefresh: true,
+    });
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const Page = observer(() => (
+      <FRefreshView
+        {...list.viewProps}
+        listRef={list.attachScroll}
+        data={list.rows}
+        renderItem={({ item }) => <Text>{item.id}</Text>}
+        testID="rows"
+      />
+    ));
+    render(<Page />);
+
+    await act(() => list.refresh());
+    expect(jump.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+    act(() => {
+      pullUpList('rows');
+    });
+    await act(() => settled(list));
+    expect(list.rows).toHaveLength(20);
+    expect(jump).toHaveBeenCalledTimes(1);
+    await act(() => list.pullRefresh());
+    expect(jump).toHaveBeenCalledTimes(2);
+    jump.mockRestore();
+  });
+
   it('pulls down with the header, loads more on a pull-up and retries from the failed footer', async () => {
     let failing = false;
     server.responder = (request) =>

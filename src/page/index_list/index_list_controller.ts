@@ -13,6 +13,7 @@ import {
   PagedListController,
   PagingRule,
   getPage,
+  type ListScrollHandle,
   type PageReply,
   type PageRequest,
 } from '../../view/paged_list_controller';
@@ -32,11 +33,6 @@ const FULL_PAGE = 10;
 const HEADER_OFFSET = 200;
 const SCROLL_TOP_MS = 300;
 const SCROLL_FRAME_MS = 16;
-
-/** The part of the index's list the controller drives. */
-export interface IndexScrollHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
-}
 
 /** A model read from a reply, or undefined (printed) when the reply does not fit it. */
 function readOrUndefined<T>(what: string, read: () => T): T | undefined {
@@ -77,8 +73,9 @@ export class IndexListController extends Controller {
   readonly releases = new PagedListController<IndexList>(this, {
     rule: PagingRule.atLeast(FULL_PAGE),
     errorRule: ListErrorRule.anyFailure,
+    scrollsToTopOnRefresh: true,
     load: (request) => this.loadReleases(request),
-    onLoaded: (request) => this.releasesLoaded(request),
+    onLoaded: () => this.releasesLoaded(),
     onFailure: () => this.update(),
   });
   readonly state = new IndexListState(this.releases);
@@ -92,7 +89,7 @@ export class IndexListController extends Controller {
   /** Sub-tab of the previous releases: 0 collectibles, 1 blind boxes, 2 airdrops. */
   subTab = 0;
 
-  private scrollHandle: IndexScrollHandle | undefined;
+  private scrollHandle: ListScrollHandle | undefined;
   private scrollOffset = 0;
   private scrollAnimation: (() => void) | undefined;
 
@@ -138,9 +135,10 @@ export class IndexListController extends Controller {
   }
 
   /** The list attaches itself here (and detaches with undefined). */
-  attachScroll(handle: IndexScrollHandle | undefined): void {
+  attachScroll(handle: ListScrollHandle | undefined): void {
     if (handle === undefined) this.stopScrollAnimation();
     this.scrollHandle = handle;
+    this.releases.attachScroll(handle);
   }
 
   /** The scroll listener of the list. */
@@ -207,8 +205,7 @@ export class IndexListController extends Controller {
     return getPage(url, params, (data) => ({ rows: IndexListBean.fromJson(data).list ?? [] }));
   }
 
-  private releasesLoaded(request: PageRequest<IndexList>): void {
-    if (request.isRefresh) this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
+  private releasesLoaded(): void {
     this.checkIfStopTimer();
     this.update();
   }

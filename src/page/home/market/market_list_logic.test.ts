@@ -3,7 +3,7 @@ import { LoopbackServer, type SeenRequest } from '../../../util/http_test_server
 import { ToastUtil } from '../../../util/toast_util';
 import { LoadStatus } from '../../../view/refresh_controller';
 import { HomeApi } from '../home_api';
-import { MarketListLogic } from './market_list_logic';
+import { FilterType, MarketListLogic } from './market_list_logic';
 
 const server = new LoopbackServer();
 withLoopbackSession(server);
@@ -150,6 +150,20 @@ describe('MarketListLogic paging', () => {
     ]);
     expect(logic.sales.rows).toHaveLength(13);
     expect(logic.sales.isNoMore).toBe(true);
+  });
+
+  it('a new sort shows its first page from the top of the grid; a load-more leaves the grid where it is', async () => {
+    answer({ pages: { '': 10, '491': 3 } });
+    const logic = await ready();
+    const jumps: number[] = [];
+    logic.sales.attachScroll({ scrollToOffset: ({ offset }) => void jumps.push(offset) });
+    await logic.requestList({ isRefresh: false });
+    expect(logic.sales.rows).toHaveLength(13);
+    expect(jumps).toEqual([]);
+    logic.onFilterSelected('asc', FilterType.sort);
+    while (logic.sales.isBusy) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(logic.sales.rows[0].storeName).toBe('/asc/0');
+    expect(jumps).toEqual([0]);
   });
 
   it.each<[string, Record<string, number>, number, LoadStatus]>([

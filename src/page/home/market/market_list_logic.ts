@@ -100,17 +100,9 @@ export class MarketListLogic extends Controller {
     rule: PagingRule.shortPage(),
     errorRule: ListErrorRule.never,
     onFailure: (message) => ToastUtil.toast(message),
+    scrollsToTopOnRefresh: true,
     load: (request) => this.loadPage(request),
-    onLoaded: (request) => {
-      if (!request.isRefresh) return;
-      try {
-        this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
-      } catch (e) {
-        console.log('market list: no jump to the top:', e instanceof Error ? e.message : String(e));
-      }
-    },
   });
-  private scrollHandle: MarketScrollHandle | undefined;
 
   /** `saleType`: "0" collectibles, "1" blind boxes. */
   constructor(readonly saleType: string) {
@@ -122,17 +114,9 @@ export class MarketListLogic extends Controller {
     void this.requestList();
   }
 
-  onClose(): void {
-    this.scrollHandle = undefined;
-  }
-
   /** The loading view: a refresh the page started, or any request while no rows are held. */
   get isLoading(): boolean {
     return this.sales.isPageRefreshing || (this.sales.isBusy && this.sales.rows.length === 0);
-  }
-
-  attachScroll(handle: MarketScrollHandle | undefined): void {
-    this.scrollHandle = handle;
   }
 
   /** Asked once in the page's life; a failure leaves the columns as they started. */
@@ -219,9 +203,4 @@ export class MarketListLogic extends Controller {
       (data) => ({ rows: MarketSaleListModel.fromJson(data).list ?? [] }),
     );
   }
-}
-
-/** The part of the grid the controller drives. */
-export interface MarketScrollHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback } from 'react';
-import type { FlatList } from 'react-native';
+import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SaleListItem } from '../../../beans/market';
@@ -39,10 +38,6 @@ export const MarketListPage = observer(function MarketListPage({
   void logic.updateCount;
 
   const renderItem = useSaleCards(cardWidth, prefix, logic.itemClicked);
-  const attachList = useCallback(
-    (grid: FlatList<SaleListItem> | null) => logic.attachScroll(grid ?? undefined),
-    [logic],
-  );
 
   const body = (
     <FilterWidget
@@ -60,7 +55,7 @@ export const MarketListPage = observer(function MarketListPage({
           columnWrapperStyle={styles.columns}
           contentContainerStyle={styles.content}
           noMoreText={NO_MORE_TEXT}
-          listRef={attachList}
+          listRef={list.attachScroll}
         />
       }
     />

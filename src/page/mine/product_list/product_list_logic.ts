@@ -19,11 +19,6 @@ export const MY_BLIND_BOXES = '我的盲盒';
 /** A page of this many rows or more may be followed by another. */
 const FULL_PAGE = 10;
 
-/** The part of the grid the controller drives. */
-export interface ProductListScrollHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
-}
-
 /** The user's collectibles ("我的藏品") or blind boxes ("我的盲盒"): one paged grid. */
 export class ProductListLogic extends Controller {
   readonly limit = FULL_PAGE;
@@ -31,12 +26,9 @@ export class ProductListLogic extends Controller {
   readonly products = new PagedListController<ProductItem>(this, {
     rule: PagingRule.atLeast(FULL_PAGE),
     errorRule: ListErrorRule.whileEmpty,
+    scrollsToTopOnRefresh: true,
     load: (request) => this.loadPage(request),
-    onLoaded: (request) => {
-      if (request.isRefresh) this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
-    },
   });
-  private scrollHandle: ProductListScrollHandle | undefined;
 
   /** `requestUserInfo`: the profile reload of the mine page's controller, when one is registered. */
   constructor(
@@ -52,15 +44,6 @@ export class ProductListLogic extends Controller {
 
   onReady(): void {
     void this.requestCateList(1);
-  }
-
-  onClose(): void {
-    this.scrollHandle = undefined;
-  }
-
-  /** The grid attaches itself here (and detaches with undefined). */
-  attachScroll(handle: ProductListScrollHandle | undefined): void {
-    this.scrollHandle = handle;
   }
 
   /** Page 1 again (replacing the rows), or the page after the rows held. */

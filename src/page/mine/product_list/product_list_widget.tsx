@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import type { FlatList, ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingErrorWidget } from '../../../common/loading_error_widget';
@@ -88,10 +88,6 @@ export const ProductListWidget = observer(function ProductListWidget({ type }: {
     ),
     [cardWidth, logic, prefix],
   );
-  const attachList = useCallback(
-    (grid: FlatList<ProductItem> | null) => logic.attachScroll(grid ?? undefined),
-    [logic],
-  );
 
   return (
     <View style={styles.fill}>
@@ -107,7 +103,7 @@ export const ProductListWidget = observer(function ProductListWidget({ type }: {
         isEmpty={list.isEmpty}
         onRefresh={() => void logic.pullToRefresh()}
         onLoading={list.loadMore}
-        listRef={attachList}
+        listRef={list.attachScroll}
       />
       {list.isError ? (
         <View style={StyleSheet.absoluteFill}>

@@ -53,11 +53,6 @@ const LIMIT = 10;
 
 export type OrderRow = OrderListItem | OrderItem;
 
-/** The part of the list the controller drives. */
-export interface OrderListScrollHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
-}
-
 /**
  * One tab of my orders: its chips, the selected chip's address and its paged
  * list. A chip change asks page 1 again; the reply of an older chip is dropped.
@@ -71,17 +66,9 @@ export class OrderListPageState extends Controller {
     rule: PagingRule.shortPage(),
     errorRule: ListErrorRule.never,
     onFailure: (message) => ToastUtil.toast(message),
+    scrollsToTopOnRefresh: true,
     load: (request) => this.loadPage(request),
-    onLoaded: (request) => {
-      if (!request.isRefresh) return;
-      try {
-        this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
-      } catch (e) {
-        console.log('order list not scrolled:', e instanceof Error ? e.message : String(e));
-      }
-    },
   });
-  private scrollHandle: OrderListScrollHandle | undefined;
 
   constructor(readonly orderType: number = OrderType.purchase) {
     super();
@@ -100,15 +87,6 @@ export class OrderListPageState extends Controller {
 
   onReady(): void {
     void this.requestList(1);
-  }
-
-  onClose(): void {
-    this.scrollHandle = undefined;
-  }
-
-  /** The list attaches itself here (and detaches with undefined). */
-  attachScroll(handle: OrderListScrollHandle | undefined): void {
-    this.scrollHandle = handle;
   }
 
   /** The chips of the order type, the first selected, and its address. */
