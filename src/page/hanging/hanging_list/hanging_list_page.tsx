@@ -8,8 +8,8 @@ import { useController } from '../../../platform/use_controller';
 import { keepSingleRoute } from '../../../routes/single_task_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { getPage, type PageRequest } from '../../../view/paged_list_controller';
+import { gridCardWidth } from '../../../view/picture_card';
 import { openSaleItem, useSaleCards } from '../../home/market/market_list_item_widget';
-import { gridCardWidth } from '../../home/market/market_list_page';
 import {
   CountedTabLogic,
   CountedTabPage,

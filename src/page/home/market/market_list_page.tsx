@@ -8,16 +8,12 @@ import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FilterWidget } from '../../../view/filter_widget';
 import { FRefreshView, NO_MORE_TEXT } from '../../../view/f_refresh_view';
+import { gridCardWidth } from '../../../view/picture_card';
 import { useSaleCards } from './market_list_item_widget';
 import { MarketListLogic } from './market_list_logic';
 
 const SIDE = 10;
 const ROW_GAP = 8;
-
-/** Width of one card of a two-column grid. */
-export function gridCardWidth(windowWidth: number, side: number, gap: number): number {
-  return Math.max(0, (windowWidth - side * 2 - gap) / 2);
-}
 
 /** One inner tab of the market: the filter bar over the grid of copies on sale. */
 export const MarketListPage = observer(function MarketListPage({
