@@ -2,12 +2,11 @@ import { Platform } from 'react-native';
 
 import { UpdateModel } from '../beans/update_model';
 import { Get } from '../platform/get';
+import { AppApi } from '../util/app_api';
 import { AppUtil } from '../util/app_util';
 import { DeviceInfoService } from '../util/device_info_service';
 import { HttpUtil } from '../util/http_util';
 import { showUpdateDialog } from './update_dialog';
-
-export const VERSION_PATH = '/api/front/app/version';
 
 /**
  * Asks the server for the newest version and shows the update dialog when
@@ -16,7 +15,7 @@ export const VERSION_PATH = '/api/front/app/version';
  */
 export function startUpdateCheck(): Promise<unknown> {
   return HttpUtil.requestGet(
-    VERSION_PATH,
+    AppApi.version,
     async (data) => {
       const model = UpdateModel.fromJson(data);
       const service = Get.findOrPut(DeviceInfoService, () => new DeviceInfoService(), {

@@ -1,13 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { UserInfo } from '../beans/user_info';
+import { AppApi } from '../util/app_api';
 import { DeviceId } from '../util/device_id';
 import { HttpUtil } from '../util/http_util';
 import { ToastUtil } from '../util/toast_util';
 import { UserInfoUtil } from '../util/user_info_util';
 import { settings } from './settings';
-
-export const USER_INFO_PATH = '/api/front/app/user';
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -112,7 +111,7 @@ export class GlobalConfig {
   async refreshUserInfo(): Promise<void> {
     if (await UserInfoUtil.isLogin()) {
       void HttpUtil.requestGet(
-        USER_INFO_PATH,
+        AppApi.user,
         (data) => {
           this.userInfo = UserInfo.fromJson(data);
         },

@@ -8,6 +8,7 @@ import { CONNECT_TIMEOUT_CODE, connectTimeoutAgents } from '../platform/connect_
 import { Nav, splitRouteName } from '../platform/navigation';
 import { appendFile } from '../platform/upload_file';
 import { AppRoutes } from '../routes/app_routes';
+import { AppApi } from './app_api';
 import { HttpInterceptor, JSON_CONTENT_TYPE } from './http_interceptor';
 import {
   AUTHORIZATION_HEADER,
@@ -41,7 +42,6 @@ export interface PostFileOptions {
 export const RequestMethod = { GET: 'GET', POST: 'POST' } as const;
 export type RequestMethodName = (typeof RequestMethod)[keyof typeof RequestMethod];
 
-export const UPLOAD_IMAGE_PATH = '/api/front/app/user/upload/image';
 export const NETWORK_ERROR = '网络错误';
 export const BAD_REPLY = '返回数据有误';
 
@@ -282,7 +282,7 @@ export const HttpUtil = {
   /** Uploads the image at `filePath` as "multipart" (image/jpeg) with `params` as form fields. */
   postFile(options: PostFileOptions): Promise<BaseModel> {
     return requestHttp(
-      UPLOAD_IMAGE_PATH,
+      AppApi.uploadImage,
       options.fail,
       RequestMethod.POST,
       options.params,

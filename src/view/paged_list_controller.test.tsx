@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
-import { HttpUtil } from '../util/http_util';
 import { LoopbackServer, type Reply, type SeenRequest } from '../util/http_test_server';
 import { withLoopbackSession } from '../util/http_test_setup';
 import { FRefreshView } from './f_refresh_view';
@@ -12,8 +11,9 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type ListOwner,
+  type ListScrollHandle,
   type PagedListOptions,
   type PageReply,
   type PageRequest,
@@ -46,6 +46,13 @@ function ok(data: unknown, delayMs = 0): Reply {
   return { body: JSON.stringify({ code: 200, data }), delayMs };
 }
 
+/** The rows of a reply's "list"; anything else fails the page. */
+function rowsOf(data: unknown): { rows: Row[] } {
+  const list = (data as { list?: unknown }).list;
+  if (!Array.isArray(list)) throw new Error('list is not an array');
+  return { rows: list as Row[] };
+}
+
 /** A list over the loopback server: `params` builds each request's query. */
 function httpList(
   params: (request: PageRequest<Row>) => Record<string, unknown>,
@@ -54,15 +61,7 @@ function httpList(
 ): PagedListController<Row> {
   return new PagedListController<Row>(owner, {
     ...options,
-    load: (request) =>
-      requestPage(
-        (success, fail) => HttpUtil.requestGet(PATH, success, { fail, params: params(request) }),
-        (data) => {
-          const list = (data as { list?: unknown }).list;
-          if (!Array.isArray(list)) throw new Error('list is not an array');
-          return { rows: list as Row[] };
-        },
-      ),
+    load: (request) => getPage(PATH, params(request), rowsOf),
   });
 }
 
@@ -190,6 +189,142 @@ describe('PagedListController paging rules', () => {
     await list.refresh();
     await first;
     expect(written).toEqual(['second']);
+  });
+});
+
+describe('PagedListController scrollsToTopOnRefresh', () => {
+  /** A view that records its jumps among the list's other events; `refuses`: it throws. */
+  function recordingView(events: string[], refuses = false): ListScrollHandle {
+    return {
+      scrollToOffset: (params) => {
+        if (refuses) throw new Error('no layout yet');
+        events.push(`jump ${JSON.stringify(params)}`);
+      },
+    };
+  }
+
+  const JUMP = 'jump {"offset":0,"animated":false}';
+  const full = (): PageReply<number> => ({ ok: true, rows: [1, 2] });
+
+  it('jumps to the top after each refresh taken, before onLoaded, and never after a load-more', async () => {
+    const events: string[] = [];
+    const { list } = plainList(
+      [full(), full(), full(), { ok: false, message: '服务繁忙' }, full()],
+      {
+        rule: PagingRule.atLeast(2),
+        scrollsToTopOnRefresh: true,
+        onLoaded: (request) => events.push(`loaded ${request.page}`),
+      },
+    );
+    list.attachScroll(recordingView(events));
+
+    await list.refresh();
+    await list.loadMore();
+    await list.pullRefresh();
+    // A failed refresh leaves the view where it is.
+    await list.refresh();
+    expect(events).toEqual([JUMP, 'loaded 1', 'loaded 2', JUMP, 'loaded 1']);
+
+    list.attachScroll(null);
+    await list.refresh();
+    expect(events).toEqual([JUMP, 'loaded 1', 'loaded 2', JUMP, 'loaded 1', 'loaded 1']);
+  });
+
+  it('jumps for the refresh whose reply is taken only', async () => {
+    const events: string[] = [];
+    let answer: (reply: PageReply<number>) => void = () => {};
+    const list = new PagedListController<number>(
+      { isClosed: false },
+      {
+        rule: PagingRule.atLeast(2),
+        scrollsToTopOnRefresh: true,
+        load: () => new Promise((resolve) => (answer = resolve)),
+      },
+    );
+    list.attachScroll(recordingView(events));
+    const superseded = list.refresh();
+    const answerOld = answer;
+    const current = list.refresh();
+    answer(full());
+    await current;
+    answerOld(full());
+    await superseded;
+    expect(events).toEqual([JUMP]);
+  });
+
+  it('leaves the view alone without the option', async () => {
+    const events: string[] = [];
+    const { list } = plainList([full()], { rule: PagingRule.atLeast(2) });
+    list.attachScroll(recordingView(events));
+    await list.refresh();
+    expect(events).toEqual([]);
+    expect(list.rows).toEqual([1, 2]);
+  });
+
+  it('takes the page when the view refuses the jump, and prints why', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const events: string[] = [];
+    const { list } = plainList([full()], {
+      rule: PagingRule.atLeast(2),
+      scrollsToTopOnRefresh: true,
+      onLoaded: (request) => events.push(`loaded ${request.page}`),
+    });
+    list.attachScroll(recordingView(events, true));
+    await list.refresh();
+    expect(list.rows).toEqual([1, 2]);
+    expect(events).toEqual(['loaded 1']);
+    expect(log).toHaveBeenCalledWith('list not scrolled to the top:', 'no layout yet');
+    log.mockRestore();
+  });
+});
+
+describe('getPage', () => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['page and limit', PATH, { limit: 10, page: 2 }, `${PATH}?limit=10&page=2`],
+    [
+      'after the query the address holds',
+      `${PATH}?type=0&status=42`,
+      { limit: 10, page: 1 },
+      `${PATH}?type=0&status=42&limit=10&page=1`,
+    ],
+    [
+      'a keyset cursor, null sent empty, in the order given',
+      PATH,
+      { creatorId: '', lastSalePrice: null, lastId: 'a b&c', saleType: '1' },
+      `${PATH}?creatorId=&lastSalePrice=&lastId=a%20b%26c&saleType=1`,
+    ],
+  ])('asks %s', async (_name, url, params, sent) => {
+    server.responder = () => ok({ list: rowsFrom(1, 2) });
+    expect(await getPage(url, params, rowsOf)).toEqual({ ok: true, rows: rowsFrom(1, 2) });
+    expect(server.seen.map((r) => [r.method, r.url])).toEqual([['GET', sent]]);
+  });
+
+  it("keeps the reply's paging and later writes with its rows", async () => {
+    server.responder = () => ok({ list: rowsFrom(11, 1), page: 2, totalPage: 3 });
+    const written: number[] = [];
+    const reply = await getPage(PATH, { page: 2 }, (data) => {
+      const { page, totalPage } = data as { page: number; totalPage: number };
+      return { ...rowsOf(data), page, totalPage, apply: () => written.push(page) };
+    });
+    expect(reply).toMatchObject({ ok: true, rows: rowsFrom(11, 1), page: 2, totalPage: 3 });
+    expect(written).toEqual([]);
+    if (reply.ok) reply.apply?.();
+    expect(written).toEqual([2]);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'the server refuses',
+      { body: JSON.stringify({ code: 500, message: '服务繁忙' }) },
+      '服务繁忙',
+    ],
+    ['the server refuses without a message', { body: JSON.stringify({ code: 500 }) }, ''],
+    ['the HTTP status fails', { status: 502, body: 'down' }, 'Http status error [502]'],
+    ['the body is no envelope', { body: '[1]' }, '返回数据有误'],
+    ['the rows cannot be read', { body: JSON.stringify({ code: 200, data: {} }) }, '网络错误'],
+  ])('fails when %s', async (_name, reply, message) => {
+    server.responder = () => reply;
+    expect(await getPage(PATH, { page: 1 }, rowsOf)).toEqual({ ok: false, message });
   });
 });
 
@@ -401,6 +536,38 @@ describe('PagedListController over HTTP', () => {
 });
 
 describe('PagedListController in FRefreshView', () => {
+  it('jumps the FlatList attached by its ref back to the top after a refresh', async () => {
+    server.responder = (request) =>
+      ok({ list: rowsFrom(Number(query(request).get('page')) * 100, 10) });
+    const list = httpList(({ page }) => ({ page }), {
+      rule: PagingRule.atLeast(10),
+      scrollsToTopOnRefresh: true,
+    });
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const Page = observer(() => (
+      <FRefreshView
+        {...list.viewProps}
+        listRef={list.attachScroll}
+        data={list.rows}
+        renderItem={({ item }) => <Text>{item.id}</Text>}
+        testID="rows"
+      />
+    ));
+    render(<Page />);
+
+    await act(() => list.refresh());
+    expect(jump.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+    act(() => {
+      pullUpList('rows');
+    });
+    await act(() => settled(list));
+    expect(list.rows).toHaveLength(20);
+    expect(jump).toHaveBeenCalledTimes(1);
+    await act(() => list.pullRefresh());
+    expect(jump).toHaveBeenCalledTimes(2);
+    jump.mockRestore();
+  });
+
   it('pulls down with the header, loads more on a pull-up and retries from the failed footer', async () => {
     let failing = false;
     server.responder = (request) =>

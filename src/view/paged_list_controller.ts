@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { BaseModel } from '../beans/base_model';
+import { HttpUtil } from '../util/http_util';
 import { RefreshController } from './refresh_controller';
 
 /** What one request of the list asks. */
@@ -78,11 +78,21 @@ export interface ListOwner {
   readonly isClosed: boolean;
 }
 
+/** The part of a list view the controller drives: a FlatList, as its ref gives it. */
+export interface ListScrollHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
+}
+
 export interface PagedListOptions<T> {
   load: PageLoader<T>;
   rule: PagingRule;
   /** Default `firstPage`. */
   errorRule?: ListErrorRule;
+  /**
+   * After a refresh is taken, the view attached with `attachScroll` jumps back to its top
+   * (after a load-more it stays where it is); before `onLoaded`.
+   */
+  scrollsToTopOnRefresh?: boolean;
   /** After every page taken: rows in place, footer set. */
   onLoaded?: (request: PageRequest<T>) => void;
   /** After every failure handled; also for one that arrives after the owner closed. */
@@ -124,24 +134,26 @@ function followsMore(
 }
 
 /**
- * A page through the HTTP layer: `send` makes the request with the two callbacks, `read`
- * turns the reply's data into the page. A throw in `read` fails the request as the HTTP
- * layer fails any throwing callback.
+ * One page by GET through the HTTP layer: `params` go in the query, after any query `url`
+ * holds; `read` turns the reply's data into the page. A throw in `read` fails the request as
+ * the HTTP layer fails any throwing callback.
  */
-export async function requestPage<T>(
-  send: (
-    success: (data: unknown) => void,
-    fail: (model: BaseModel) => void,
-  ) => PromiseLike<unknown>,
+export async function getPage<T>(
+  url: string,
+  params: Record<string, unknown>,
   read: (data: unknown) => Omit<PageRows<T>, 'ok'>,
 ): Promise<PageReply<T>> {
   let reply: PageReply<T> = { ok: false, message: UNKNOWN_FAILURE };
-  await send(
+  await HttpUtil.requestGet(
+    url,
     (data) => {
       reply = { ok: true, ...read(data) };
     },
-    (model) => {
-      reply = { ok: false, message: model.message };
+    {
+      fail: (model) => {
+        reply = { ok: false, message: model.message };
+      },
+      params,
     },
   );
   return reply;
@@ -163,13 +175,11 @@ type RefreshKind = 'page' | 'pull';
  *       rule: PagingRule.shortPage(),
  *       errorRule: ListErrorRule.never,
  *       onFailure: (message) => ToastUtil.toast(message),
+ *       scrollsToTopOnRefresh: true,
  *       load: ({ last }) =>
- *         requestPage(
- *           (success, fail) =>
- *             HttpUtil.requestGet(MarketApi.list, success, {
- *               fail,
- *               params: { ...this.filter, lastSalePrice: last?.salePrice ?? '', lastId: last?.hangingId ?? '' },
- *             }),
+ *         getPage(
+ *           HomeApi.saleList,
+ *           { ...this.filter, lastSalePrice: last?.salePrice ?? '', lastId: last?.hangingId ?? '' },
  *           (data) => ({ rows: MarketSaleListModel.fromJson(data).list ?? [] }),
  *         ),
  *     });
@@ -178,7 +188,7 @@ type RefreshKind = 'page' | 'pull';
  *   }
  *
  *   <TamsiPage isLoading={sales.isPageRefreshing} body={
- *     <FRefreshView {...sales.viewProps} data={sales.rows} renderItem={...} />} />
+ *     <FRefreshView {...sales.viewProps} listRef={sales.attachScroll} data={sales.rows} ... />} />
  *
  * A list with an error view passes `isError` and `onRetry={list.refresh}`; one that starts
  * "loading" shows `isPending`.
@@ -195,6 +205,7 @@ export class PagedListController<T> {
   private answered = false;
   /** Bumped by every request; a reply of an older one is dropped. */
   private generation = 0;
+  private scrollHandle: ListScrollHandle | undefined;
 
   constructor(
     private readonly owner: ListOwner,
@@ -292,6 +303,11 @@ export class PagedListController<T> {
     };
   }
 
+  /** The list view attaches itself here (its ref) and detaches with null. */
+  attachScroll = (handle: ListScrollHandle | null | undefined): void => {
+    this.scrollHandle = handle ?? undefined;
+  };
+
   /** A refresh the page starts: page 1 again, dropping whatever was asked before. */
   refresh = (): Promise<void> => this.startRefresh('page');
 
@@ -373,7 +389,17 @@ export class PagedListController<T> {
         console.log('list page not applied:', textOf(e));
       }
     });
+    if (request.isRefresh && this.options.scrollsToTopOnRefresh) this.scrollToTop();
     this.options.onLoaded?.(request);
+  }
+
+  /** The attached view back at its top; one that refuses is printed and left as it is. */
+  private scrollToTop(): void {
+    try {
+      this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
+    } catch (e) {
+      console.log('list not scrolled to the top:', textOf(e));
+    }
   }
 
   private failed(request: PageRequest<T>, message: string): void {

@@ -7,7 +7,7 @@ import { NavigatorHost } from '../../platform/navigator_host';
 import { AppRoutes } from '../../routes/app_routes';
 import { LoopbackServer } from '../../util/http_test_server';
 import { until, withLoginShopServer } from '../login/login_test_support';
-import { BLIND_OPEN_LIST_PATH } from '../product/product_detail/blind_open_records';
+import { BlindBoxApi } from './blind_box_api';
 import { BlindBoxOpenListLogic } from './blind_box_open_list_logic';
 import { BlindBoxOpenListPage } from './blind_box_open_list_page';
 
@@ -111,7 +111,7 @@ describe('BlindBoxOpenListPage on the shop server', () => {
     await open({ id: '3001' });
     await until(() => screen.queryByTestId('open_list.row.0') !== null, 'the records');
     expect(screen.getByText('打开记录')).toBeTruthy();
-    expect(shop.server.requestCount(BLIND_OPEN_LIST_PATH)).toBe(1);
+    expect(shop.server.requestCount(BlindBoxApi.openList)).toBe(1);
   });
 
   it('an id of another type is sent empty; a first page of none shows "空空如也～"', async () => {

@@ -1,15 +1,14 @@
 import { BlindBoxOpenListBean, type OpenListItemBean } from '../../beans/blind_open_list_bean';
 import { Controller } from '../../platform/get';
-import { HttpUtil } from '../../util/http_util';
 import { failureText } from '../../util/server_outcome';
 import { ToastUtil } from '../../util/toast_util';
 import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
 } from '../../view/paged_list_controller';
-import { BLIND_OPEN_LIST_PATH } from '../product/product_detail/blind_open_records';
+import { BlindBoxApi } from './blind_box_api';
 
 /** Records asked per page; a page of fewer than 10 ends the list all the same. */
 export const OPEN_LIST_LIMIT = 15;
@@ -33,12 +32,9 @@ export class BlindBoxOpenListLogic extends Controller {
       onFailure: (message) => this.tellLoadFailure(() => ToastUtil.toast(failureText(message))),
       // The reply is read before anything changes: a malformed page keeps the rows held.
       load: ({ page }) =>
-        requestPage(
-          (success, fail) =>
-            HttpUtil.requestGet(BLIND_OPEN_LIST_PATH, success, {
-              fail,
-              params: { limit: OPEN_LIST_LIMIT, page, id: this.id, lastId: '' },
-            }),
+        getPage(
+          BlindBoxApi.openList,
+          { limit: OPEN_LIST_LIMIT, page, id: this.id, lastId: '' },
           (data) => ({ rows: BlindBoxOpenListBean.fromJson(data).list ?? [] }),
         ),
     });

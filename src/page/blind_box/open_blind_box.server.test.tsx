@@ -6,7 +6,8 @@ import { mountDialogTestHost } from '../../common/dialog_test_host';
 import { until, withLoginShopServer } from '../login/login_test_support';
 import { signIn } from '../product/product_detail/product_detail_test_support';
 import { ProductDetailState } from '../product/product_detail/product_detail_state';
-import { BLIND_BOX_OPEN_PATH, openBlindBox, requestOpenBlindBox } from './open_blind_box';
+import { BlindBoxApi } from './blind_box_api';
+import { openBlindBox, requestOpenBlindBox } from './open_blind_box';
 
 const steps: string[] = [];
 
@@ -92,20 +93,20 @@ describe('opening a blind box', () => {
 
   it('a box opened whose reply is lost: the detail closes with {"openSuccess": true}, no dialog; sent once', async () => {
     const box = heldBox()!;
-    const proxy = await shop.cutReplies(BLIND_BOX_OPEN_PATH);
+    const proxy = await shop.cutReplies(BlindBoxApi.open);
     await act(() => requestOpenBlindBox(opener(box)));
     expect(steps).toEqual(['mine reload', 'close {"openSuccess":true} loading=false']);
     expect(tips).toEqual([]);
-    expect(proxy.count(BLIND_BOX_OPEN_PATH)).toEqual({ sent: 1, cut: 1 });
+    expect(proxy.count(BlindBoxApi.open)).toEqual({ sent: 1, cut: 1 });
     expect(heldBox()?.id).not.toBe(box.id);
   });
 
   it('a refused opening whose reply is lost leaves the detail open with the failure', async () => {
     const box = heldBox()!;
-    const proxy = await shop.cutReplies(BLIND_BOX_OPEN_PATH);
+    const proxy = await shop.cutReplies(BlindBoxApi.open);
     // The box loses its contents on the way: the server refuses, the copy stays held.
     proxy.onPass = (_method, path) => {
-      if (path === BLIND_BOX_OPEN_PATH) shop.server.store.product(box.productId)!.boxContents = [];
+      if (path === BlindBoxApi.open) shop.server.store.product(box.productId)!.boxContents = [];
     };
     const logic = opener(box);
     await act(() => requestOpenBlindBox(logic));
@@ -123,12 +124,12 @@ describe('opening a blind box', () => {
     act(() => openBlindBox(logic));
     expect(screen.getByText('确认开启盲盒吗')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
-    expect(shop.server.requestCount(BLIND_BOX_OPEN_PATH)).toBe(0);
+    expect(shop.server.requestCount(BlindBoxApi.open)).toBe(0);
 
     act(() => openBlindBox(logic));
     await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.confirm')));
     await until(() => steps.length === 3, 'the opening');
-    expect(shop.server.requestCount(BLIND_BOX_OPEN_PATH)).toBe(1);
+    expect(shop.server.requestCount(BlindBoxApi.open)).toBe(1);
     expect(heldBox(3002)).toBeUndefined();
   });
 });

@@ -9,8 +9,7 @@ import { ToastUtil } from '../../util/toast_util';
 import { reloadMine } from '../mine/reload_mine';
 import { copyLeftState, OWN_UNLISTED } from '../product/product_detail/copy_state';
 import type { ProductDetailLogic } from '../product/product_detail/product_detail_logic';
-
-export const BLIND_BOX_OPEN_PATH = '/api/front/app/product/blindBox/open';
+import { BlindBoxApi } from './blind_box_api';
 
 /** What the detail page of an opened copy closes with. */
 export const OPEN_SUCCESS_RESULT = { openSuccess: true } as const;
@@ -44,7 +43,7 @@ export function requestOpenBlindBox(logic: Opener): Promise<BaseModel> {
   let answered = false;
   setLoading(true);
   return HttpUtil.requestPost(
-    BLIND_BOX_OPEN_PATH,
+    BlindBoxApi.open,
     (data) => {
       answered = true;
       setLoading(false);

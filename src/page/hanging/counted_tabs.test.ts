@@ -5,8 +5,9 @@ import { LoopbackServer, type SeenRequest } from '../../util/http_test_server';
 import { ToastUtil } from '../../util/toast_util';
 import { LoadStatus } from '../../view/refresh_controller';
 import { CountedTabsLogic } from './counted_tabs';
-import { HANGING_AND_SHARD_LIST, HangingItemListLogic } from './hanging_list/hanging_list_page';
-import { MyHangingApi, MyHangingItemListLogic } from './my_hanging_list/my_hanging_item_list_logic';
+import { HangingApi } from './hanging_api';
+import { HangingItemListLogic } from './hanging_list/hanging_list_page';
+import { MyHangingItemListLogic } from './my_hanging_list/my_hanging_item_list_logic';
 
 const server = new LoopbackServer();
 withLoopbackSession(server);
@@ -42,7 +43,7 @@ describe('the listings of one collectible', () => {
     const logic = new HangingItemListLogic('1', '2001', tabs.updateTabCount);
     await logic.requestList();
     await eventually(() => tabs.labels[1] !== '未寄售', 'the count');
-    expect(sent(HANGING_AND_SHARD_LIST)).toEqual([
+    expect(sent(HangingApi.hangingAndShardList)).toEqual([
       'lastSalePrice=&lastId=&productId=2001&selectType=2',
       'lastSalePrice=&lastId=&productId=2001&selectType=1',
     ]);
@@ -69,7 +70,7 @@ describe('the listings of one collectible', () => {
     expect(logic.list.isNoMore).toBe(false);
     answerListings({ '2': { rows: 0, total: 10 } });
     await logic.requestList({ isRefresh: false });
-    expect(sent(HANGING_AND_SHARD_LIST).slice(-1)).toEqual([
+    expect(sent(HangingApi.hangingAndShardList).slice(-1)).toEqual([
       'lastSalePrice=9.50&lastId=9009&productId=&selectType=2',
     ]);
     expect(logic.list.refreshController.footerStatus).toBe(LoadStatus.noMore);
@@ -92,7 +93,7 @@ describe('the listings of one collectible', () => {
 /** The user's copies: each select type its rows and the page's total ("page" absent: no page). */
 function answerMine(bySelectType: Record<string, { rows: number; total?: number } | 'no page'>) {
   server.responder = (request) => {
-    if (request.url.startsWith(MyHangingApi.cancel)) {
+    if (request.url.startsWith(HangingApi.cancel)) {
       return { body: '{"code":200,"message":"取消寄售成功","data":null}' };
     }
     const q = query(request);
@@ -121,7 +122,7 @@ describe('my copies of one collectible', () => {
     const logic = new MyHangingItemListLogic('1', '3001', '2', tabs.updateTabCount);
     await logic.requestList();
     await eventually(() => tabs.labels[1] !== '寄售中', 'the count');
-    expect(sent(MyHangingApi.blindBoxList)).toEqual([
+    expect(sent(HangingApi.blindBoxList)).toEqual([
       'limit=20&page=1&productId=3001&selectType=2',
       'limit=20&page=1&productId=3001&selectType=1',
     ]);
@@ -130,7 +131,7 @@ describe('my copies of one collectible', () => {
     expect(logic.list.isNoMore).toBe(false);
     answerMine({ '1': { rows: 0, total: 15 } });
     await logic.requestList({ isRefresh: false });
-    expect(sent(MyHangingApi.blindBoxList).slice(-1)).toEqual([
+    expect(sent(HangingApi.blindBoxList).slice(-1)).toEqual([
       'limit=20&page=2&productId=3001&selectType=1',
     ]);
     expect(logic.list.refreshController.footerStatus).toBe(LoadStatus.noMore);
@@ -155,7 +156,7 @@ describe('my copies of one collectible', () => {
     Event.sendEvent(UPDATE_MY_HANGING_LIST);
     await eventually(() => server.seen.length >= 3, 'the reloads');
     await settle();
-    const reloads = sent(MyHangingApi.shardList);
+    const reloads = sent(HangingApi.shardList);
     expect(reloads.sort()).toEqual(
       [
         'limit=20&page=1&productId=2001&selectType=1',
@@ -180,8 +181,8 @@ describe('my copies of one collectible', () => {
     await eventually(() => server.seen.length >= 2, 'the cancel and the reload');
     await settle();
     expect(server.seen.map((r) => r.url)).toEqual([
-      `${MyHangingApi.cancel}?hangingNo=H1`,
-      `${MyHangingApi.shardList}?limit=20&page=1&productId=2001&selectType=2`,
+      `${HangingApi.cancel}?hangingNo=H1`,
+      `${HangingApi.shardList}?limit=20&page=1&productId=2001&selectType=2`,
     ]);
     listed._markClosed();
   });

@@ -4,7 +4,8 @@ import { GlobalConfig } from '../../config/global_config';
 import { ProductDetailType } from '../../const/product_detail_type';
 import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
-import { IndexApi, IndexListController, selectTypeFor } from './index_list_controller';
+import { IndexListApi } from './index_list_api';
+import { IndexListController, selectTypeFor } from './index_list_controller';
 import { withIndexShopServer } from './index_test_server';
 import { TimerLogicController } from './timer_logic_controller';
 
@@ -71,15 +72,15 @@ describe('IndexListController', () => {
 
     await controller.changeSubTab(2);
     expect(controller.state.list.every((row) => String(row.id).startsWith('4'))).toBe(true);
-    expect(shop.server.requestCount(IndexApi.productList)).toBe(4);
+    expect(shop.server.requestCount(IndexListApi.productList)).toBe(4);
   });
 
   it('asks the review list for every tab and opens latest cards as review details', async () => {
     GlobalConfig.instance.isReviewAccount = true;
     const controller = makeController();
     await controller.requestData(1);
-    expect(shop.server.requestCount(IndexApi.productList2)).toBe(1);
-    expect(shop.server.requestCount(IndexApi.productList)).toBe(0);
+    expect(shop.server.requestCount(IndexListApi.productList2)).toBe(1);
+    expect(shop.server.requestCount(IndexListApi.productList)).toBe(0);
     const latest = controller.state.list[0];
     expect(latest.id).toBe(9001);
 
@@ -89,7 +90,7 @@ describe('IndexListController', () => {
     Nav.back();
 
     await controller.changeLevelOneTab(1);
-    expect(shop.server.requestCount(IndexApi.productList2)).toBe(2);
+    expect(shop.server.requestCount(IndexListApi.productList2)).toBe(2);
     controller.previousItemClicked(controller.state.list[0]);
     expect(Nav.current?.arguments).toEqual({
       id: String(controller.state.list[0].id),
@@ -180,7 +181,7 @@ describe('IndexListController', () => {
     const tabSwitch = controller.changeLevelOneTab(1);
     await controller.requestData(controller.state.page);
     await tabSwitch;
-    expect(shop.server.requestCount(IndexApi.productList)).toBe(2);
+    expect(shop.server.requestCount(IndexListApi.productList)).toBe(2);
     expect(controller.state.list.every((row) => String(row.id).startsWith('2'))).toBe(true);
     expect(controller.state.page).toBe(2);
   });
@@ -196,7 +197,7 @@ describe('IndexListController', () => {
     expect(controller.state.list).toEqual([]);
 
     await controller.requestData(1);
-    expect(shop.server.requestCount(IndexApi.productList)).toBe(1);
+    expect(shop.server.requestCount(IndexListApi.productList)).toBe(1);
   });
 
   it('reads banners, notices and the server time, and keeps them when a later reply fails', async () => {

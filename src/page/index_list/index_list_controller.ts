@@ -12,7 +12,8 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
+  type ListScrollHandle,
   type PageReply,
   type PageRequest,
 } from '../../view/paged_list_controller';
@@ -22,29 +23,16 @@ import { NoticeListResp } from '../notice/notice_list_beans';
 import type { NoticeListItem } from '../notice/notice_list_beans';
 import type { Data, IndexList, SalesStatus } from './index_list_bean';
 import { IndexListBannerModel, IndexListBean } from './index_list_bean';
+import { IndexListApi } from './index_list_api';
 import { IndexListState } from './index_list_state';
 import { formatCountdown, formatMonthDayTime, localTimeMillis } from './sale_time';
 import { TimerLogicController } from './timer_logic_controller';
-
-export const IndexApi = {
-  productList: '/api/front/app/index/productList',
-  /** The list the review account sees. */
-  productList2: '/api/front/app/index/productList2',
-  banner: '/api/front/app/banner',
-  noticeScrollList: '/api/front/app/notice/scroll/list',
-  systemTime: '/api/front/app/index/getSystime',
-} as const;
 
 /** Rule A: a page of this many rows or more may be followed by another. */
 const FULL_PAGE = 10;
 const HEADER_OFFSET = 200;
 const SCROLL_TOP_MS = 300;
 const SCROLL_FRAME_MS = 16;
-
-/** The part of the index's list the controller drives. */
-export interface IndexScrollHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
-}
 
 /** A model read from a reply, or undefined (printed) when the reply does not fit it. */
 function readOrUndefined<T>(what: string, read: () => T): T | undefined {
@@ -85,8 +73,9 @@ export class IndexListController extends Controller {
   readonly releases = new PagedListController<IndexList>(this, {
     rule: PagingRule.atLeast(FULL_PAGE),
     errorRule: ListErrorRule.anyFailure,
+    scrollsToTopOnRefresh: true,
     load: (request) => this.loadReleases(request),
-    onLoaded: (request) => this.releasesLoaded(request),
+    onLoaded: () => this.releasesLoaded(),
     onFailure: () => this.update(),
   });
   readonly state = new IndexListState(this.releases);
@@ -100,7 +89,7 @@ export class IndexListController extends Controller {
   /** Sub-tab of the previous releases: 0 collectibles, 1 blind boxes, 2 airdrops. */
   subTab = 0;
 
-  private scrollHandle: IndexScrollHandle | undefined;
+  private scrollHandle: ListScrollHandle | undefined;
   private scrollOffset = 0;
   private scrollAnimation: (() => void) | undefined;
 
@@ -146,9 +135,10 @@ export class IndexListController extends Controller {
   }
 
   /** The list attaches itself here (and detaches with undefined). */
-  attachScroll(handle: IndexScrollHandle | undefined): void {
+  attachScroll(handle: ListScrollHandle | undefined): void {
     if (handle === undefined) this.stopScrollAnimation();
     this.scrollHandle = handle;
+    this.releases.attachScroll(handle);
   }
 
   /** The scroll listener of the list. */
@@ -205,27 +195,23 @@ export class IndexListController extends Controller {
   /** One page of the releases of the tab shown, from the server. */
   loadReleases({ page }: PageRequest<IndexList>): Promise<PageReply<IndexList>> {
     const url = GlobalConfig.instance.isReviewAccount
-      ? IndexApi.productList2
-      : IndexApi.productList;
+      ? IndexListApi.productList2
+      : IndexListApi.productList;
     const params = {
       limit: this.state.limit,
       page,
       selectType: selectTypeFor(this.levelOneTab, this.subTab),
     };
-    return requestPage(
-      (success, fail) => HttpUtil.requestGet(url, success, { fail, params }),
-      (data) => ({ rows: IndexListBean.fromJson(data).list ?? [] }),
-    );
+    return getPage(url, params, (data) => ({ rows: IndexListBean.fromJson(data).list ?? [] }));
   }
 
-  private releasesLoaded(request: PageRequest<IndexList>): void {
-    if (request.isRefresh) this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
+  private releasesLoaded(): void {
     this.checkIfStopTimer();
     this.update();
   }
 
   requestBanner(): Promise<BaseModel> {
-    return HttpUtil.requestGet(IndexApi.banner, (data) => {
+    return HttpUtil.requestGet(IndexListApi.banner, (data) => {
       const model = readOrUndefined('banners', () => IndexListBannerModel.fromJson(data));
       if (!model) return;
       runInAction(() => {
@@ -236,7 +222,7 @@ export class IndexListController extends Controller {
   }
 
   requestNoticeList(): Promise<BaseModel> {
-    return HttpUtil.requestGet(IndexApi.noticeScrollList, (data) => {
+    return HttpUtil.requestGet(IndexListApi.noticeScrollList, (data) => {
       const resp = readOrUndefined('notices', () => NoticeListResp.fromJson(data));
       if (!resp) return;
       runInAction(() => {
@@ -247,7 +233,7 @@ export class IndexListController extends Controller {
   }
 
   getSystemTime(): Promise<BaseModel> {
-    return HttpUtil.requestGet(IndexApi.systemTime, (data) => {
+    return HttpUtil.requestGet(IndexListApi.systemTime, (data) => {
       const serverMs = typeof data === 'number' && Number.isInteger(data) ? data : 0;
       this.serverOffsetMs = serverMs !== 0 ? serverMs - Date.now() : 0;
     });

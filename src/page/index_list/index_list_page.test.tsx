@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FIRST_RELEASE_ID } from '../../../devserver/src/seed';
 import { Nav } from '../../platform/navigation';
-import { IndexApi } from './index_list_controller';
+import { IndexListApi } from './index_list_api';
 import { IndexListPage } from './index_list_page';
 import { withIndexShopServer } from './index_test_server';
 
@@ -38,9 +38,9 @@ function statusText(id: number): string {
 describe('IndexListPage', () => {
   it('shows banners, the ticker, the tabs and a countdown that moves with the tick', async () => {
     await renderLoaded();
-    expect(shop.server.requestCount(IndexApi.productList)).toBe(1);
-    expect(shop.server.requestCount(IndexApi.banner)).toBe(1);
-    expect(shop.server.requestCount(IndexApi.noticeScrollList)).toBe(1);
+    expect(shop.server.requestCount(IndexListApi.productList)).toBe(1);
+    expect(shop.server.requestCount(IndexListApi.banner)).toBe(1);
+    expect(shop.server.requestCount(IndexListApi.noticeScrollList)).toBe(1);
     expect(screen.getByText('山海经系列即将首发')).toBeTruthy();
     expect(screen.getByText('最新发行')).toBeTruthy();
     expect(screen.getByText('往期发行')).toBeTruthy();
@@ -82,7 +82,7 @@ describe('IndexListPage', () => {
 
     fireEvent.press(screen.getByTestId('index.tab.0'));
     await waitFor(() => expect(screen.getByTestId(firstCard)).toBeTruthy());
-    expect(shop.server.requestCount(IndexApi.productList)).toBe(4);
+    expect(shop.server.requestCount(IndexListApi.productList)).toBe(4);
   });
 
   it('opens a banner route and the notice centre', async () => {
@@ -114,7 +114,7 @@ describe('IndexListPage', () => {
     fireEvent.press(screen.getByTestId('status.retry'));
     await waitFor(() => expect(screen.getByTestId('index.card.2001')).toBeTruthy());
     expect(screen.queryByTestId('status.error')).toBeNull();
-    expect(shop.server.requestCount(IndexApi.banner)).toBe(2);
+    expect(shop.server.requestCount(IndexListApi.banner)).toBe(2);
   });
 
   it('reloads everything under the pull-down header, and switches tabs without it', async () => {
@@ -123,8 +123,8 @@ describe('IndexListPage', () => {
     act(() => screen.getByTestId('index.list').props.refreshControl.props.onRefresh());
     expect(header()).toBe(true);
     await waitFor(() => expect(header()).toBe(false));
-    await waitFor(() => expect(shop.server.requestCount(IndexApi.banner)).toBe(2));
-    expect(shop.server.requestCount(IndexApi.productList)).toBe(2);
+    await waitFor(() => expect(shop.server.requestCount(IndexListApi.banner)).toBe(2));
+    expect(shop.server.requestCount(IndexListApi.productList)).toBe(2);
     expect(screen.getByTestId(firstCard)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('index.tab.1'));
@@ -163,7 +163,7 @@ describe('IndexListPage', () => {
     shop.server.store.notices = [];
     render(<IndexListPage />);
     await waitFor(() => expect(screen.getByTestId(firstCard)).toBeTruthy());
-    await waitFor(() => expect(shop.server.requestCount(IndexApi.noticeScrollList)).toBe(1));
+    await waitFor(() => expect(shop.server.requestCount(IndexListApi.noticeScrollList)).toBe(1));
     expect(screen.queryByTestId('index.banner')).toBeNull();
     expect(screen.queryByTestId('index.notice.all')).toBeNull();
     expect(screen.getByTestId('index.tab.0')).toBeTruthy();

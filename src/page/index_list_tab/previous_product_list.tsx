@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../config/settings';
 import { FImageView, FTextView } from '../../control_kit';
-import { ImageUrlHandler } from '../../util/image_url_handler';
+import { PictureCard } from '../../view/picture_card';
 import type { IndexList } from '../index_list/index_list_bean';
 import type { IndexListController } from '../index_list/index_list_controller';
 
@@ -24,46 +24,42 @@ export const PreviousProductList = memo(function PreviousProductList({
 }: PreviousProductListProps) {
   const id = item.id ?? '';
   return (
-    <Pressable
+    <PictureCard
       testID={`index.card.${id}`}
-      style={[styles.cell, { width }]}
+      width={width}
       onPress={() => controller.previousItemClicked(item)}
-    >
-      <View>
-        <FImageView
-          path={ImageUrlHandler.toResizeUrl(item.image ?? '', 400)}
-          width={width}
-          height={width}
-        />
-        {item.salesStatus?.id === 2 ? (
+      image={item.image}
+      name={item.storeName}
+      panel="#292929"
+      radius={8}
+      style={styles.cell}
+      overlay={
+        item.salesStatus?.id === 2 ? (
           <View style={styles.stamp} testID={`index.card.${id}.soldout`}>
             <FImageView path="shouqing.png" isAsset width={56} height={56} fit="contain" />
           </View>
-        ) : null}
-      </View>
-      <View style={styles.text}>
-        <FTextView text={item.storeName ?? ''} color="#FFFFFF" fontSize={14} maxLines={1} />
-        <FTextView
-          text={item.creator?.creatorName ?? ''}
-          color="#999999"
-          fontSize={12}
-          maxLines={1}
-          marginTop={6}
-        />
-        <FTextView
-          text={`¥${item.price ?? ''}`}
-          color={Colors.accent}
-          fontSize={14}
-          fontWeight="700"
-          marginTop={6}
-        />
-      </View>
-    </Pressable>
+        ) : null
+      }
+    >
+      <FTextView
+        text={item.creator?.creatorName ?? ''}
+        color="#999999"
+        fontSize={12}
+        maxLines={1}
+        marginTop={6}
+      />
+      <FTextView
+        text={`¥${item.price ?? ''}`}
+        color={Colors.accent}
+        fontSize={14}
+        fontWeight="700"
+        marginTop={6}
+      />
+    </PictureCard>
   );
 });
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: '#292929', borderRadius: 8, overflow: 'hidden', marginTop: 10 },
+  cell: { marginTop: 10 },
   stamp: { position: 'absolute', right: 4, bottom: 4 },
-  text: { padding: 8 },
 });

@@ -1,13 +1,10 @@
 import { Controller } from '../../platform/get';
-import { HttpUtil } from '../../util/http_util';
 import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
   type PageReply,
   type PageRequest,
-  type PageRows,
 } from '../../view/paged_list_controller';
 
 /**
@@ -29,18 +26,6 @@ export abstract class InvitationListLogic<T> extends Controller {
 
   /** One page of the list from the server. */
   protected abstract loadPage(request: PageRequest<T>): Promise<PageReply<T>>;
-
-  /** A GET of one page: `read` turns the reply's data into its rows (and later writes). */
-  protected getPage(
-    url: string,
-    params: Record<string, unknown>,
-    read: (data: unknown) => Omit<PageRows<T>, 'ok'>,
-  ): Promise<PageReply<T>> {
-    return requestPage(
-      (success, fail) => HttpUtil.requestGet(url, success, { fail, params }),
-      read,
-    );
-  }
 
   get loading(): boolean {
     return this.list.isPending;

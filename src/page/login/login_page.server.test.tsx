@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { UserInfo } from '../../beans/user_info';
-import { GlobalConfig, USER_INFO_PATH } from '../../config/global_config';
+import { GlobalConfig } from '../../config/global_config';
 import { settings } from '../../config/settings';
 import { Analytics } from '../../platform/analytics';
 import { Controller, Get } from '../../platform/get';
@@ -14,6 +14,7 @@ import { NavigatorHost } from '../../platform/navigator_host';
 import { useController } from '../../platform/use_controller';
 import { AppRoutes } from '../../routes/app_routes';
 import { UpdateMineController } from '../../routes/update_mine_controller';
+import { AppApi } from '../../util/app_api';
 import { HttpUtil } from '../../util/http_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { passSlider } from '../../../devserver/src/test_client';
@@ -269,7 +270,7 @@ describe('LoginPage after the server ended a session on a deep page', () => {
     await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
     await act(async () => void Nav.toNamed('/deep'));
     shop.server.store.expireAllTokens();
-    await act(async () => void (await HttpUtil.requestGet(USER_INFO_PATH, () => undefined)));
+    await act(async () => void (await HttpUtil.requestGet(AppApi.user, () => undefined)));
     await until(() => screen.queryByTestId('login.phone') !== null, 'the login page');
   }
 

@@ -14,6 +14,7 @@ import { UpdateMineController } from '../../routes/update_mine_controller';
 import { digitsOnly } from '../../util/input_formatters';
 import { TamsiPage } from '../../util/tamsi_page';
 import { showSlideBoxDialog } from '../../view/slide_box_dialog';
+import { AgreementPages } from './login_api';
 import { CODE_LENGTH, LoginPageState, PHONE_LENGTH } from './login_state';
 
 const loginBackground = assetImage('assets/images/login_bg.png');
@@ -119,7 +120,7 @@ export const LoginPage = observer(function LoginPage() {
             <Text
               testID="login.user_agreement"
               style={styles.link}
-              onPress={() => openAgreement('/basic/userAgreement?isApp=true', '用户服务协议')}
+              onPress={() => openAgreement(AgreementPages.user, '用户服务协议')}
             >
               《用户服务协议》
             </Text>
@@ -127,7 +128,7 @@ export const LoginPage = observer(function LoginPage() {
             <Text
               testID="login.privacy"
               style={styles.link}
-              onPress={() => openAgreement('/newDetails/index/18?isApp=true', '隐私协议')}
+              onPress={() => openAgreement(AgreementPages.privacy, '隐私协议')}
             >
               《隐私协议》
             </Text>

@@ -10,10 +10,9 @@ import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { SliderBoxType } from '../../const/slider_box_type';
 import type { SliderResult } from '../../view/slider_box_message';
+import { LoginApi } from './login_api';
 import { LoginModel } from './login_model';
 
-export const SEND_CODE_PATH = '/api/front/app/sendPhoneCode';
-export const LOGIN_PATH = '/api/front/app/login/mobile';
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
@@ -89,7 +88,7 @@ export class LoginPageState extends Controller {
     this.sending = true;
     let request: Promise<unknown> | undefined;
     const closed = this.showSlider((result) => {
-      request = HttpUtil.requestPost(SEND_CODE_PATH, () => this.startCountdown(), {
+      request = HttpUtil.requestPost(LoginApi.sendPhoneCode, () => this.startCountdown(), {
         params: { ...result, phone },
       });
     }, SliderBoxType.normal);
@@ -137,7 +136,7 @@ export class LoginPageState extends Controller {
     }
     const phone = this.phone;
     this.loggingIn = true;
-    return HttpUtil.requestPost(LOGIN_PATH, (data) => this.signedIn(data, phone), {
+    return HttpUtil.requestPost(LoginApi.loginMobile, (data) => this.signedIn(data, phone), {
       params: {
         phone,
         captcha: this.captcha,

@@ -3,8 +3,9 @@ import type { ComponentType } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { UserInfo } from '../../beans/user_info';
-import { GlobalConfig, USER_INFO_PATH } from '../../config/global_config';
+import { GlobalConfig } from '../../config/global_config';
 import { Controller, Get } from '../../platform/get';
+import { AppApi } from '../../util/app_api';
 import { HttpUtil } from '../../util/http_util';
 import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
@@ -39,7 +40,7 @@ export class Mine_pageLogic extends Controller {
     this.setLoading(true);
     const current = this.ticket('profile');
     return HttpUtil.requestGet(
-      USER_INFO_PATH,
+      AppApi.user,
       (data) => {
         if (!current()) return;
         const info = UserInfo.fromJson(data);

@@ -9,17 +9,13 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type PageReply,
 } from '../../view/paged_list_controller';
+import { NoticeApi } from './notice_api';
 import { noticeWebArguments } from './notice_detail';
 import { NoticeCategories, NoticeListResp, type NoticeListItem } from './notice_list_beans';
 import { NoticeListState } from './notice_list_state';
-
-export const NoticeApi = {
-  categoryList: '/api/front/app/notice/category/list',
-  list: '/api/front/app/notice/list',
-} as const;
 
 export interface NoticePageRequest {
   categoryId?: string;
@@ -126,17 +122,10 @@ export class NoticeListLogic extends Controller {
     lastId = '',
     page = 1,
   }: NoticePageRequest): Promise<PageReply<NoticeListItem>> {
-    return requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(NoticeApi.list, success, {
-          fail,
-          params: { page, lastId, cid: categoryId },
-        }),
-      (data) => {
-        const resp = NoticeListResp.fromJson(data);
-        return { rows: resp.list ?? [], page: resp.page, totalPage: resp.totalPage };
-      },
-    );
+    return getPage(NoticeApi.list, { page, lastId, cid: categoryId }, (data) => {
+      const resp = NoticeListResp.fromJson(data);
+      return { rows: resp.list ?? [], page: resp.page, totalPage: resp.totalPage };
+    });
   }
 
   noticeClicked(notice: NoticeListItem): void {

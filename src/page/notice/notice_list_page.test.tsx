@@ -5,7 +5,7 @@ import { Nav } from '../../platform/navigation';
 import { AppRoutes } from '../../routes/app_routes';
 import { until } from '../login/login_test_support';
 import { openRoute, queriesOf, textsIn, withPageShopServer } from '../page_test_host';
-import { NoticeApi } from './notice_list_logic';
+import { NoticeApi } from './notice_api';
 import { pullUpList } from '../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();

@@ -1,26 +1,15 @@
 import { OrderDetailBean } from '../../beans/order_detail';
 import { CommitOrderResult, PaymentResult } from '../../beans/payment';
 import { showConfirmDialog } from '../../common/dialog_util';
-import { encodePathSegment } from '../../util/encode_path';
 import { HttpUtil } from '../../util/http_util';
 import { askState, failAfterCheck, failureText } from '../../util/server_outcome';
 import { ToastUtil } from '../../util/toast_util';
-
-/** The pay and cancel requests of an order, shared by the order confirmation and the order detail. */
-export const PayApi = {
-  payInfo: '/api/front/app/pay/getPayInfo',
-  payment: '/api/front/app/pay/payment',
-  cancel: '/api/front/app/order/cancel',
-} as const;
+import { orderDetailPath } from '../order/order_api';
+import { PaymentApi } from './payment_api';
 
 /** The order states the pay flows tell apart; any other state is paid. */
 export const AWAITING_PAYMENT = 0;
 const CLOSED = -1;
-
-/** The detail of one order: the order number is one path segment. */
-export function orderDetailPath(orderNo: string): string {
-  return `/api/front/app/order/detail/${encodePathSegment(orderNo)}`;
-}
 
 /** The page that pays: its loading view, and whether it is still open. */
 export interface PayingPage {
@@ -45,7 +34,7 @@ export function requestPayInfo(
 ): Promise<unknown> {
   page.setLoading(true);
   return HttpUtil.requestPost(
-    PayApi.payInfo,
+    PaymentApi.payInfo,
     (data) => {
       page.setLoading(false);
       const info = CommitOrderResult.fromJson(data);
@@ -101,7 +90,7 @@ export function requestBalancePayment(
 ): Promise<unknown> {
   page.setLoading(true);
   return HttpUtil.requestPost(
-    PayApi.payment,
+    PaymentApi.payment,
     (data) => {
       page.setLoading(false);
       if (PaymentResult.fromJson(data).status === true) paid();
@@ -149,7 +138,7 @@ export function requestOrderCancel(order: CancelledOrder, cancelled: () => void)
     ToastUtil.showTips(message);
   };
   return HttpUtil.requestPost(
-    PayApi.cancel,
+    PaymentApi.cancel,
     (_data, reply) => done(reply ? reply.message : '操作成功'),
     {
       usePath: true,

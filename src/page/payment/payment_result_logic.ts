@@ -5,7 +5,7 @@ import { Controller } from '../../platform/get';
 import { textArgument } from '../../platform/route_context';
 import { AppRoutes } from '../../routes/app_routes';
 import { HttpUtil } from '../../util/http_util';
-import { orderDetailPath } from './balance_payment';
+import { orderDetailPath } from '../order/order_api';
 import type { PaymentResultPageState } from './payment_result_state';
 
 /** The payment result: loads the paid order's detail once. */

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { UserInfo } from '../../../beans/user_info';
-import { USER_INFO_PATH } from '../../../config/global_config';
 import { Controller } from '../../../platform/get';
 import { isSuccessResult } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
+import { AppApi } from '../../../util/app_api';
 import { HttpUtil } from '../../../util/http_util';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
@@ -12,9 +12,9 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
 } from '../../../view/paged_list_controller';
-import { WalletApi } from '../wallet_api';
+import { AccountApi } from '../account_api';
 import { type BillItem, BillListModel } from '../wallet_beans';
 
 /** Bills asked per page. */
@@ -34,14 +34,9 @@ export class BalancePageState extends Controller {
     errorRule: ListErrorRule.never,
     onFailure: (message) => this.tellLoadFailure(() => ToastUtil.toast(failureText(message))),
     load: ({ page }) =>
-      requestPage(
-        (success, fail) =>
-          HttpUtil.requestGet(WalletApi.billQuery, success, {
-            fail,
-            params: { limit: BILL_PAGE_SIZE, page },
-          }),
-        (data) => ({ rows: BillListModel.fromJson(data).list ?? [] }),
-      ),
+      getPage(AccountApi.billQuery, { limit: BILL_PAGE_SIZE, page }, (data) => ({
+        rows: BillListModel.fromJson(data).list ?? [],
+      })),
   });
 
   constructor() {
@@ -70,7 +65,7 @@ export class BalancePageState extends Controller {
   /** The balance from the profile; a failure shows nothing. */
   requestBalance(): Promise<unknown> {
     const current = this.ticket('balance');
-    return HttpUtil.requestGet(USER_INFO_PATH, (data) => {
+    return HttpUtil.requestGet(AppApi.user, (data) => {
       if (current()) this.setBalance(UserInfo.fromJson(data).nowMoney ?? '0.00');
     });
   }

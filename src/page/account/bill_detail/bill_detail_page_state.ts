@@ -5,7 +5,7 @@ import { textArgument } from '../../../platform/route_context';
 import { HttpUtil } from '../../../util/http_util';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
-import { WalletApi } from '../wallet_api';
+import { AccountApi } from '../account_api';
 import { BillDetailModel } from '../wallet_beans';
 
 /** One bill, found by its id or by the record it belongs to. */
@@ -50,7 +50,7 @@ export class BillDetailPageState extends Controller {
       this.isLoading = true;
     });
     return HttpUtil.requestGet(
-      WalletApi.billDetail,
+      AccountApi.billDetail,
       (data) => {
         if (current()) this.answered(BillDetailModel.fromJson(data));
       },

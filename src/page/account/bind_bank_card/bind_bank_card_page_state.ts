@@ -3,7 +3,7 @@ import { Controller } from '../../../platform/get';
 import { HttpUtil } from '../../../util/http_util';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
-import { WalletApi } from '../wallet_api';
+import { AccountApi } from '../account_api';
 import { BankCardModel, BankInfoModel } from '../wallet_beans';
 
 /**
@@ -43,7 +43,7 @@ export class BindBankCardPageState extends Controller {
     this.isLoading = true;
     this.update();
     return HttpUtil.requestGet(
-      WalletApi.bindingBankCardInfo,
+      AccountApi.bindingBankCardInfo,
       (data) => {
         if (!current()) return;
         const card = BankCardModel.fromJson(data);
@@ -89,7 +89,7 @@ export class BindBankCardPageState extends Controller {
     this.lookingUp = cardNo;
     this.update();
     return HttpUtil.requestGet(
-      WalletApi.bankCardDetail,
+      AccountApi.bankCardDetail,
       (data) => {
         if (!stillAsked()) return;
         const bank = BankInfoModel.fromJson(data);
@@ -132,7 +132,7 @@ export class BindBankCardPageState extends Controller {
     this.isLoading = true;
     this.update();
     return HttpUtil.requestPost(
-      WalletApi.bindingBankCard,
+      AccountApi.bindingBankCard,
       () => this.closePage({ success: true }),
       {
         params: {

@@ -8,7 +8,7 @@ import { decimalOf } from '../../../util/decimal_util';
 import { HttpUtil } from '../../../util/http_util';
 import { askState, failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
-import { WalletApi } from '../wallet_api';
+import { AccountApi } from '../account_api';
 import { CountChargeModel, WithdrawModel } from '../wallet_beans';
 
 /** Shows the fee dialog for `amount`; `confirm` runs after its "确定" closed it. */
@@ -45,7 +45,7 @@ export class CashOutPageState extends Controller {
     const current = this.ticket('info');
     this.setLoading(true);
     return HttpUtil.requestGet(
-      WalletApi.withdrawPage,
+      AccountApi.withdrawPage,
       (data) => {
         if (!current()) return;
         const withdraw = WithdrawModel.fromJson(data);
@@ -105,7 +105,7 @@ export class CashOutPageState extends Controller {
     let charge: CountChargeModel | undefined;
     this.setLoading(true);
     return HttpUtil.requestGet(
-      WalletApi.countCharge,
+      AccountApi.countCharge,
       (data) => {
         charge = CountChargeModel.fromJson(data);
       },
@@ -132,7 +132,7 @@ export class CashOutPageState extends Controller {
     this.setLoading(true);
     const before = this.withdraw?.userBalance;
     const made = () => this.closePage({ success: true });
-    return HttpUtil.requestPost(WalletApi.agentPay, made, {
+    return HttpUtil.requestPost(AccountApi.agentPay, made, {
       params: { withdrawAmt: amount },
       fail: failAfterCheck(
         () => this.balanceFellBy(before, amount),
@@ -144,7 +144,7 @@ export class CashOutPageState extends Controller {
 
   /** The withdrawal info again, shown: whether its balance is at least `amount` below `before`. */
   private async balanceFellBy(before: string | undefined, amount: string): Promise<boolean> {
-    const info = await askState(WalletApi.withdrawPage, (data) => WithdrawModel.fromJson(data));
+    const info = await askState(AccountApi.withdrawPage, (data) => WithdrawModel.fromJson(data));
     if (!info) return false;
     runInAction(() => {
       this.withdraw = info;

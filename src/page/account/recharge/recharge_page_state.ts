@@ -10,7 +10,7 @@ import { HttpUtil } from '../../../util/http_util';
 import { NumberInputLimit } from '../../../util/input_formatters';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
-import { RECHARGE_TYPE, WalletApi } from '../wallet_api';
+import { RECHARGE_TYPE, AccountApi } from '../account_api';
 import { RechargeModel, transactionNumberOf } from '../wallet_beans';
 
 /** The amount field: whole yuan from 1 to 50000. */
@@ -71,7 +71,7 @@ export class RechargePageState extends Controller {
     if (this.requesting) return Promise.resolve();
     this.requesting = true;
     return HttpUtil.requestPost(
-      WalletApi.userRecharge,
+      AccountApi.userRecharge,
       (data) => this.startPayment(RechargeModel.fromJson(data)),
       {
         params: { price, rechargeType: RECHARGE_TYPE },

@@ -6,7 +6,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
-import { WalletApi } from '../wallet_api';
+import { AccountApi } from '../account_api';
 import { RechargeResultBean } from '../wallet_beans';
 
 /**
@@ -56,7 +56,7 @@ export class RechargeResultLogic extends Controller {
       this.isError = false;
     });
     return HttpUtil.requestGet(
-      WalletApi.rechargeResult,
+      AccountApi.rechargeResult,
       (data, response) => {
         // A record that cannot be read fails the request: the fail callback shows the error view.
         const result = RechargeResultBean.fromJson(data);

@@ -3,12 +3,11 @@ import { Controller } from '../../../platform/get';
 import type { RouteInfo } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
 import { keepSingleRoute } from '../../../routes/single_task_controller';
-import { HttpUtil } from '../../../util/http_util';
 import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
 } from '../../../view/paged_list_controller';
 import { ComposeApi } from '../compose_api';
 
@@ -21,14 +20,9 @@ export class Composite_spaceLogic extends Controller {
     // Nothing is told: a failure with items held keeps them.
     errorRule: ListErrorRule.whileEmpty,
     load: ({ page }) =>
-      requestPage(
-        (success, fail) =>
-          HttpUtil.requestGet(ComposeApi.products, success, {
-            fail,
-            params: { limit: COMPOSE_PAGE_SIZE, page, productType: 1 },
-          }),
-        (data) => ({ rows: ComposeList.fromJson(data).list ?? [] }),
-      ),
+      getPage(ComposeApi.products, { limit: COMPOSE_PAGE_SIZE, page, productType: 1 }, (data) => ({
+        rows: ComposeList.fromJson(data).list ?? [],
+      })),
   });
 
   constructor(private readonly route: RouteInfo | undefined) {

@@ -11,6 +11,7 @@ import { useController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
+import { gridCardWidth } from '../../../view/picture_card';
 import { Composite_spaceLogic } from './composite_space_logic';
 
 const SIDE = 15;
@@ -23,7 +24,7 @@ export const CompositeSpacePage = observer(function CompositeSpacePage() {
   const logic = useController(() => Get.put(new Composite_spaceLogic(route), { tag: uuidv4() }));
   const { items } = logic;
   const { width } = useWindowDimensions();
-  const cardWidth = Math.max(0, (width - SIDE * 2 - COLUMN_GAP) / 2);
+  const cardWidth = gridCardWidth(width, SIDE, COLUMN_GAP);
   return (
     <TamsiPage
       title="合成空间"

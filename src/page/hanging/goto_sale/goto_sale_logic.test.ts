@@ -5,7 +5,9 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { eventually, withLoopbackSession } from '../../../util/http_test_setup';
 import { LoopbackServer, type SeenRequest } from '../../../util/http_test_server';
 import { ToastUtil } from '../../../util/toast_util';
-import { GotoSaleLogic, isPriceText, priceInputFilter, SaleApi } from './goto_sale_logic';
+import { ProductApi } from '../../product/product_api';
+import { HangingApi } from '../hanging_api';
+import { GotoSaleLogic, isPriceText, priceInputFilter } from './goto_sale_logic';
 import { GotoSaleState } from './goto_sale_state';
 
 const server = new LoopbackServer();
@@ -20,7 +22,7 @@ function answerFees({
   confirm = { code: 200, message: '寄售成功', data: { hangingNo: 'HN1', hangingId: 1 } } as unknown,
 } = {}) {
   server.responder = (request) => {
-    if (request.url.startsWith(SaleApi.confirmHanging)) return { body: JSON.stringify(confirm) };
+    if (request.url.startsWith(HangingApi.confirmHanging)) return { body: JSON.stringify(confirm) };
     const q = query(request);
     const price = Number(q.get('salePrice'));
     const data = {
@@ -92,8 +94,8 @@ describe('GotoSaleLogic', () => {
     await logic._requestCalculate();
     await first;
     expect(server.seen.map((r) => r.url)).toEqual([
-      `${SaleApi.calculate}?requestId=1&productId=2001&salePrice=12.5`,
-      `${SaleApi.calculate}?requestId=2&productId=2001&salePrice=13`,
+      `${HangingApi.calculate}?requestId=1&productId=2001&salePrice=12.5`,
+      `${HangingApi.calculate}?requestId=2&productId=2001&salePrice=13`,
     ]);
     expect(logic.state.calculation.platMoney).toBe('0.65');
     expect(logic.state.calculation.requestId).toBe('2');
@@ -116,9 +118,9 @@ describe('GotoSaleLogic', () => {
     await eventually(() => pushed.mock.calls.length > 0, 'the consignment detail');
     const [, , confirm] = server.seen;
     expect(server.seen[1].url).toBe(
-      `${SaleApi.calculate}?requestId=2&productId=2001&salePrice=12.5`,
+      `${HangingApi.calculate}?requestId=2&productId=2001&salePrice=12.5`,
     );
-    expect(confirm.url).toBe(SaleApi.confirmHanging);
+    expect(confirm.url).toBe(HangingApi.confirmHanging);
     expect(confirm.body.toString()).toBe(
       JSON.stringify({
         copyRightMoney: '0.13',
@@ -174,8 +176,8 @@ describe('GotoSaleLogic', () => {
     answerFees();
     const fees = server.responder;
     server.responder = (request) => {
-      if (request.url.startsWith(SaleApi.confirmHanging)) return { cut: true };
-      if (request.url.startsWith(SaleApi.dynamicInfo)) {
+      if (request.url.startsWith(HangingApi.confirmHanging)) return { cut: true };
+      if (request.url.startsWith(ProductApi.dynamicInfo)) {
         return { body: JSON.stringify({ code: 200, data: state }) };
       }
       return fees(request);
@@ -186,9 +188,9 @@ describe('GotoSaleLogic', () => {
     logic.textChangedListener('20');
     await logic._doConfirmSale();
     expect(server.seen.map((r) => r.url.split('?')[0])).toEqual([
-      SaleApi.calculate,
-      SaleApi.confirmHanging,
-      SaleApi.dynamicInfo,
+      HangingApi.calculate,
+      HangingApi.confirmHanging,
+      ProductApi.dynamicInfo,
     ]);
     expect(query(server.seen[2]).get('shardId')).toBe('9001');
     expect(query(server.seen[2]).get('productId')).toBe('2001');
@@ -213,8 +215,8 @@ describe('GotoSaleLogic', () => {
     new GotoSaleLogic(new GotoSaleState()).takeArguments({ productId: '2001', shardId: '9001' });
     await settle();
     expect(server.seen.map((r) => r.url).sort()).toEqual([
-      `${SaleApi.shardDetail}?shardId=9001&productId=2001`,
-      `${SaleApi.dynamicInfo}?shardId=9001&productId=2001`,
+      `${ProductApi.shardDetail}?shardId=9001&productId=2001`,
+      `${ProductApi.dynamicInfo}?shardId=9001&productId=2001`,
     ]);
   });
 });

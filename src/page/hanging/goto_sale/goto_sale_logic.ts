@@ -13,15 +13,10 @@ import { HttpUtil } from '../../../util/http_util';
 import { textArgument } from '../../../platform/route_context';
 import { failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
+import { ProductApi } from '../../product/product_api';
 import { askCopyState, OWN_LISTED } from '../../product/product_detail/copy_state';
+import { HangingApi } from '../hanging_api';
 import type { GotoSaleState } from './goto_sale_state';
-
-export const SaleApi = {
-  shardDetail: '/api/front/app/product/shard/detail',
-  dynamicInfo: '/api/front/app/sale/dynamicInfo',
-  calculate: '/api/front/app/sale/calculate',
-  confirmHanging: '/api/front/app/sale/confirmHanging',
-} as const;
 
 /** An integer or a decimal number: "12", "12.5", "12." and ".5"; not "", ".", "1.2.3" or "1e5". */
 export function isPriceText(text: string): boolean {
@@ -118,13 +113,13 @@ export class GotoSaleLogic extends Controller {
         { params, fail: loaded },
       );
     };
-    load(SaleApi.shardDetail, (data) => {
+    load(ProductApi.shardDetail, (data) => {
       const product = ProductDetailBean.fromJson(data);
       action(() => {
         this.state.product = product;
       })();
     });
-    load(SaleApi.dynamicInfo, (data) => {
+    load(ProductApi.dynamicInfo, (data) => {
       const dynamicInfo = SecStockInfoBean.fromJson(data);
       action(() => {
         this.state.dynamicInfo = dynamicInfo;
@@ -161,7 +156,7 @@ export class GotoSaleLogic extends Controller {
     this.setLoading(true);
     const mine = ++this.requestCounter;
     return HttpUtil.requestGet(
-      SaleApi.calculate,
+      HangingApi.calculate,
       (data) => {
         const calculation = CalculateResultBean.fromJson(data);
         if (mine !== this.requestCounter) return;
@@ -201,7 +196,7 @@ export class GotoSaleLogic extends Controller {
     this.confirming = true;
     const mine = ++this.requestCounter;
     return HttpUtil.requestGet(
-      SaleApi.calculate,
+      HangingApi.calculate,
       (data) => {
         const calculation = CalculateResultBean.fromJson(data);
         action(() => {
@@ -227,7 +222,7 @@ export class GotoSaleLogic extends Controller {
     const { product } = this.state;
     let listed: SecStockInfoBean | undefined;
     return HttpUtil.requestPost(
-      SaleApi.confirmHanging,
+      HangingApi.confirmHanging,
       (data, response) => {
         // The copy is listed: a reply without a readable number still leads on.
         this.listed(response.message || '寄售成功', textForm(asMap(data)?.hangingNo) ?? '');

@@ -12,7 +12,7 @@ import { eventually } from '../../../util/http_test_setup';
 import { LoopbackServer } from '../../../util/http_test_server';
 import { pressOn, until } from '../../login/login_test_support';
 import { withPageShopServer } from '../../page_test_host';
-import { SaleApi } from './goto_sale_logic';
+import { HangingApi } from '../hanging_api';
 
 const shop = withPageShopServer();
 const stand = new LoopbackServer();
@@ -36,7 +36,7 @@ beforeEach(() => {
   stand.seen.length = 0;
   // The fee at once; the listing a moment later, so that it can be left meanwhile.
   stand.responder = (request) => {
-    if (request.url.startsWith(SaleApi.confirmHanging)) {
+    if (request.url.startsWith(HangingApi.confirmHanging)) {
       const body = { code: 200, message: '寄售成功', data: { hangingNo: 'HN9' } };
       return { body: JSON.stringify(body), delayMs: 400 };
     }
@@ -73,7 +73,7 @@ async function confirmAtPrice(price: string) {
   await pressOn('goto_sale.confirm');
   await pressOn('confirm_dialog.confirm');
   await until(
-    () => stand.seen.some((r) => r.url.startsWith(SaleApi.confirmHanging)),
+    () => stand.seen.some((r) => r.url.startsWith(HangingApi.confirmHanging)),
     'the listing request',
   );
 }
@@ -111,7 +111,7 @@ describe('GotoSalePage while "确认" runs', () => {
   it('a refused listing frees the back key again and sends no signal', async () => {
     const answer = stand.responder;
     stand.responder = (request) =>
-      request.url.startsWith(SaleApi.confirmHanging)
+      request.url.startsWith(HangingApi.confirmHanging)
         ? { body: JSON.stringify({ code: 500, message: '藏品已在寄售中' }), delayMs: 100 }
         : answer(request);
     await confirmAtPrice('12.5');

@@ -1,6 +1,7 @@
 import { withLoopbackSession } from '../../../util/http_test_setup';
 import { LoopbackServer } from '../../../util/http_test_server';
-import { HANGING_DETAIL_PATH, HangingDetailLogic } from './hanging_detail_logic';
+import { HangingApi } from '../hanging_api';
+import { HangingDetailLogic } from './hanging_detail_logic';
 import { HangingDetailState } from './hanging_detail_state';
 
 const server = new LoopbackServer();
@@ -28,7 +29,7 @@ describe('HangingDetailLogic', () => {
   ])('saleStatus %j: %j', async (saleStatus, content, desc) => {
     answer({ hangingNo: 'H 1', shardId: '9001', saleStatus });
     const logic = await loaded();
-    expect(server.seen[0].url).toBe(`${HANGING_DETAIL_PATH}?hangingNo=H%201`);
+    expect(server.seen[0].url).toBe(`${HangingApi.hangingDetail}?hangingNo=H%201`);
     expect([logic.getStatusContent(), logic.getStatusDesc()]).toEqual([content, desc]);
     expect(logic.state.isError).toBe(false);
   });

@@ -7,9 +7,8 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { textArgument } from '../../../platform/route_context';
 import { idText } from '../../home/market/market_list_item_widget';
+import { HangingApi } from '../hanging_api';
 import type { HangingDetailState } from './hanging_detail_state';
-
-export const HANGING_DETAIL_PATH = '/api/front/app/sale/hangingDetail';
 
 const STATUS: Readonly<Record<number, { content: string; desc: string }>> = {
   1: { content: '寄售中', desc: '您寄售的商品已进入市场，请关注后续动态' },
@@ -39,7 +38,7 @@ export class HangingDetailLogic extends Controller {
       this.state.isError = false;
     })();
     return HttpUtil.requestGet(
-      HANGING_DETAIL_PATH,
+      HangingApi.hangingDetail,
       (data) => {
         if (!current()) return;
         const detail = HangingDetailBean.fromJson(data);

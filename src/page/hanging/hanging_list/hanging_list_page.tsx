@@ -6,11 +6,10 @@ import { MarketSaleListModel, type SaleListItem } from '../../../beans/market';
 import { textArgument, useRouteInfo } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
 import { keepSingleRoute } from '../../../routes/single_task_controller';
-import { HttpUtil } from '../../../util/http_util';
 import { TamsiPage } from '../../../util/tamsi_page';
-import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
+import { getPage, type PageRequest } from '../../../view/paged_list_controller';
+import { gridCardWidth } from '../../../view/picture_card';
 import { openSaleItem, useSaleCards } from '../../home/market/market_list_item_widget';
-import { gridCardWidth } from '../../home/market/market_list_page';
 import {
   CountedTabLogic,
   CountedTabPage,
@@ -19,8 +18,7 @@ import {
   type CountedReply,
   type UpdateCount,
 } from '../counted_tabs';
-
-export const HANGING_AND_SHARD_LIST = '/api/front/app/sale/hangingAndShardList';
+import { HangingApi } from '../hanging_api';
 
 /** Select types of this list: "1" on consignment, "2" not. */
 const ON_SALE = '1';
@@ -46,17 +44,14 @@ export class HangingItemListLogic extends CountedTabLogic<SaleListItem> {
   ): Promise<CountedReply<SaleListItem>> {
     const cursor = isRefresh ? undefined : last;
     let total: number | undefined;
-    const reply = await requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(HANGING_AND_SHARD_LIST, success, {
-          fail,
-          params: {
-            lastSalePrice: cursor?.salePrice ?? '',
-            lastId: cursor?.shardId ?? '',
-            productId: this.productId,
-            selectType,
-          },
-        }),
+    const reply = await getPage(
+      HangingApi.hangingAndShardList,
+      {
+        lastSalePrice: cursor?.salePrice ?? '',
+        lastId: cursor?.shardId ?? '',
+        productId: this.productId,
+        selectType,
+      },
       (data) => {
         const page = MarketSaleListModel.fromJson(data);
         total = page.total;

@@ -6,7 +6,8 @@ import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
 import { untilLater } from '../../account/wallet_test_support';
 import { withLoginShopServer } from '../../login/login_test_support';
 import { signIn } from '../../product/product_detail/product_detail_test_support';
-import { LISTED, MyHangingApi, MyHangingItemListLogic } from './my_hanging_item_list_logic';
+import { HangingApi } from '../hanging_api';
+import { LISTED, MyHangingItemListLogic } from './my_hanging_item_list_logic';
 
 const shop = withLoginShopServer();
 /** "藏家小明": his copy of 2001 is on consignment. */
@@ -43,29 +44,29 @@ beforeEach(async () => {
 describe('"取消寄售" in my copies', () => {
   it('a cancel whose reply is lost asks for the copy: off the consignment, the tabs reload', async () => {
     const { hanging, item } = ownListing();
-    const proxy = await shop.cutReplies(MyHangingApi.cancel);
+    const proxy = await shop.cutReplies(HangingApi.cancel);
     const logic = new MyHangingItemListLogic(LISTED, String(hanging.productId), '1');
     await act(async () => logic.cancelSale(item));
     await untilLater(() => sent.length === 1, 'the reload signal');
     expect(sent).toEqual([UPDATE_MY_HANGING_LIST]);
     expect(shop.toasts).toEqual([]);
-    expect(proxy.count(MyHangingApi.cancel)).toEqual({ sent: 1, cut: 1 });
+    expect(proxy.count(HangingApi.cancel)).toEqual({ sent: 1, cut: 1 });
     expect(shop.server.store.hangings.find((h) => h.id === hanging.id)?.saleStatus).toBe(4);
   });
 
   it('tapped again during a slow cancel sends one cancel', async () => {
     const { hanging, item } = ownListing();
     const proxy = await shop.cutReplies();
-    proxy.holdMs = (_method, path) => (path.startsWith(MyHangingApi.cancel) ? 300 : 0);
+    proxy.holdMs = (_method, path) => (path.startsWith(HangingApi.cancel) ? 300 : 0);
     const logic = new MyHangingItemListLogic(LISTED, String(hanging.productId), '1');
     await act(async () => {
       logic.cancelSale(item);
       logic.cancelSale(item);
     });
     await untilLater(() => sent.length === 1, 'the cancel');
-    expect(shop.server.requestCount(MyHangingApi.cancel)).toBe(1);
+    expect(shop.server.requestCount(HangingApi.cancel)).toBe(1);
     logic.cancelSale(item);
     await untilLater(() => shop.toasts.length === 1, 'the refusal of a second cancel');
-    expect(shop.server.requestCount(MyHangingApi.cancel)).toBe(2);
+    expect(shop.server.requestCount(HangingApi.cancel)).toBe(2);
   });
 });

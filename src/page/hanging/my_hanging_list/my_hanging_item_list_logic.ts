@@ -9,15 +9,10 @@ import { OneAtATime } from '../../../util/one_at_a_time';
 import { failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { copyLeftState, OWN_LISTED } from '../../product/product_detail/copy_state';
-import { requestPage, type PageRequest } from '../../../view/paged_list_controller';
+import { getPage, type PageRequest } from '../../../view/paged_list_controller';
 import { idText } from '../../home/market/market_list_item_widget';
 import { CountedTabLogic, type CountedReply, type UpdateCount } from '../counted_tabs';
-
-export const MyHangingApi = {
-  shardList: '/api/front/app/product/mine/shardList',
-  blindBoxList: '/api/front/app/product/mine/blindBoxList',
-  cancel: '/api/front/app/sale/cancel',
-} as const;
+import { HangingApi } from '../hanging_api';
 
 /** Select types of the user's own copies: "1" not on consignment, "2" on consignment. */
 export const NOT_LISTED = '1';
@@ -86,7 +81,7 @@ export class MyHangingItemListLogic extends CountedTabLogic<MyHangingItemModel> 
 
   private requestCancel(item: MyHangingItemModel): Promise<unknown> {
     const cancelled = () => Event.sendEvent(UPDATE_MY_HANGING_LIST);
-    return HttpUtil.requestGet(MyHangingApi.cancel, cancelled, {
+    return HttpUtil.requestGet(HangingApi.cancel, cancelled, {
       params: { hangingNo: item.hangingNo ?? '' },
       fail: failAfterCheck(
         () => copyLeftState(OWN_LISTED, item.productId, item.shardId),
@@ -101,13 +96,10 @@ export class MyHangingItemListLogic extends CountedTabLogic<MyHangingItemModel> 
     selectType: string,
   ): Promise<CountedReply<MyHangingItemModel>> {
     let total = 0;
-    const url = this.type === '1' ? MyHangingApi.shardList : MyHangingApi.blindBoxList;
-    const reply = await requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(url, success, {
-          fail,
-          params: { limit: MY_HANGING_LIMIT, page, productId: this.productId, selectType },
-        }),
+    const url = this.type === '1' ? HangingApi.shardList : HangingApi.blindBoxList;
+    const reply = await getPage(
+      url,
+      { limit: MY_HANGING_LIMIT, page, productId: this.productId, selectType },
       (data) => {
         const model = MyHangingListModel.fromJson(data);
         // No page, or no total in it, counts 0.

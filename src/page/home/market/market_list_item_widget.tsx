@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SaleListItem } from '../../../beans/market';
 import { Colors } from '../../../config/settings';
@@ -8,8 +8,8 @@ import { ProductDetailType } from '../../../const/product_detail_type';
 import { FImageView, FTextView } from '../../../control_kit';
 import type { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { ThinLine } from '../../../view/common_info_widget';
+import { PictureCard } from '../../../view/picture_card';
 
 /** A whole number as decimal text; none gives "". */
 export function idText(value: number | null | undefined): string {
@@ -43,60 +43,48 @@ export function MarketListItemWidget({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} style={[styles.card, { width }]} onPress={onPress}>
-      <View>
-        <FImageView
-          path={ImageUrlHandler.toResizeUrl(item.image ?? '', 400)}
-          width={width}
-          height={width}
-          fit="cover"
-        />
-        {item.saleStatus === 2 ? (
+    <PictureCard
+      testID={testID}
+      width={width}
+      onPress={onPress}
+      image={item.image}
+      name={item.storeName}
+      panel={Colors.bar}
+      overlay={
+        item.saleStatus === 2 ? (
           <View style={styles.lock} testID={`${testID}.lock`}>
             <FImageView path="assets/images/ic_lock.png" width={50} height={50} fit="contain" />
           </View>
-        ) : null}
-      </View>
-      <View style={styles.texts}>
+        ) : null
+      }
+      levelIcon={item.blindBoxLevelIcon}
+    >
+      <FTextView
+        text={item.creatorName ?? ''}
+        color="rgba(255, 255, 255, 0.5)"
+        fontSize={12}
+        maxLines={1}
+        marginTop={4}
+      />
+      <ThinLine margin={{ vertical: 8 }} />
+      <View style={styles.row}>
         <FTextView
-          text={item.storeName ?? ''}
-          color="#FFFFFF"
-          fontSize={14}
-          maxLines={1}
-          testID={`${testID}.name`}
-        />
-        <FTextView
-          text={item.creatorName ?? ''}
-          color="rgba(255, 255, 255, 0.5)"
+          text={idText(item.shardId)}
+          color="rgba(255, 255, 255, 0.7)"
           fontSize={12}
           maxLines={1}
-          marginTop={4}
+          testID={`${testID}.shard`}
         />
-        <ThinLine margin={{ vertical: 8 }} />
-        <View style={styles.row}>
-          <FTextView
-            text={idText(item.shardId)}
-            color="rgba(255, 255, 255, 0.7)"
-            fontSize={12}
-            maxLines={1}
-            testID={`${testID}.shard`}
-          />
-          <FTextView
-            text={salePriceText(item.salePrice)}
-            color={Colors.accent}
-            fontSize={14}
-            fontWeight="700"
-            maxLines={1}
-            testID={`${testID}.price`}
-          />
-        </View>
+        <FTextView
+          text={salePriceText(item.salePrice)}
+          color={Colors.accent}
+          fontSize={14}
+          fontWeight="700"
+          maxLines={1}
+          testID={`${testID}.price`}
+        />
       </View>
-      {item.blindBoxLevelIcon ? (
-        <View style={styles.level} pointerEvents="none">
-          <FImageView path={item.blindBoxLevelIcon} width={35} height={35} fit="contain" />
-        </View>
-      ) : null}
-    </Pressable>
+    </PictureCard>
   );
 }
 
@@ -120,9 +108,6 @@ export function useSaleCards(
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.bar, borderRadius: 4, overflow: 'hidden' },
   lock: { position: 'absolute', right: 10, bottom: 10 },
-  texts: { padding: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  level: { position: 'absolute', top: 0, right: 0 },
 });

@@ -2,7 +2,8 @@ import { withLoopbackSession } from '../../../util/http_test_setup';
 import { LoopbackServer, type SeenRequest } from '../../../util/http_test_server';
 import { ToastUtil } from '../../../util/toast_util';
 import { LoadStatus } from '../../../view/refresh_controller';
-import { MarketApi, MarketListLogic } from './market_list_logic';
+import { HomeApi } from '../home_api';
+import { FilterType, MarketListLogic } from './market_list_logic';
 
 const server = new LoopbackServer();
 withLoopbackSession(server);
@@ -30,7 +31,7 @@ const sale = (i: number) => ({
 
 const query = (request: SeenRequest) => new URL(request.url, 'http://x').searchParams;
 const listRequests = () =>
-  server.seen.filter((r) => r.url.startsWith(MarketApi.list)).map((r) => r.url.split('?')[1]);
+  server.seen.filter((r) => r.url.startsWith(HomeApi.saleList)).map((r) => r.url.split('?')[1]);
 
 /** Authors as given; each list page by its cursor: `pages[lastId]` rows ("" for the first). */
 function answer({
@@ -39,7 +40,7 @@ function answer({
   delayFor = (_: URLSearchParams): number => 0,
 } = {}) {
   server.responder = (request) => {
-    if (request.url.startsWith(MarketApi.creators)) {
+    if (request.url.startsWith(HomeApi.creators)) {
       return { body: JSON.stringify({ code: 200, data: creators }) };
     }
     const q = query(request);
@@ -129,7 +130,7 @@ describe('MarketListLogic filter', () => {
     if (creators === 'fail') {
       const inner = server.responder;
       server.responder = (r) =>
-        r.url.startsWith(MarketApi.creators) ? { status: 500, body: 'down' } : inner(r);
+        r.url.startsWith(HomeApi.creators) ? { status: 500, body: 'down' } : inner(r);
     }
     const logic = await ready();
     expect(names(logic, 0)).toEqual(['全部作者*']);
@@ -149,6 +150,20 @@ describe('MarketListLogic paging', () => {
     ]);
     expect(logic.sales.rows).toHaveLength(13);
     expect(logic.sales.isNoMore).toBe(true);
+  });
+
+  it('a new sort shows its first page from the top of the grid; a load-more leaves the grid where it is', async () => {
+    answer({ pages: { '': 10, '491': 3 } });
+    const logic = await ready();
+    const jumps: number[] = [];
+    logic.sales.attachScroll({ scrollToOffset: ({ offset }) => void jumps.push(offset) });
+    await logic.requestList({ isRefresh: false });
+    expect(logic.sales.rows).toHaveLength(13);
+    expect(jumps).toEqual([]);
+    logic.onFilterSelected('asc', FilterType.sort);
+    while (logic.sales.isBusy) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(logic.sales.rows[0].storeName).toBe('/asc/0');
+    expect(jumps).toEqual([0]);
   });
 
   it.each<[string, Record<string, number>, number, LoadStatus]>([

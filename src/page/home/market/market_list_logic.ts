@@ -11,16 +11,12 @@ import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type PageReply,
   type PageRequest,
 } from '../../../view/paged_list_controller';
+import { HomeApi } from '../home_api';
 import { openSaleItem } from './market_list_item_widget';
-
-export const MarketApi = {
-  creators: '/api/front/app/sale/queryCreatorInfoList',
-  list: '/api/front/app/sale/list',
-} as const;
 
 /** The filter's column types. */
 export const FilterType = { author: '1', work: '2', sort: '3' } as const;
@@ -104,17 +100,9 @@ export class MarketListLogic extends Controller {
     rule: PagingRule.shortPage(),
     errorRule: ListErrorRule.never,
     onFailure: (message) => ToastUtil.toast(message),
+    scrollsToTopOnRefresh: true,
     load: (request) => this.loadPage(request),
-    onLoaded: (request) => {
-      if (!request.isRefresh) return;
-      try {
-        this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
-      } catch (e) {
-        console.log('market list: no jump to the top:', e instanceof Error ? e.message : String(e));
-      }
-    },
   });
-  private scrollHandle: MarketScrollHandle | undefined;
 
   /** `saleType`: "0" collectibles, "1" blind boxes. */
   constructor(readonly saleType: string) {
@@ -126,23 +114,15 @@ export class MarketListLogic extends Controller {
     void this.requestList();
   }
 
-  onClose(): void {
-    this.scrollHandle = undefined;
-  }
-
   /** The loading view: a refresh the page started, or any request while no rows are held. */
   get isLoading(): boolean {
     return this.sales.isPageRefreshing || (this.sales.isBusy && this.sales.rows.length === 0);
   }
 
-  attachScroll(handle: MarketScrollHandle | undefined): void {
-    this.scrollHandle = handle;
-  }
-
   /** Asked once in the page's life; a failure leaves the columns as they started. */
   requestFilterList(): Promise<unknown> {
     return HttpUtil.requestGet(
-      MarketApi.creators,
+      HomeApi.creators,
       (data) => {
         if (!Array.isArray(data)) throw new TypeError('the authors are not a list');
         addCreators(
@@ -210,25 +190,17 @@ export class MarketListLogic extends Controller {
     last,
   }: PageRequest<SaleListItem>): Promise<PageReply<SaleListItem>> {
     const cursor = isRefresh ? undefined : last;
-    return requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(MarketApi.list, success, {
-          fail,
-          params: {
-            creatorId: this.creatorId,
-            productId: this.productId,
-            orderSort: this.orderSort,
-            saleType: this.saleType,
-            lastSalePrice: cursor ? (cursor.salePrice ?? null) : '',
-            lastId: cursor ? (cursor.hangingId ?? null) : '',
-          },
-        }),
+    return getPage(
+      HomeApi.saleList,
+      {
+        creatorId: this.creatorId,
+        productId: this.productId,
+        orderSort: this.orderSort,
+        saleType: this.saleType,
+        lastSalePrice: cursor ? (cursor.salePrice ?? null) : '',
+        lastId: cursor ? (cursor.hangingId ?? null) : '',
+      },
       (data) => ({ rows: MarketSaleListModel.fromJson(data).list ?? [] }),
     );
   }
-}
-
-/** The part of the grid the controller drives. */
-export interface MarketScrollHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
 }

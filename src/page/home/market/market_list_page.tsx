@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback } from 'react';
-import type { FlatList } from 'react-native';
+import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SaleListItem } from '../../../beans/market';
@@ -9,16 +8,12 @@ import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FilterWidget } from '../../../view/filter_widget';
 import { FRefreshView, NO_MORE_TEXT } from '../../../view/f_refresh_view';
+import { gridCardWidth } from '../../../view/picture_card';
 import { useSaleCards } from './market_list_item_widget';
 import { MarketListLogic } from './market_list_logic';
 
 const SIDE = 10;
 const ROW_GAP = 8;
-
-/** Width of one card of a two-column grid. */
-export function gridCardWidth(windowWidth: number, side: number, gap: number): number {
-  return Math.max(0, (windowWidth - side * 2 - gap) / 2);
-}
 
 /** One inner tab of the market: the filter bar over the grid of copies on sale. */
 export const MarketListPage = observer(function MarketListPage({
@@ -39,10 +34,6 @@ export const MarketListPage = observer(function MarketListPage({
   void logic.updateCount;
 
   const renderItem = useSaleCards(cardWidth, prefix, logic.itemClicked);
-  const attachList = useCallback(
-    (grid: FlatList<SaleListItem> | null) => logic.attachScroll(grid ?? undefined),
-    [logic],
-  );
 
   const body = (
     <FilterWidget
@@ -60,7 +51,7 @@ export const MarketListPage = observer(function MarketListPage({
           columnWrapperStyle={styles.columns}
           contentContainerStyle={styles.content}
           noMoreText={NO_MORE_TEXT}
-          listRef={attachList}
+          listRef={list.attachScroll}
         />
       }
     />

@@ -4,7 +4,7 @@ import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
 import { until } from '../../login/login_test_support';
 import { openRoute, queriesOf, textsIn, withPageShopServer } from '../../page_test_host';
-import { InviteApi } from '../invite_api';
+import { InvitationApi } from '../invitation_api';
 import { pullUpList } from '../../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();
@@ -14,7 +14,7 @@ const lists = () => screen.getAllByTestId('rank.list');
 const rankRows = (list = lists()[0]) =>
   (list.props.data as Row[]).filter((row) => row.kind === 'rank');
 const footer = () => textsIn(screen.getAllByTestId('rank.list.footer')[0]).join('');
-const queries = () => queriesOf(shop.server, InviteApi.rankingList);
+const queries = () => queriesOf(shop.server, InvitationApi.rankingList);
 const settled = () => screen.queryByTestId('status.loading') === null;
 
 async function openRanking(): Promise<void> {

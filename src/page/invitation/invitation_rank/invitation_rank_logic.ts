@@ -1,7 +1,8 @@
 import { AppRoutes } from '../../../routes/app_routes';
 import type { PageReply, PageRequest } from '../../../view/paged_list_controller';
 import { InvitationListLogic } from '../invitation_list_logic';
-import { InviteApi } from '../invite_api';
+import { getPage } from '../../../view/paged_list_controller';
+import { InvitationApi } from '../invitation_api';
 import { Invitation_rankState, RANK_LIMIT } from './invitation_rank_state';
 import { RankList, type RankItem } from './rank_list_beans';
 
@@ -18,7 +19,7 @@ export class Invitation_rankLogic extends InvitationListLogic<RankItem> {
   }
 
   protected loadPage({ page }: PageRequest<RankItem>): Promise<PageReply<RankItem>> {
-    return this.getPage(InviteApi.rankingList, { limit: this.state.limit, page }, (data) => {
+    return getPage(InvitationApi.rankingList, { limit: this.state.limit, page }, (data) => {
       const ranking = RankList.fromJson(data);
       return {
         rows: ranking.commonPage?.list ?? [],

@@ -13,7 +13,7 @@ import {
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { isWebAddress } from '../../../util/web_address';
-import { InviteApi } from '../invite_api';
+import { InvitationApi } from '../invitation_api';
 import { InvitePostBean } from './invite_post_bean';
 
 export const SAVED_TIP = '已保存到本地图库';
@@ -67,7 +67,7 @@ export class InviteDetailLogic extends Controller {
       this.error = false;
     });
     void HttpUtil.requestPost(
-      InviteApi.getInviteSea,
+      InvitationApi.getInviteSea,
       (data) => {
         const poster = posterOf(data);
         if (!current()) return;

@@ -5,7 +5,8 @@ import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { PageReply, PageRequest } from '../../../view/paged_list_controller';
 import { InvitationListLogic } from '../invitation_list_logic';
-import { InviteApi } from '../invite_api';
+import { getPage } from '../../../view/paged_list_controller';
+import { InvitationApi } from '../invitation_api';
 import { My_invitationState, PEOPLE_LIMIT } from './my_invitation_state';
 import { PeopleList, type PeopleItem } from './people_list_beans';
 
@@ -35,7 +36,7 @@ export class My_invitationLogic extends InvitationListLogic<PeopleItem> {
   }
 
   protected loadPage({ page }: PageRequest<PeopleItem>): Promise<PageReply<PeopleItem>> {
-    return this.getPage(InviteApi.people, { limit: this.state.limit, page }, (data) => {
+    return getPage(InvitationApi.people, { limit: this.state.limit, page }, (data) => {
       const people = PeopleList.fromJson(data);
       return {
         rows: people.list ?? [],
@@ -55,7 +56,7 @@ export class My_invitationLogic extends InvitationListLogic<PeopleItem> {
     const done = () => runInAction(() => (this.binding = false));
     runInAction(() => (this.binding = true));
     void HttpUtil.requestGet(
-      InviteApi.bindInvite,
+      InvitationApi.bindInvite,
       (_data, response) => {
         done();
         ToastUtil.toast(response.message);

@@ -3,15 +3,16 @@ import { runInAction } from 'mobx';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seed';
 import { UserInfo } from '../../../beans/user_info';
-import { GlobalConfig, USER_INFO_PATH } from '../../../config/global_config';
+import { GlobalConfig } from '../../../config/global_config';
 import { Get } from '../../../platform/get';
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
+import { AppApi } from '../../../util/app_api';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import { typeInto, until } from '../../login/login_test_support';
 import { Mine_pageLogic } from '../../mine/mine_logic';
 import { openRoute, queriesOf, signIn, textsIn, withPageShopServer } from '../../page_test_host';
-import { InviteApi } from '../invite_api';
+import { InvitationApi } from '../invitation_api';
 import { pullUpList } from '../../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();
@@ -60,12 +61,12 @@ describe('MyInvitationPage', () => {
 
     for (const page of ['2', '3']) {
       await act(async () => pullUpList('invitation.list'));
-      await until(() => queriesOf(shop.server, InviteApi.people).at(-1)?.page === page, page);
+      await until(() => queriesOf(shop.server, InvitationApi.people).at(-1)?.page === page, page);
       await until(settled, `page ${page}`);
     }
     expect(held()).toHaveLength(23);
     expect(footer()).toBe('没有更多数据了');
-    expect(queriesOf(shop.server, InviteApi.people)).toEqual([
+    expect(queriesOf(shop.server, InvitationApi.people)).toEqual([
       { limit: '10', page: '1' },
       { limit: '10', page: '2' },
       { limit: '10', page: '3' },
@@ -85,7 +86,7 @@ describe('MyInvitationPage', () => {
     await openInvitations();
     await pressBind();
     expect(shop.toasts).toEqual(['请输入邀请人的钱包地址']);
-    expect(shop.server.requestCount(InviteApi.bindInvite)).toBe(0);
+    expect(shop.server.requestCount(InvitationApi.bindInvite)).toBe(0);
   });
 
   it('sends the typed text unaltered as one query value and toasts the refusal, keeping the field', async () => {
@@ -93,7 +94,7 @@ describe('MyInvitationPage', () => {
     const typed = ' 0xab&page=2#x ';
     await typeInto('invitation.address', typed);
     await pressBind();
-    expect(queriesOf(shop.server, InviteApi.bindInvite)).toEqual([
+    expect(queriesOf(shop.server, InvitationApi.bindInvite)).toEqual([
       { spreaderAccountAddress: typed },
     ]);
     expect(shop.toasts).toEqual(['钱包地址格式不正确']);
@@ -106,7 +107,7 @@ describe('MyInvitationPage', () => {
     const typed = userOf(SEEDED_PHONES.unverified)
       .chainAccountAddress.toUpperCase()
       .replace('0X', '0x');
-    const profileRequests = shop.server.requestCount(USER_INFO_PATH);
+    const profileRequests = shop.server.requestCount(AppApi.user);
     await typeInto('invitation.address', typed);
     await pressBind();
 
@@ -118,7 +119,7 @@ describe('MyInvitationPage', () => {
     expect(mine.state.userInfo.phone).toBe(SEEDED_PHONES.verified);
     expect(GlobalConfig.instance.userInfo?.spreaderAccountAddress).toBe(typed);
     expect((await UserInfoUtil.getInfo())?.spreaderAccountAddress).toBe(typed);
-    expect(shop.server.requestCount(USER_INFO_PATH)).toBe(profileRequests);
+    expect(shop.server.requestCount(AppApi.user)).toBe(profileRequests);
   });
 
   it('registers a mine controller with an empty profile when none is, shows the field and writes a binding into it', async () => {

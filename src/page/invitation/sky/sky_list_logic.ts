@@ -1,6 +1,7 @@
 import type { PageReply, PageRequest } from '../../../view/paged_list_controller';
 import { InvitationListLogic } from '../invitation_list_logic';
-import { InviteApi } from '../invite_api';
+import { getPage } from '../../../view/paged_list_controller';
+import { InvitationApi } from '../invitation_api';
 import { SkyList, type SkyCastKtyItem } from './sky_beans';
 import { SKY_RECORD_LIMIT, SkyListState } from './sky_list_state';
 
@@ -19,7 +20,7 @@ export class SkyListLogic extends InvitationListLogic<SkyCastKtyItem> {
 
   protected loadPage({ page }: PageRequest<SkyCastKtyItem>): Promise<PageReply<SkyCastKtyItem>> {
     const params = { limit: this.state.limit, page, productId: this.productId };
-    return this.getPage(InviteApi.skyList, params, (data) => {
+    return getPage(InvitationApi.skyList, params, (data) => {
       const product = SkyList.fromJson(data);
       return {
         rows: product.detailListResponseCommonPage?.list ?? [],

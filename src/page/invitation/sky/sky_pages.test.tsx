@@ -6,7 +6,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { PageHelper } from '../../../routes/page_helper';
 import { until } from '../../login/login_test_support';
 import { openRoute, queriesOf, textsIn, withPageShopServer } from '../../page_test_host';
-import { InviteApi } from '../invite_api';
+import { InvitationApi } from '../invitation_api';
 import { skyListRoute } from './sky_product_logic';
 import { pullUpList } from '../../../view/refresh_view_test_support';
 
@@ -41,10 +41,10 @@ describe('SkyProductPage', () => {
       `总量${first.castQty}`,
     ]);
 
-    await pullUp('sky_product.list', InviteApi.products);
+    await pullUp('sky_product.list', InvitationApi.products);
     expect(held('sky_product.list')).toHaveLength(airdrops().length);
     expect(footer('sky_product.list')).toBe('没有更多数据了');
-    expect(queriesOf(shop.server, InviteApi.products)).toEqual([
+    expect(queriesOf(shop.server, InvitationApi.products)).toEqual([
       { limit: '3', page: '1' },
       { limit: '3', page: '2' },
     ]);
@@ -76,12 +76,12 @@ describe('SkyListPage', () => {
 
     // A later reply's product fields replace the header.
     product.storeName = '改名的空投';
-    await pullUp('sky_list.list', InviteApi.skyList);
+    await pullUp('sky_list.list', InvitationApi.skyList);
     expect(textsIn(screen.getByTestId('sky_list.product'))[0]).toBe('改名的空投');
-    await pullUp('sky_list.list', InviteApi.skyList);
+    await pullUp('sky_list.list', InvitationApi.skyList);
     expect(held('sky_list.list')).toHaveLength(23);
     expect(footer('sky_list.list')).toBe('没有更多数据了');
-    expect(queriesOf(shop.server, InviteApi.skyList)).toEqual(
+    expect(queriesOf(shop.server, InvitationApi.skyList)).toEqual(
       ['1', '2', '3'].map((page) => ({ limit: '10', page, productId: String(product.id) })),
     );
   });
@@ -97,7 +97,9 @@ describe('SkyListPage', () => {
       () => Nav.current?.name.startsWith(AppRoutes.skyList) === true && settled(),
       'the records',
     );
-    expect(queriesOf(shop.server, InviteApi.skyList).at(-1)?.productId).toBe(String(product.id));
+    expect(queriesOf(shop.server, InvitationApi.skyList).at(-1)?.productId).toBe(
+      String(product.id),
+    );
     expect(held('sky_list.list')).toHaveLength(10);
   });
 
@@ -113,10 +115,13 @@ describe('SkyListPage', () => {
       expect([...shop.toasts, ...shop.tips]).toEqual([]);
       await act(async () => fireEvent.press(screen.getByTestId('status.retry')));
       await until(
-        () => queriesOf(shop.server, InviteApi.skyList).length === 2 && settled(),
+        () => queriesOf(shop.server, InvitationApi.skyList).length === 2 && settled(),
         'retry',
       );
-      expect(queriesOf(shop.server, InviteApi.skyList).map((q) => q.productId)).toEqual([id, id]);
+      expect(queriesOf(shop.server, InvitationApi.skyList).map((q) => q.productId)).toEqual([
+        id,
+        id,
+      ]);
     },
   );
 

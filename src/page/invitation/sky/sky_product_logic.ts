@@ -1,7 +1,8 @@
 import { AppRoutes } from '../../../routes/app_routes';
 import type { PageReply, PageRequest } from '../../../view/paged_list_controller';
 import { InvitationListLogic } from '../invitation_list_logic';
-import { InviteApi } from '../invite_api';
+import { getPage } from '../../../view/paged_list_controller';
+import { InvitationApi } from '../invitation_api';
 import { SkyProductList, type SkyProductItem } from './sky_beans';
 import { SKY_PRODUCT_LIMIT, SkyProductState } from './sky_product_state';
 
@@ -23,7 +24,7 @@ export class SkyProductLogic extends InvitationListLogic<SkyProductItem> {
   }
 
   protected loadPage({ page }: PageRequest<SkyProductItem>): Promise<PageReply<SkyProductItem>> {
-    return this.getPage(InviteApi.products, { limit: this.state.limit, page }, (data) => ({
+    return getPage(InvitationApi.products, { limit: this.state.limit, page }, (data) => ({
       rows: SkyProductList.fromJson(data).list ?? [],
     }));
   }

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FLine, FNetworkImage } from '../../../control_kit';
+import { FLine } from '../../../control_kit';
 import { useTaggedController } from '../../../platform/use_controller';
-import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
+import { gridCardWidth, PictureCard } from '../../../view/picture_card';
 import type { SkyProductItem } from './sky_beans';
 import { SkyProductLogic } from './sky_product_logic';
 
@@ -21,7 +21,7 @@ export const SkyProductPage = observer(function SkyProductPage() {
   const { controller: logic } = useTaggedController(SkyProductLogic, () => new SkyProductLogic());
   const { list, state } = logic;
   const { width } = useWindowDimensions();
-  const cardWidth = Math.max(0, (width - SIDE * 2 - COLUMN_GAP) / 2);
+  const cardWidth = gridCardWidth(width, SIDE, COLUMN_GAP);
 
   const renderItem = useCallback<ListRenderItem<SkyProductItem>>(
     ({ item, index }) => (
@@ -76,28 +76,27 @@ function SkyProductCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={`sky_product.item.${index}`} style={{ width }} onPress={onPress}>
-      <View style={[styles.image, { width, height: width }]}>
-        <FNetworkImage
-          url={ImageUrlHandler.toResizeUrl(item.image ?? '', 400)}
-          width={width}
-          height={width}
-        />
-      </View>
-      <Text style={styles.name} numberOfLines={1}>
-        {item.storeName ?? ''}
-      </Text>
+    <PictureCard
+      testID={`sky_product.item.${index}`}
+      width={width}
+      onPress={onPress}
+      image={item.image}
+      name={
+        <Text style={styles.name} numberOfLines={1}>
+          {item.storeName ?? ''}
+        </Text>
+      }
+    >
       <Text style={styles.figure}>{`库存${item.stock ?? ''}`}</Text>
       <FLine color="rgba(255, 255, 255, 0.2)" height={StyleSheet.hairlineWidth} />
       <Text style={styles.figure}>{`总量${item.castQty ?? ''}`}</Text>
-    </Pressable>
+    </PictureCard>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: SIDE },
   columns: { justifyContent: 'space-between' },
-  image: { borderRadius: 4, overflow: 'hidden' },
   name: { color: '#FFFFFF', fontSize: 15, marginTop: 8 },
   figure: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13, marginVertical: 6 },
 });

@@ -1,9 +1,8 @@
 import { Controller } from '../../../platform/get';
 import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { MineApi } from '../mine_api';
 import type { Mine_pageLogic } from '../mine_logic';
-
-export const USER_EDIT_PATH = '/api/front/app/user/edit';
 
 /** The nickname page's entered text and its commit. */
 export class NicknameLogic extends Controller {
@@ -21,7 +20,7 @@ export class NicknameLogic extends Controller {
       return undefined;
     }
     return HttpUtil.requestPost(
-      USER_EDIT_PATH,
+      MineApi.userEdit,
       () => {
         void this.mine.requestUserInfo();
         this.closePage();

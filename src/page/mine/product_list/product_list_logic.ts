@@ -1,21 +1,16 @@
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
-import { HttpUtil } from '../../../util/http_util';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type PageReply,
   type PageRequest,
 } from '../../../view/paged_list_controller';
+import { MineApi } from '../mine_api';
 import { ProductList, type ProductItem } from './product_list_model';
-
-export const MineListApi = {
-  productList: '/api/front/app/product/mine/productList',
-  blindBoxProductList: '/api/front/app/product/mine/blindBoxProductList',
-} as const;
 
 /** The two tabs of the mine page; each text is also the tag of its list's controller. */
 export const MY_COLLECTIBLES = '我的藏品';
@@ -24,11 +19,6 @@ export const MY_BLIND_BOXES = '我的盲盒';
 /** A page of this many rows or more may be followed by another. */
 const FULL_PAGE = 10;
 
-/** The part of the grid the controller drives. */
-export interface ProductListScrollHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
-}
-
 /** The user's collectibles ("我的藏品") or blind boxes ("我的盲盒"): one paged grid. */
 export class ProductListLogic extends Controller {
   readonly limit = FULL_PAGE;
@@ -36,12 +26,9 @@ export class ProductListLogic extends Controller {
   readonly products = new PagedListController<ProductItem>(this, {
     rule: PagingRule.atLeast(FULL_PAGE),
     errorRule: ListErrorRule.whileEmpty,
+    scrollsToTopOnRefresh: true,
     load: (request) => this.loadPage(request),
-    onLoaded: (request) => {
-      if (request.isRefresh) this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
-    },
   });
-  private scrollHandle: ProductListScrollHandle | undefined;
 
   /** `requestUserInfo`: the profile reload of the mine page's controller, when one is registered. */
   constructor(
@@ -57,15 +44,6 @@ export class ProductListLogic extends Controller {
 
   onReady(): void {
     void this.requestCateList(1);
-  }
-
-  onClose(): void {
-    this.scrollHandle = undefined;
-  }
-
-  /** The grid attaches itself here (and detaches with undefined). */
-  attachScroll(handle: ProductListScrollHandle | undefined): void {
-    this.scrollHandle = handle;
   }
 
   /** Page 1 again (replacing the rows), or the page after the rows held. */
@@ -99,11 +77,9 @@ export class ProductListLogic extends Controller {
   }
 
   private loadPage({ page }: PageRequest<ProductItem>): Promise<PageReply<ProductItem>> {
-    const url = this.isBlindBoxes ? MineListApi.blindBoxProductList : MineListApi.productList;
-    return requestPage(
-      (success, fail) =>
-        HttpUtil.requestGet(url, success, { fail, params: { limit: this.limit, page } }),
-      (data) => ({ rows: ProductList.fromJson(data).list ?? [] }),
-    );
+    const url = this.isBlindBoxes ? MineApi.blindBoxProductList : MineApi.productList;
+    return getPage(url, { limit: this.limit, page }, (data) => ({
+      rows: ProductList.fromJson(data).list ?? [],
+    }));
   }
 }

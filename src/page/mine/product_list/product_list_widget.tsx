@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import type { FlatList, ListRenderItem } from 'react-native';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingErrorWidget } from '../../../common/loading_error_widget';
-import { FImageView, FTextView } from '../../../control_kit';
+import { FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
-import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { FRefreshView } from '../../../view/f_refresh_view';
+import { gridCardWidth, PictureCard } from '../../../view/picture_card';
 import { ProductListLogic } from './product_list_logic';
 import type { ProductItem } from './product_list_model';
 
@@ -27,22 +27,14 @@ function ProductCard({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} style={{ width }} onPress={onPress}>
-      <FImageView
-        path={ImageUrlHandler.toResizeUrl(item.image ?? '', 400)}
-        width={width}
-        height={width}
-        fit="cover"
-        radius={4}
-      />
-      <FTextView
-        text={item.storeName}
-        color="#FFFFFF"
-        fontSize={14}
-        maxLines={1}
-        marginTop={8}
-        testID={`${testID}.name`}
-      />
+    <PictureCard
+      testID={testID}
+      width={width}
+      onPress={onPress}
+      image={item.image}
+      name={item.storeName}
+      levelIcon={item.blindBoxLevelIcon}
+    >
       <View style={styles.creatorRow}>
         <View style={styles.creator}>
           <FTextView
@@ -60,12 +52,7 @@ function ProductCard({
           testID={`${testID}.count`}
         />
       </View>
-      {item.blindBoxLevelIcon ? (
-        <View style={styles.level} pointerEvents="none">
-          <FImageView path={item.blindBoxLevelIcon} width={35} height={35} fit="contain" />
-        </View>
-      ) : null}
-    </Pressable>
+    </PictureCard>
   );
 }
 
@@ -73,7 +60,7 @@ function ProductCard({
 export const ProductListWidget = observer(function ProductListWidget({ type }: { type: string }) {
   const logic = useFind(ProductListLogic, type);
   const { width: windowWidth } = useWindowDimensions();
-  const cardWidth = Math.max(0, (windowWidth - SIDE * 2 - COLUMN_GAP) / 2);
+  const cardWidth = gridCardWidth(windowWidth, SIDE, COLUMN_GAP);
   const list = logic.products;
   const prefix = logic.isBlindBoxes ? 'mine.boxes' : 'mine.products';
 
@@ -87,10 +74,6 @@ export const ProductListWidget = observer(function ProductListWidget({ type }: {
       />
     ),
     [cardWidth, logic, prefix],
-  );
-  const attachList = useCallback(
-    (grid: FlatList<ProductItem> | null) => logic.attachScroll(grid ?? undefined),
-    [logic],
   );
 
   return (
@@ -107,7 +90,7 @@ export const ProductListWidget = observer(function ProductListWidget({ type }: {
         isEmpty={list.isEmpty}
         onRefresh={() => void logic.pullToRefresh()}
         onLoading={list.loadMore}
-        listRef={attachList}
+        listRef={list.attachScroll}
       />
       {list.isError ? (
         <View style={StyleSheet.absoluteFill}>
@@ -124,5 +107,4 @@ const styles = StyleSheet.create({
   columns: { justifyContent: 'space-between', marginBottom: ROW_GAP },
   creatorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 6 },
   creator: { flex: 1 },
-  level: { position: 'absolute', top: 0, right: 0 },
 });

@@ -7,9 +7,8 @@ import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { SliderResult } from '../../../view/slider_box_message';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
+import { MineApi } from '../mine_api';
 import { Mine_pageLogic } from '../mine_logic';
-
-export const AUTH_REAL_NAME_PATH = '/api/front/app/user/authRealNameAfs';
 
 /** Shows the slider check and calls back with its result once passed. */
 export type ShowSlider = (callback: (result: SliderResult) => void) => void;
@@ -48,7 +47,7 @@ export class Realname_authLogic extends Controller {
   requestAuth(idCard: string, realName: string, slider: SliderResult): Promise<unknown> {
     this.setLoading(true);
     return HttpUtil.requestPost(
-      AUTH_REAL_NAME_PATH,
+      MineApi.authRealNameAfs,
       () => {
         this.setLoading(false);
         // The session's profile learns of the verification either way: the

@@ -3,12 +3,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/get';
 import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { MineApi } from '../mine_api';
 import { requestMineUserInfo } from '../mine_profile';
 import { AddressItem, AddressList } from './address_beans';
 import { ReceivingAddressState } from './receiving_address_state';
 
-export const ADDRESS_LIST_PATH = '/api/front/app/address/list';
-export const ADDRESS_EDIT_PATH = '/api/front/app/address/edit';
 export const PHONE_LENGTH = 11;
 
 export const NAME_TIP = '请填写姓名';
@@ -63,7 +62,7 @@ export class ReceivingAddressLogic extends Controller {
   requestData(): Promise<unknown> {
     this.setLoading(true);
     return HttpUtil.requestGet(
-      ADDRESS_LIST_PATH,
+      MineApi.addressList,
       (data) => {
         const first = AddressList.fromJson(data).list?.[0];
         action(() => {
@@ -155,7 +154,7 @@ export class ReceivingAddressLogic extends Controller {
   saveAddress(body: AddressEditBody): Promise<unknown> {
     this.setLoading(true);
     return HttpUtil.requestPost(
-      ADDRESS_EDIT_PATH,
+      MineApi.addressEdit,
       () => {
         this.setLoading(false);
         requestMineUserInfo();

@@ -4,18 +4,18 @@ import { Get } from '../../../platform/get';
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
 import { pressOn, typeInto, until, withLoginShopServer } from '../../login/login_test_support';
+import { MineApi } from '../mine_api';
 import { Mine_pageLogic } from '../mine_logic';
 import { mountPages, routeNames, signIn, untilRequests } from '../mine_test_support';
-import { ADDRESS_LIST_PATH } from './receiving_address_logic';
 import { ReceivingAddressPage } from './receiving_address_page';
 
 const shop = withLoginShopServer();
 const SEEDED = '13800000001';
 
 async function openPage() {
-  const before = shop.server.requestCount(ADDRESS_LIST_PATH);
+  const before = shop.server.requestCount(MineApi.addressList);
   await act(async () => void Nav.toNamed(AppRoutes.receivingAddressPage));
-  await untilRequests(shop.server, ADDRESS_LIST_PATH, before + 1);
+  await untilRequests(shop.server, MineApi.addressList, before + 1);
   await until(() => screen.queryByTestId('status.loading') === null, 'the address');
 }
 

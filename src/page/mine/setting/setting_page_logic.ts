@@ -9,6 +9,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { formatMonthDayTime } from '../../../util/date_text';
 import { DeviceInfoService } from '../../../util/device_info_service';
 import { ToastUtil } from '../../../util/toast_util';
+import { AgreementPages } from '../../login/login_api';
 import type { Mine_pageLogic } from '../mine_logic';
 import { NicknamePage } from '../nickname/nickname_page';
 import { RealnameAuthPage } from '../realname_auth/realname_auth_page';
@@ -145,13 +146,13 @@ export class Setting_pageLogic extends Controller {
         return;
       case '隐私协议':
         void this.openPage(AppRoutes.commonWeb, {
-          contentUrl: `${baseH5Url()}/newDetails/index/18?isApp=true`,
+          contentUrl: `${baseH5Url()}${AgreementPages.privacy}`,
           title: '隐私协议',
         });
         return;
       case '用户服务协议':
         void this.openPage(AppRoutes.commonWeb, {
-          contentUrl: `${baseH5Url()}/basic/userAgreement?isApp=true`,
+          contentUrl: `${baseH5Url()}${AgreementPages.user}`,
           title: '用户服务协议',
         });
         return;

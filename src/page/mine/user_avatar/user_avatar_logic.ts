@@ -6,7 +6,7 @@ import { Controller } from '../../../platform/get';
 import { HttpUtil, NETWORK_ERROR } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { Mine_pageLogic } from '../mine_logic';
-import { USER_EDIT_PATH } from '../nickname/nickname_logic';
+import { MineApi } from '../mine_api';
 
 /** The form fields of the avatar upload. */
 export const AVATAR_UPLOAD_FIELDS = { model: 'user', pid: '7' } as const;
@@ -82,7 +82,7 @@ export class UserAvatarLogic extends Controller {
 
   private editAvatar(url: string, failed: (message: string) => void) {
     return HttpUtil.requestPost(
-      USER_EDIT_PATH,
+      MineApi.userEdit,
       () => {
         this.setLoading(false);
         void this.mine.requestUserInfo();

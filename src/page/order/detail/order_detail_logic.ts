@@ -9,11 +9,11 @@ import { OneAtATime } from '../../../util/one_at_a_time';
 import {
   AWAITING_PAYMENT,
   confirmOrderCancel,
-  orderDetailPath,
   requestBalancePayment,
   requestOrderCancel,
   requestPayInfo,
 } from '../../payment/balance_payment';
+import { orderDetailPath } from '../order_api';
 import type { OrderDetailState } from './order_detail_state';
 
 /** The order states and their texts; any other state is paid. */

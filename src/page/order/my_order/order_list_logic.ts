@@ -2,16 +2,16 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
-import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
 import {
   ListErrorRule,
   PagedListController,
   PagingRule,
-  requestPage,
+  getPage,
   type PageReply,
   type PageRequest,
 } from '../../../view/paged_list_controller';
+import { OrderApi } from '../order_api';
 import {
   ConsignmentOrderModel,
   OrderListModel,
@@ -32,34 +32,26 @@ export interface TabInfo {
   readonly address: string;
 }
 
-const ORDER_LIST = '/api/front/app/order/list';
-const HANGING_LIST = '/api/front/app/sale/hangingList';
-
 /** The chips of each order type, in display order; airdrops have none, only an address. */
 export const ORDER_TABS: Readonly<Record<number, readonly TabInfo[]>> = {
   [OrderType.purchase]: [
-    { label: '全部', address: `${ORDER_LIST}?type=0&status=42` },
-    { label: '交易成功', address: `${ORDER_LIST}?type=0&status=3` },
-    { label: '已关闭', address: `${ORDER_LIST}?type=0&status=-1` },
+    { label: '全部', address: `${OrderApi.list}?type=0&status=42` },
+    { label: '交易成功', address: `${OrderApi.list}?type=0&status=3` },
+    { label: '已关闭', address: `${OrderApi.list}?type=0&status=-1` },
   ],
   [OrderType.consignment]: [
-    { label: '全部', address: `${HANGING_LIST}?saleStatus=` },
-    { label: '寄售中', address: `${HANGING_LIST}?saleStatus=1` },
-    { label: '寄售成功', address: `${HANGING_LIST}?saleStatus=3` },
-    { label: '已取消', address: `${HANGING_LIST}?saleStatus=4` },
+    { label: '全部', address: `${OrderApi.hangingList}?saleStatus=` },
+    { label: '寄售中', address: `${OrderApi.hangingList}?saleStatus=1` },
+    { label: '寄售成功', address: `${OrderApi.hangingList}?saleStatus=3` },
+    { label: '已取消', address: `${OrderApi.hangingList}?saleStatus=4` },
   ],
 };
-const AIRDROP_ADDRESS = `${ORDER_LIST}?type=2&status=42`;
+const AIRDROP_ADDRESS = `${OrderApi.list}?type=2&status=42`;
 
 /** The page size sent; a shorter page ends the list. */
 const LIMIT = 10;
 
 export type OrderRow = OrderListItem | OrderItem;
-
-/** The part of the list the controller drives. */
-export interface OrderListScrollHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
-}
 
 /**
  * One tab of my orders: its chips, the selected chip's address and its paged
@@ -74,17 +66,9 @@ export class OrderListPageState extends Controller {
     rule: PagingRule.shortPage(),
     errorRule: ListErrorRule.never,
     onFailure: (message) => ToastUtil.toast(message),
+    scrollsToTopOnRefresh: true,
     load: (request) => this.loadPage(request),
-    onLoaded: (request) => {
-      if (!request.isRefresh) return;
-      try {
-        this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
-      } catch (e) {
-        console.log('order list not scrolled:', e instanceof Error ? e.message : String(e));
-      }
-    },
   });
-  private scrollHandle: OrderListScrollHandle | undefined;
 
   constructor(readonly orderType: number = OrderType.purchase) {
     super();
@@ -103,15 +87,6 @@ export class OrderListPageState extends Controller {
 
   onReady(): void {
     void this.requestList(1);
-  }
-
-  onClose(): void {
-    this.scrollHandle = undefined;
-  }
-
-  /** The list attaches itself here (and detaches with undefined). */
-  attachScroll(handle: OrderListScrollHandle | undefined): void {
-    this.scrollHandle = handle;
   }
 
   /** The chips of the order type, the first selected, and its address. */
@@ -151,17 +126,10 @@ export class OrderListPageState extends Controller {
 
   private loadPage({ page }: PageRequest<OrderRow>): Promise<PageReply<OrderRow>> {
     const consignment = this.isConsignment;
-    return requestPage<OrderRow>(
-      (success, fail) =>
-        HttpUtil.requestGet(this.address, success, {
-          fail,
-          params: { limit: this.limit, page },
-        }),
-      (data) => ({
-        rows: consignment
-          ? (ConsignmentOrderModel.fromJson(data).list ?? [])
-          : (OrderListModel.fromJson(data).list?.list ?? []),
-      }),
-    );
+    return getPage<OrderRow>(this.address, { limit: this.limit, page }, (data) => ({
+      rows: consignment
+        ? (ConsignmentOrderModel.fromJson(data).list ?? [])
+        : (OrderListModel.fromJson(data).list?.list ?? []),
+    }));
   }
 }

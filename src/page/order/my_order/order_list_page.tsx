@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import type { FlatList, ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
@@ -83,10 +83,6 @@ export const OrderListPage = observer(function OrderListPage({
     ),
     [logic, testID],
   );
-  const attachList = useCallback(
-    (view: FlatList<OrderRow> | null) => logic.attachScroll(view ?? undefined),
-    [logic],
-  );
 
   const body = (
     <View style={styles.fill}>
@@ -102,7 +98,7 @@ export const OrderListPage = observer(function OrderListPage({
           isEmpty={list.isEmpty}
           enablePullDown={false}
           onLoading={list.loadMore}
-          listRef={attachList}
+          listRef={list.attachScroll}
           style={noScrollAnchoring}
           onScroll={ticks.onScroll}
           scrollEventThrottle={SCROLL_TICK_MS}

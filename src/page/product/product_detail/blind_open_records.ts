@@ -4,9 +4,8 @@ import type { BaseModel } from '../../../beans/base_model';
 import { BlindBoxOpenListBean, type OpenListItemBean } from '../../../beans/blind_open_list_bean';
 import type { ProductDetailBean } from '../../../beans/product';
 import { HttpUtil } from '../../../util/http_util';
+import { BlindBoxApi } from '../../blind_box/blind_box_api';
 import type { ProductDetailState } from './product_detail_state';
-
-export const BLIND_OPEN_LIST_PATH = '/api/front/app/blindBox/openList';
 
 /** The first 10 open records of a blind box, the preview of its detail page. */
 export function requestOpenRecordsPreview(
@@ -15,7 +14,7 @@ export function requestOpenRecordsPreview(
   failed: (model: BaseModel) => void,
 ): Promise<BaseModel> {
   return HttpUtil.requestGet(
-    BLIND_OPEN_LIST_PATH,
+    BlindBoxApi.openList,
     (data) => loaded(BlindBoxOpenListBean.fromJson(data).list ?? []),
     { params: { page: 1, limit: 10, lastId: '', id: id ?? null }, fail: failed },
   );

@@ -1,8 +1,6 @@
 import { SecStockInfoBean } from '../../../beans/product';
 import { askState } from '../../../util/server_outcome';
-
-/** One copy's resale state for the viewer. */
-export const COPY_STATE_PATH = '/api/front/app/sale/dynamicInfo';
+import { ProductApi } from '../product_api';
 
 /** The viewer's own copy, not on consignment: it can be consigned or, a blind box, opened. */
 export const OWN_UNLISTED = 3;
@@ -17,7 +15,7 @@ export function askCopyState(
   productId: number | string | undefined,
   shardId: number | string | undefined,
 ): Promise<SecStockInfoBean | undefined> {
-  return askState(COPY_STATE_PATH, (data) => SecStockInfoBean.fromJson(data), {
+  return askState(ProductApi.dynamicInfo, (data) => SecStockInfoBean.fromJson(data), {
     shardId: shardId === undefined ? '' : String(shardId),
     productId: productId === undefined ? '' : String(productId),
   });

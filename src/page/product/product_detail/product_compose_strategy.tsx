@@ -8,11 +8,11 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { encodePathSegment } from '../../../util/encode_path';
 import { AddBottomSafeArea } from '../../../util/f_mask_widget';
 import { HttpUtil } from '../../../util/http_util';
+import { ProductApi } from '../product_api';
 import { BOTTOM_BAR_HEIGHT } from './product_bottom_bar';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { ProductDetailState } from './product_detail_state';
 import type { IProductDetailStrategy } from './product_detail_strategy';
-import { ProductApi } from './product_primary_strategy';
 import { ProductStockInfo } from './product_stock_info';
 
 /** The target of a compose: its detail only; the bar sends the user to the compose space. */

@@ -9,10 +9,10 @@ import { Nav } from '../../../platform/navigation';
 import { decimalTimes, doubleText } from '../../../util/decimal_util';
 import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { BlindBoxApi } from '../../blind_box/blind_box_api';
 import { until, withLoginShopServer } from '../../login/login_test_support';
-import { BLIND_OPEN_LIST_PATH } from './blind_open_records';
+import { ProductApi } from '../product_api';
 import { ProductDetailLogic } from './product_detail_logic';
-import { ProductApi } from './product_primary_strategy';
 import {
   dialogTexts,
   mountDetailNavigator,
@@ -98,7 +98,7 @@ describe('the product detail of a release', () => {
     expect(text('product_detail.bar.text')).toHaveTextContent(`￥${p.price}`);
     expect(shop.server.requestCount(detailPath(WITH_SCRIPT))).toBe(1);
     expect(shop.server.requestCount(stockPath(WITH_SCRIPT))).toBe(1);
-    expect(shop.server.requestCount(BLIND_OPEN_LIST_PATH)).toBe(0);
+    expect(shop.server.requestCount(BlindBoxApi.openList)).toBe(0);
   });
 
   it('opens the explorer, the listings and the picture', async () => {
@@ -145,7 +145,7 @@ describe('the product detail of a release', () => {
       'product_detail.notes',
     ]);
     expect(screen.getAllByTestId(/^product_detail\.open_records\.\d+$/)).toHaveLength(10);
-    expect(shop.server.requestCount(BLIND_OPEN_LIST_PATH)).toBe(1);
+    expect(shop.server.requestCount(BlindBoxApi.openList)).toBe(1);
     await press('product_detail.open_records.action');
     expect(Nav.current?.name).toBe('/blindBoxOpenListPage');
     expect(Nav.current?.arguments).toEqual({ id: String(BLIND_BOX) });
@@ -219,7 +219,7 @@ describe('the strategy by type', () => {
     expect(screen.getByTestId('product_detail.name')).toBeTruthy();
     expect(screen.getByText('去合成')).toBeTruthy();
     expect(shop.server.requestCount(stockPath(5001))).toBe(0);
-    expect(shop.server.requestCount(BLIND_OPEN_LIST_PATH)).toBe(0);
+    expect(shop.server.requestCount(BlindBoxApi.openList)).toBe(0);
   });
 
   it('compose: a failed detail shows the error view', async () => {

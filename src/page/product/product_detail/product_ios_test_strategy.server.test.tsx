@@ -6,8 +6,8 @@ import { settings } from '../../../config/settings';
 import { Nav } from '../../../platform/navigation';
 import { ToastUtil } from '../../../util/toast_util';
 import { until, withLoginShopServer } from '../../login/login_test_support';
-import { ProductApi } from './product_primary_strategy';
-import { appleProductId, ReviewApi } from './product_ios_test_strategy';
+import { ProductApi } from '../product_api';
+import { appleProductId } from './product_ios_test_strategy';
 import { mountDetailNavigator, openDetail, press, signIn } from './product_detail_test_support';
 
 interface FakeStore {
@@ -96,7 +96,7 @@ describe('the review detail', () => {
     expect(screen.getByTestId('product_detail.stock')).toHaveTextContent(
       `库存/总量: ${p?.stock}/${p?.castQty}`,
     );
-    expect(shop.server.requestCount(ReviewApi.detail)).toBe(1);
+    expect(shop.server.requestCount(ProductApi.detail2)).toBe(1);
     expect(shop.server.requestCount(`${ProductApi.detail}${PRICED['18']}`)).toBe(0);
     expect(shop.server.requestCount(`${ProductApi.saleStock}${PRICED['18']}`)).toBe(0);
   });
@@ -106,13 +106,13 @@ describe('the review detail', () => {
     await act(async () => void Nav.toNamed('/product/detail', { id: '9001', type: 'iosTest' }));
     await until(() => screen.queryByText('藏品详情') !== null, 'the title');
     expect(loading()).toBe(true);
-    expect(shop.server.requestCount(ReviewApi.detail)).toBe(0);
+    expect(shop.server.requestCount(ProductApi.detail2)).toBe(0);
   });
 
   it('shows the error view for a product the review list does not hold', async () => {
     await openReview(1006);
     expect(screen.getByTestId('status.error')).toBeTruthy();
-    expect(shop.server.requestCount(ReviewApi.detail)).toBe(1);
+    expect(shop.server.requestCount(ProductApi.detail2)).toBe(1);
   });
 });
 

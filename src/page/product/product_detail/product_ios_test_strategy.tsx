@@ -9,16 +9,13 @@ import { HttpUtil } from '../../../util/http_util';
 import { IAP_TEXT_FAILED } from '../../../util/in_app_pay_types';
 import { IAPPurchResult, IAPPurchType, InAppPayUtil } from '../../../util/in_app_pay_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { ProductApi } from '../product_api';
 import { BarButton, BarText, ProductBottomBar } from './product_bottom_bar';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { ProductDetailState } from './product_detail_state';
 import type { IProductDetailStrategy } from './product_detail_strategy';
 import { QuantityPanel } from './product_primary_strategy';
 import { ProductStockInfo } from './product_stock_info';
-
-export const ReviewApi = {
-  detail: '/api/front/app/index/detail2',
-} as const;
 
 const APPLE_PRODUCT = 'com.tamsi.shop';
 /** The store's products by the exact price text; a Map, so no price reaches a prototype key. */
@@ -60,7 +57,7 @@ export class ProductIOSTestStrategy implements IProductDetailStrategy {
     if (!GlobalConfig.instance.isReviewAccount) return;
     const current = this.logic.ticket('detail');
     void HttpUtil.requestGet(
-      ReviewApi.detail,
+      ProductApi.detail2,
       (data) => {
         if (!current()) return;
         const bean = ProductDetailBean.fromJson(data);

@@ -24,19 +24,13 @@ import { UserInfoUtil } from '../../../util/user_info_util';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
 import { formatCountdown, localTimeMillis } from '../../index_list/sale_time';
+import { ProductApi } from '../product_api';
 import { showProductDetail } from './blind_open_records';
 import { BarButton, BarText, ProductBottomBar } from './product_bottom_bar';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { ProductDetailState } from './product_detail_state';
 import type { IProductDetailStrategy } from './product_detail_strategy';
 import { ProductStockInfo } from './product_stock_info';
-
-export const ProductApi = {
-  detail: '/api/front/app/product/detail/',
-  saleStock: '/api/front/app/product/getSaleStock/',
-  preOrder: '/api/front/app/order/pre/order',
-  place: '/api/front/app/order/place',
-} as const;
 
 /** How long "排位失败" stays before it closes itself. */
 export const QUEUE_FAILED_MS = 5000;

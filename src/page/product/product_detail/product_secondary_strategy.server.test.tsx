@@ -6,9 +6,9 @@ import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
 import type { CuttingProxy } from '../../../util/http_test_server';
 import { ToastUtil } from '../../../util/toast_util';
+import { HangingApi } from '../../hanging/hanging_api';
 import { until, withLoginShopServer } from '../../login/login_test_support';
-import { ProductApi } from './product_primary_strategy';
-import { SecondaryApi } from './product_secondary_strategy';
+import { ProductApi } from '../product_api';
 import {
   mountDetailNavigator,
   openDetail,
@@ -45,8 +45,8 @@ function listing(own: boolean) {
 async function untilReloaded(proxy: CuttingProxy, states = 1): Promise<void> {
   await untilReal(
     () =>
-      proxy.count(SecondaryApi.shardDetail).sent === 1 &&
-      proxy.count(SecondaryApi.dynamicInfo).sent === states &&
+      proxy.count(ProductApi.shardDetail).sent === 1 &&
+      proxy.count(ProductApi.dynamicInfo).sent === states &&
       screen.queryByTestId('status.loading') === null,
     'the reload',
   );
@@ -66,8 +66,8 @@ describe('a resale copy on the product detail', () => {
     const { args } = listing(false);
     await mountDetailNavigator();
     await openDetail(args);
-    expect(shop.server.requestCount(SecondaryApi.shardDetail)).toBe(1);
-    expect(shop.server.requestCount(SecondaryApi.dynamicInfo)).toBe(1);
+    expect(shop.server.requestCount(ProductApi.shardDetail)).toBe(1);
+    expect(shop.server.requestCount(ProductApi.dynamicInfo)).toBe(1);
     expect(shop.server.requestCount(`${ProductApi.detail}${args.id}`)).toBe(0);
     expect(screen.getByText('藏品详情')).toBeTruthy();
     expect(screen.getByTestId('product_detail.stock')).toHaveTextContent(
@@ -113,8 +113,8 @@ describe('a resale copy on the product detail', () => {
     await press('product_detail.cancel_sale');
     await until(() => screen.queryByTestId('product_detail.consign') !== null, 'the reload');
     expect(tips).toHaveBeenCalledWith('取消寄售成功');
-    expect(shop.server.requestCount(SecondaryApi.cancel)).toBe(1);
-    expect(shop.server.requestCount(SecondaryApi.dynamicInfo)).toBe(2);
+    expect(shop.server.requestCount(HangingApi.cancel)).toBe(1);
+    expect(shop.server.requestCount(ProductApi.dynamicInfo)).toBe(2);
 
     await press('product_detail.consign');
     await until(() => Nav.current?.name === AppRoutes.productSale, 'the go-to-sale page');
@@ -149,7 +149,7 @@ describe('a resale copy on the product detail', () => {
     await mountDetailNavigator();
     await openDetail(args);
     const proxy = await shop.cutReplies();
-    proxy.answers = (_method, path) => (path === SecondaryApi.marketPlace ? reply : undefined);
+    proxy.answers = (_method, path) => (path === ProductApi.marketPlace ? reply : undefined);
     await press('product_detail.buy');
     await press('product_detail.buy');
     await passOpenSlider(shop.server, ORDER_SLIDER, proxy.origin);
@@ -167,15 +167,15 @@ describe('a resale copy on the product detail', () => {
     await signIn(shop.server, SEEDED_PHONES.verified);
     await mountDetailNavigator();
     await openDetail(args);
-    const proxy = await shop.cutReplies(SecondaryApi.cancel);
+    const proxy = await shop.cutReplies(HangingApi.cancel);
 
     await press('product_detail.cancel_sale');
     // The check, then the reload.
     await untilReloaded(proxy, 2);
     expect(screen.getByTestId('product_detail.consign')).toBeTruthy();
     expect(tips).toHaveBeenCalledWith('取消寄售成功');
-    expect(proxy.count(SecondaryApi.cancel)).toEqual({ sent: 1, cut: 1 });
-    expect(shop.server.requestCount(SecondaryApi.cancel)).toBe(1);
+    expect(proxy.count(HangingApi.cancel)).toEqual({ sent: 1, cut: 1 });
+    expect(shop.server.requestCount(HangingApi.cancel)).toBe(1);
     expect(shop.server.store.hangings.find((h) => h.id === hanging.id)?.saleStatus).toBe(4);
   });
 });

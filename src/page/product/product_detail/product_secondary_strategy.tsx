@@ -20,6 +20,8 @@ import { failAfterCheck, failureText, isUnanswered } from '../../../util/server_
 import { ToastUtil } from '../../../util/toast_util';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
+import { HangingApi } from '../../hanging/hanging_api';
+import { ProductApi } from '../product_api';
 import { showProductDetail } from './blind_open_records';
 import { copyLeftState, OWN_LISTED } from './copy_state';
 import { BarButton, BarText, ProductBottomBar } from './product_bottom_bar';
@@ -28,13 +30,6 @@ import type { ProductDetailLogic } from './product_detail_logic';
 import type { ProductDetailState } from './product_detail_state';
 import type { IProductDetailStrategy } from './product_detail_strategy';
 import { StockLine } from './product_stock_info';
-
-export const SecondaryApi = {
-  shardDetail: '/api/front/app/product/shard/detail',
-  dynamicInfo: '/api/front/app/sale/dynamicInfo',
-  marketPlace: '/api/front/app/order/v2/market/place',
-  cancel: '/api/front/app/sale/cancel',
-} as const;
 
 /** What the bar offers for a copy's resale state, in the order tested. */
 export type SecondaryBarCase = 'locked' | 'consign' | 'consignOrOpen' | 'cancel' | 'buy' | 'none';
@@ -82,7 +77,7 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
 
     const detailTicket = this.logic.ticket('detail');
     void HttpUtil.requestGet(
-      SecondaryApi.shardDetail,
+      ProductApi.shardDetail,
       (data) => {
         const bean = ProductDetailBean.fromJson(data);
         return showProductDetail(state, bean, bean.productId, detailTicket, failed);
@@ -92,7 +87,7 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
 
     const dynamicTicket = this.logic.ticket('dynamic');
     void HttpUtil.requestGet(
-      SecondaryApi.dynamicInfo,
+      ProductApi.dynamicInfo,
       (data) => {
         if (!dynamicTicket()) return;
         const bean = SecStockInfoBean.fromJson(data);
@@ -150,7 +145,7 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
     loading(true);
     const body = marketPlaceBody(result, state.dynamicInfo, GlobalConfig.instance.userInfo?.qcId);
     return HttpUtil.requestPost(
-      SecondaryApi.marketPlace,
+      ProductApi.marketPlace,
       (data) => {
         // A reply without the order fails here, as unreadable: nothing locks and nothing opens.
         placedOrderOf(data);
@@ -194,7 +189,7 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
       ToastUtil.showTips('取消寄售成功');
       if (!logic.isClosed) logic.refreshPage();
     };
-    return HttpUtil.requestGet(SecondaryApi.cancel, cancelled, {
+    return HttpUtil.requestGet(HangingApi.cancel, cancelled, {
       params: { hangingNo: state.dynamicInfo.hangingNo ?? '' },
       // A lost reply: the copy off the consignment means the cancel went through.
       fail: failAfterCheck(

@@ -1,5 +1,5 @@
-/** The wallet's endpoints. */
-export const WalletApi = {
+/** The wallet's addresses. */
+export const AccountApi = {
   billQuery: '/api/front/app/withdraw/userBillQuery',
   billDetail: '/api/front/app/withdraw/userBillDetail',
   bindingBankCardInfo: '/api/front/app/withdraw/getBindingBankCardInfo',

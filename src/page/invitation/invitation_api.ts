@@ -1,5 +1,5 @@
-/** The invitation and airdrop endpoints. */
-export const InviteApi = {
+/** The invitation and airdrop addresses. */
+export const InvitationApi = {
   rankingList: '/api/front/app/invite/rankingList',
   people: '/api/front/app/invite/people',
   bindInvite: '/api/front/app/invite/bindInvite',
