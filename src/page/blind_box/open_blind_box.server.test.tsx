@@ -10,7 +10,7 @@ import { BLIND_BOX_OPEN_PATH, openBlindBox, requestOpenBlindBox } from './open_b
 
 const steps: string[] = [];
 
-jest.mock('../mine/reload_mine', () => ({ reloadMine: () => steps.push('mine reload') }));
+jest.mock('../mine/mine_profile', () => ({ reloadMine: () => steps.push('mine reload') }));
 jest.mock('./blind_box_open_dialog', () => ({
   showBlindBoxOpenDialog: (result: { openPname?: string }) =>
     steps.push(`dialog ${result.openPname ?? ''}`),

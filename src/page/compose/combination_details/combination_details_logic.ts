@@ -15,7 +15,7 @@ import { askState, failAfterCheck, failureText } from '../../../util/server_outc
 import { ToastUtil } from '../../../util/toast_util';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
-import { reloadMine } from '../../mine/reload_mine';
+import { reloadMine } from '../../mine/mine_profile';
 import { ComposeApi } from '../compose_api';
 import { showComposeSuccess } from './compose_success_widget';
 

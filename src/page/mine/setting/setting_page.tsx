@@ -18,7 +18,7 @@ const LOGOUT_RED = '#FF4D4F';
 
 /** The profile facts with the actions that change them, the links and the logout. */
 export const SettingPage = observer(function SettingPage() {
-  const mine = useController(() => findOrPutMineLogic());
+  const mine = useController(findOrPutMineLogic);
   const logic = useController(() => Get.put(new Setting_pageLogic(mine)));
   const rows = settingRows(logic.userInfo, GlobalConfig.instance.isReviewAccount);
 
