@@ -1,6 +1,11 @@
 /**
  * The dependency container and the controller every page builds on.
  *
+ * A page gets its controller one of three ways (use_controller.ts): found from its
+ * binding (`useFind`), made once per opening (`useController`), or registered under
+ * a tag (`useTaggedController`). `findOrPut` serves what pages share instead: the
+ * mine page's controller (through its one helper) and the app-wide services.
+ *
  * - A registration made while a route opens (its binding) or while its page
  *   first mounts (`useController`) belongs to that route: two open routes of
  *   the same page each have their own controller, and a route's controllers
@@ -283,7 +288,7 @@ export const Get = {
     return entry.instance as T;
   },
 
-  /** `find`, or `put` of `make()` when none is registered. */
+  /** `find`, or `put` of `make()` when none is registered: for shared controllers and services. */
   findOrPut<T>(type: Type<T>, make: () => T, options: PutOptions = {}): T {
     if (Get.isRegistered(type, options.tag)) return Get.find(type, options.tag);
     return Get.putAs(type, make(), options);

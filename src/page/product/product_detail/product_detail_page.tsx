@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Get } from '../../../platform/get';
 import { useRouteInfo } from '../../../platform/route_context';
-import { useController, useFind } from '../../../platform/use_controller';
+import { useFind, useTaggedController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { BatchedScrollView } from '../../../view/batched_rows';
 import { BOTTOM_BAR_HEIGHT } from './product_bottom_bar';
@@ -29,9 +28,12 @@ import {
 /** "/product/detail": one collectible, its sections, and the purchase bar of its kind. */
 export const ProductDetailPage = observer(function ProductDetailPage() {
   const route = useRouteInfo();
-  const [tag] = useState(() => productDetailTag(route.arguments));
   // Registered under its tag for this route: two open pages never share one.
-  const logic = useController(() => Get.put(new ProductDetailLogic(route), { tag }));
+  const { controller: logic, tag } = useTaggedController(
+    ProductDetailLogic,
+    () => new ProductDetailLogic(route),
+    productDetailTag(route.arguments),
+  );
   const { state } = logic;
   const insets = useSafeAreaInsets();
   return (
