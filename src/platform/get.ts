@@ -15,13 +15,15 @@
  *   pages registered (the mine page's, `UpdateMineController`, the services).
  * - Permanent registrations live for the whole run.
  *
+ * A controller's views redraw from its MobX observables (`makeObservable` in its
+ * constructor, changes in actions), read by `observer` views.
+ *
  * A page controller never navigates once its page has gone: use `closePage`,
  * `replacePage`, `openPage`, `pushPage`, `offAboveHomeAndPush` and `backToHome`
  * rather than `Nav`; its `setTimeout`/`setInterval` end when it closes;
  * `ticket()` drops the answer of a superseded request; `tellLoadFailure` keeps a late
  * failure of its loading off the page the user went to.
  */
-import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { Nav } from './navigation';
@@ -30,7 +32,6 @@ import { currentScope, inScope, onScopeReleased, releaseScope, resetScope } from
 type Timer = ReturnType<typeof setTimeout>;
 
 export abstract class Controller {
-  private readonly _updates = observable.box(0);
   private _ready = false;
   private _closed = false;
   private _routeKey: string | undefined;
@@ -41,16 +42,6 @@ export abstract class Controller {
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
-
-  /** Tells the views that read `updateCount` to redraw. */
-  update(): void {
-    runInAction(() => this._updates.set(this._updates.get() + 1));
-  }
-
-  /** Read by views that redraw on `update()`. */
-  get updateCount(): number {
-    return this._updates.get();
-  }
 
   get isClosed(): boolean {
     return this._closed;

@@ -87,7 +87,6 @@ export class IndexListController extends Controller {
     errorRule: ListErrorRule.anyFailure,
     load: (request) => this.loadReleases(request),
     onLoaded: (request) => this.releasesLoaded(request),
-    onFailure: () => this.update(),
   });
   readonly state = new IndexListState(this.releases);
   /** Server clock minus device clock. */
@@ -221,7 +220,6 @@ export class IndexListController extends Controller {
   private releasesLoaded(request: PageRequest<IndexList>): void {
     if (request.isRefresh) this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
     this.checkIfStopTimer();
-    this.update();
   }
 
   requestBanner(): Promise<BaseModel> {
@@ -231,7 +229,6 @@ export class IndexListController extends Controller {
       runInAction(() => {
         this.bannerModel = model;
       });
-      this.update();
     });
   }
 
@@ -242,7 +239,6 @@ export class IndexListController extends Controller {
       runInAction(() => {
         this.noticeList = resp.list ?? [];
       });
-      this.update();
     });
   }
 

@@ -60,8 +60,6 @@ export const IndexListPage = observer(function IndexListPage() {
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
 
-  // Redraws when the controller says so.
-  void controller.updateCount;
   const { levelOneTab, isNoMore } = controller;
   const held = controller.state.list;
   const rows = useMemo(() => indexRows(held, levelOneTab, isNoMore), [held, levelOneTab, isNoMore]);

@@ -1,3 +1,5 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
 import {
   FilterCreatorWorksModel,
   MarketSaleListModel,
@@ -99,7 +101,8 @@ export class MarketListLogic extends Controller {
   creatorId = '';
   productId = '';
   orderSort = '';
-  readonly filterList: FilterItem[] = initialFilterList();
+  /** The bar's columns; a change of a column makes a new list, so the bar redraws. */
+  filterList: FilterItem[] = initialFilterList();
   readonly sales = new PagedListController<SaleListItem>(this, {
     rule: PagingRule.shortPage(),
     errorRule: ListErrorRule.never,
@@ -119,6 +122,10 @@ export class MarketListLogic extends Controller {
   /** `saleType`: "0" collectibles, "1" blind boxes. */
   constructor(readonly saleType: string) {
     super();
+    makeObservable<MarketListLogic, 'columnsChanged'>(this, {
+      filterList: observableRef,
+      columnsChanged: action,
+    });
   }
 
   onReady(): void {
@@ -154,7 +161,7 @@ export class MarketListLogic extends Controller {
     ).finally(() => {
       if (this.isClosed) return;
       this.filterList[1].list = [...(this.filterList[0].list[0].children ?? [])];
-      this.update();
+      this.columnsChanged();
     });
   }
 
@@ -198,7 +205,11 @@ export class MarketListLogic extends Controller {
       first.selected = true;
       column.title = first.name;
     }
-    this.update();
+    this.columnsChanged();
+  }
+
+  private columnsChanged(): void {
+    this.filterList = [...this.filterList];
   }
 
   itemClicked = (item: SaleListItem): void => {
