@@ -4,9 +4,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteInfo } from '../../../platform/route_context';
+import { useFind, useTaggedController } from '../../../platform/use_controller';
 import { AppRoutes } from '../../../routes/app_routes';
 import { useRouteArguments, type ProductDetailArgs } from '../../../routes/route_arguments';
-import { useFind, useTaggedController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { BatchedScrollView } from '../../../view/batched_rows';
 import { BOTTOM_BAR_HEIGHT } from './product_bottom_bar';
