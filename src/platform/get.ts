@@ -1,6 +1,11 @@
 /**
  * The dependency container and the controller every page builds on.
  *
+ * A page gets its controller one of three ways (use_controller.ts): found from its
+ * binding (`useFind`), made once per opening (`useController`), or registered under
+ * a tag (`useTaggedController`). `findOrPut` serves what pages share instead: the
+ * mine page's controller (through its one helper) and the app-wide services.
+ *
  * - A registration made while a route opens (its binding) or while its page
  *   first mounts (`useController`) belongs to that route: two open routes of
  *   the same page each have their own controller, and a route's controllers
@@ -10,13 +15,15 @@
  *   pages registered (the mine page's, `UpdateMineController`, the services).
  * - Permanent registrations live for the whole run.
  *
+ * A controller's views redraw from its MobX observables (`makeObservable` in its
+ * constructor, changes in actions), read by `observer` views.
+ *
  * A page controller never navigates once its page has gone: use `closePage`,
  * `replacePage`, `openPage`, `pushPage`, `offAboveHomeAndPush` and `backToHome`
  * rather than `Nav`; its `setTimeout`/`setInterval` end when it closes;
  * `ticket()` drops the answer of a superseded request; `tellLoadFailure` keeps a late
  * failure of its loading off the page the user went to.
  */
-import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { Nav } from './navigation';
@@ -25,7 +32,6 @@ import { currentScope, inScope, onScopeReleased, releaseScope, resetScope } from
 type Timer = ReturnType<typeof setTimeout>;
 
 export abstract class Controller {
-  private readonly _updates = observable.box(0);
   private _ready = false;
   private _closed = false;
   private _routeKey: string | undefined;
@@ -36,16 +42,6 @@ export abstract class Controller {
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
-
-  /** Tells the views that read `updateCount` to redraw. */
-  update(): void {
-    runInAction(() => this._updates.set(this._updates.get() + 1));
-  }
-
-  /** Read by views that redraw on `update()`. */
-  get updateCount(): number {
-    return this._updates.get();
-  }
 
   get isClosed(): boolean {
     return this._closed;
@@ -283,7 +279,7 @@ export const Get = {
     return entry.instance as T;
   },
 
-  /** `find`, or `put` of `make()` when none is registered. */
+  /** `find`, or `put` of `make()` when none is registered: for shared controllers and services. */
   findOrPut<T>(type: Type<T>, make: () => T, options: PutOptions = {}): T {
     if (Get.isRegistered(type, options.tag)) return Get.find(type, options.tag);
     return Get.putAs(type, make(), options);

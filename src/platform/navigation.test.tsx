@@ -13,7 +13,7 @@ import { Controller, Get } from './get';
 import { Nav, navigationRef, type PageDefinition, type PageModule } from './navigation';
 import { NavigatorHost } from './navigator_host';
 import { useRouteInfo } from './route_context';
-import { useController } from './use_controller';
+import { useController, useFind } from './use_controller';
 
 /** How often each page label was drawn. */
 const renders = new Map<string, number>();
@@ -47,13 +47,13 @@ class BoundController extends Controller {
 
 /** Shows which controller the page found, so two open copies can be told apart. */
 function CountedPage() {
-  const controller = useController(() => Get.find(BoundController));
+  const controller = useFind(BoundController);
   const route = useRouteInfo();
   return <Text testID={`counted.${route.key}`}>{`controller ${controller.id}`}</Text>;
 }
 
 function BoundPage() {
-  useController(() => Get.find(BoundController));
+  useFind(BoundController);
   return <Page label="bound" />;
 }
 
@@ -101,7 +101,7 @@ const boundAtFirstDraw: boolean[] = [];
 
 function LoadedBoundPage() {
   useState(() => boundAtFirstDraw.push(Get.isRegistered(LoadedController)));
-  useController(() => Get.find(LoadedController));
+  useFind(LoadedController);
   return <Page label="loaded" />;
 }
 

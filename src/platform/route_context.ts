@@ -11,11 +11,6 @@ export function useRouteInfo(): RouteInfo {
   return route;
 }
 
-/** The arguments the page was opened with. */
-export function useRouteArguments(): unknown {
-  return useRouteInfo().arguments;
-}
-
 /** A text argument of a route opened with a map; a value of another type counts as absent. */
 export function textArgument(args: unknown, key: string): string | undefined {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;

@@ -1,3 +1,15 @@
+/**
+ * How a page gets its controller, one way for each kind of page:
+ *
+ * - A route with a binding: the binding registers the controller when the route opens; the
+ *   page and its child views find it with `useFind(Type)`.
+ * - A page without a binding: `useController(() => new Logic(...))` makes it once per opening;
+ *   the page's route adopts it and releases it with the route. `make` registers nothing itself,
+ *   except through the helper of a controller that other pages share (the mine page's).
+ * - A page that can be open twice under a tag (a fresh UUID, or the product detail's ids):
+ *   `useTaggedController(Type, make, tag?)` registers it under the tag for its route, and the
+ *   page's child views find it with `useFind(Type, tag)`.
+ */
 import { useContext, useEffect, useState } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -38,17 +50,16 @@ export function useFind<T>(type: Type<T>, tag?: string): T {
 }
 
 /**
- * A page's controller registered under a fresh UUID tag: each opening of the page has its
- * own, found again under that tag (also by the page's child views, through `tag`).
+ * A page's controller registered under a tag, a fresh UUID unless the page names one: each
+ * opening of the page has its own, found again under that tag (also by the page's child views,
+ * through `tag`).
  */
 export function useTaggedController<T>(
   type: Type<T>,
   make: () => T,
+  tag?: string,
 ): { controller: T; tag: string } {
-  const [tag] = useState(() => uuidv4());
-  const controller = useController(() => {
-    Get.putAs(type, make(), { tag });
-    return Get.find(type, tag);
-  });
-  return { controller, tag };
+  const [own] = useState(() => tag ?? uuidv4());
+  const controller = useController(() => Get.putAs(type, make(), { tag: own }));
+  return { controller, tag: own };
 }

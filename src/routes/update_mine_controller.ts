@@ -1,8 +1,15 @@
-import { Controller } from '../platform/get';
+import { Controller, Get } from '../platform/get';
 
 /** A signal that makes the mine page rebuild and reload (after a login). */
 export class UpdateMineController extends Controller {
   private readonly listeners = new Set<() => void>();
+
+  /** The one signal of the run, registered by the first page that needs it. */
+  static register(): UpdateMineController {
+    return Get.findOrPut(UpdateMineController, () => new UpdateMineController(), {
+      permanent: true,
+    });
+  }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -10,7 +17,6 @@ export class UpdateMineController extends Controller {
   }
 
   updateMine(): void {
-    this.update();
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -13,13 +13,6 @@ import { BlindBoxApi } from './blind_box_api';
 /** Records asked per page; a page of fewer than 10 ends the list all the same. */
 export const OPEN_LIST_LIMIT = 15;
 
-/** The route's "id" when it is a text; anything else counts as absent. */
-export function readOpenListId(args: unknown): string {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return '';
-  const id = (args as Record<string, unknown>).id;
-  return typeof id === 'string' ? id : '';
-}
-
 /** Who opened copies of one blind box, page by page. */
 export class BlindBoxOpenListLogic extends Controller {
   readonly records: PagedListController<OpenListItemBean>;

@@ -3,16 +3,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../platform/use_controller';
-import { useRouteInfo } from '../../platform/route_context';
+import { AppRoutes } from '../../routes/app_routes';
+import { useRouteArguments } from '../../routes/route_arguments';
 import { TamsiPage } from '../../util/tamsi_page';
 import { FRefreshView } from '../../view/f_refresh_view';
-import { BlindBoxOpenListLogic, readOpenListId } from './blind_box_open_list_logic';
+import { BlindBoxOpenListLogic } from './blind_box_open_list_logic';
 import { OpenListItemWidget } from './open_list_item_widget';
 
 /** "打开记录": every opening of one blind box, newest first. */
 export const BlindBoxOpenListPage = observer(function BlindBoxOpenListPage() {
-  const route = useRouteInfo();
-  const logic = useController(() => new BlindBoxOpenListLogic(readOpenListId(route.arguments)));
+  const { id } = useRouteArguments(AppRoutes.blindBoxOpenListPage);
+  const logic = useController(() => new BlindBoxOpenListLogic(id));
   const { records } = logic;
   return (
     <TamsiPage

@@ -11,7 +11,7 @@ import { openBlindBox, requestOpenBlindBox } from './open_blind_box';
 
 const steps: string[] = [];
 
-jest.mock('../mine/reload_mine', () => ({ reloadMine: () => steps.push('mine reload') }));
+jest.mock('../mine/mine_profile', () => ({ reloadMine: () => steps.push('mine reload') }));
 jest.mock('./blind_box_open_dialog', () => ({
   showBlindBoxOpenDialog: (result: { openPname?: string }) =>
     steps.push(`dialog ${result.openPname ?? ''}`),

@@ -6,7 +6,7 @@ import { showConfirmDialog } from '../../common/dialog_util';
 import { HttpUtil } from '../../util/http_util';
 import { failAfterCheck, failureText } from '../../util/server_outcome';
 import { ToastUtil } from '../../util/toast_util';
-import { reloadMine } from '../mine/reload_mine';
+import { reloadMine } from '../mine/mine_profile';
 import { copyLeftState, OWN_UNLISTED } from '../product/product_detail/copy_state';
 import type { ProductDetailLogic } from '../product/product_detail/product_detail_logic';
 import { BlindBoxApi } from './blind_box_api';

@@ -76,7 +76,6 @@ export class IndexListController extends Controller {
     scrollsToTopOnRefresh: true,
     load: (request) => this.loadReleases(request),
     onLoaded: () => this.releasesLoaded(),
-    onFailure: () => this.update(),
   });
   readonly state = new IndexListState(this.releases);
   /** Server clock minus device clock. */
@@ -207,7 +206,6 @@ export class IndexListController extends Controller {
 
   private releasesLoaded(): void {
     this.checkIfStopTimer();
-    this.update();
   }
 
   requestBanner(): Promise<BaseModel> {
@@ -217,7 +215,6 @@ export class IndexListController extends Controller {
       runInAction(() => {
         this.bannerModel = model;
       });
-      this.update();
     });
   }
 
@@ -228,7 +225,6 @@ export class IndexListController extends Controller {
       runInAction(() => {
         this.noticeList = resp.list ?? [];
       });
-      this.update();
     });
   }
 

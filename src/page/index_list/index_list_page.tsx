@@ -11,7 +11,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../config/settings';
 import { FImageView } from '../../control_kit';
-import { Get } from '../../platform/get';
 import { useController } from '../../platform/use_controller';
 import { TamsiPage } from '../../util/tamsi_page';
 import { FRefreshView } from '../../view/f_refresh_view';
@@ -55,15 +54,12 @@ export function indexRows(
 
 /** The first tab of the home shell: banners, notices, and the latest or previous releases. */
 export const IndexListPage = observer(function IndexListPage() {
-  const controller = useController(() =>
-    Get.findOrPut(IndexListController, () => new IndexListController()),
-  );
-  const timer = useController(() => TimerLogicController.find());
+  const controller = useController(() => new IndexListController());
+  // The app's one tick, which outlives the index while a release counts down.
+  const timer = TimerLogicController.find();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
 
-  // Redraws when the controller says so.
-  void controller.updateCount;
   const { levelOneTab, isNoMore } = controller;
   const held = controller.state.list;
   const rows = useMemo(() => indexRows(held, levelOneTab, isNoMore), [held, levelOneTab, isNoMore]);

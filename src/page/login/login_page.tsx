@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { baseH5Url, Colors } from '../../config/settings';
 import { assetImage } from '../../const/asset_images';
 import { FImageView, FLine, FTextField, FTextView } from '../../control_kit';
-import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { AppRoutes } from '../../routes/app_routes';
@@ -35,11 +34,11 @@ function openAgreement(path: string, title: string): void {
 /** Signs a user in with a phone number and an SMS code; closes with {"success": true}. */
 export const LoginPage = observer(function LoginPage() {
   const insets = useSafeAreaInsets();
-  // The signal outlives the login page, so the mine page can still receive it.
-  useController(() => Get.put(new UpdateMineController(), { permanent: true }));
-  const state = useController(
-    () => new LoginPageState((callback, type) => showSlideBoxDialog(callback, { type }).closed),
-  );
+  const state = useController(() => {
+    // The signal outlives the login page, so the mine page can still receive it.
+    UpdateMineController.register();
+    return new LoginPageState((callback, type) => showSlideBoxDialog(callback, { type }).closed);
+  });
 
   const body = (
     <View style={styles.fill}>

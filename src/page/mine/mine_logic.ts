@@ -32,7 +32,6 @@ export class Mine_pageLogic extends Controller {
     runInAction(() => {
       this.isLoading = value;
     });
-    this.update();
   }
 
   /** Reloads the profile; a reply also becomes the session's profile. */

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { runInAction } from 'mobx';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -125,7 +126,10 @@ describe('MinePage with the shop server', () => {
     expect(opened.boxes).toBe(1);
 
     await pressOn('host.redraw');
-    await act(async () => Get.find(Mine_pageLogic).update());
+    // The page's own state changes (the loading view comes and goes): drawn again, nothing asked.
+    for (const loading of [true, false]) {
+      await act(async () => runInAction(() => (Get.find(Mine_pageLogic).isLoading = loading)));
+    }
     await settle();
     expect(counts()).toEqual(opened);
 

@@ -13,7 +13,8 @@ import { UpdateMineController } from '../../routes/update_mine_controller';
 import { ImageUrlHandler } from '../../util/image_url_handler';
 import { TamsiPage } from '../../util/tamsi_page';
 import { MineEntry, mineEntryTarget } from './mine_entries';
-import { Mine_pageLogic } from './mine_logic';
+import type { Mine_pageLogic } from './mine_logic';
+import { findOrPutMineLogic, requestMineUserInfo } from './mine_profile';
 import { MineTabContainer } from './mine_tab_container';
 import {
   MY_BLIND_BOXES,
@@ -34,20 +35,18 @@ function avatarPlaceholder(): string {
   return `${settings.cdnHost}/img/loading.3808269f.png`;
 }
 
-function profileReload(): void {
-  if (Get.isRegistered(Mine_pageLogic)) Get.find(Mine_pageLogic).requestUserInfo();
-}
-
 /**
  * Registers what the mine page needs, each unless registered before: the login
  * signal, the two list controllers and the mine controller (found again if one is).
  */
 function registerMine(): Mine_pageLogic {
-  Get.findOrPut(UpdateMineController, () => new UpdateMineController(), { permanent: true });
+  UpdateMineController.register();
   for (const tab of [MY_COLLECTIBLES, MY_BLIND_BOXES]) {
-    Get.findOrPut(ProductListLogic, () => new ProductListLogic(tab, profileReload), { tag: tab });
+    Get.findOrPut(ProductListLogic, () => new ProductListLogic(tab, requestMineUserInfo), {
+      tag: tab,
+    });
   }
-  return Get.findOrPut(Mine_pageLogic, () => new Mine_pageLogic());
+  return findOrPutMineLogic();
 }
 
 const MineHeader = observer(function MineHeader({ logic }: { logic: Mine_pageLogic }) {

@@ -1,6 +1,6 @@
 import { Get } from '../../platform/get';
 import { Mine_pageLogic } from './mine_logic';
-import { reloadMine } from './reload_mine';
+import { reloadMine } from './mine_profile';
 
 describe('reloadMine', () => {
   afterEach(() => Get.reset());

@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 
 import { OrderDetailBean } from '../../beans/order_detail';
 import { Controller } from '../../platform/get';
-import { textArgument } from '../../platform/route_context';
 import { AppRoutes } from '../../routes/app_routes';
+import { readRouteArguments } from '../../routes/route_arguments';
 import { HttpUtil } from '../../util/http_util';
 import { orderDetailPath } from '../order/order_api';
 import type { PaymentResultPageState } from './payment_result_state';
@@ -17,7 +17,7 @@ export class PaymentResultPageLogic extends Controller {
   }
 
   onReady(): void {
-    this.orderNo = textArgument(this.routeArguments, 'orderNo') ?? '';
+    this.orderNo = readRouteArguments(AppRoutes.paymentResult, this.routeArguments).orderNo;
     void this._requestPayResult();
   }
 

@@ -6,7 +6,9 @@ import { Gallery } from 'react-native-zoom-toolkit';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
-import { PhotoViewPage, readPhotoList } from './photo_view_page';
+import { AppRoutes } from '../../routes/app_routes';
+import { readRouteArguments } from '../../routes/route_arguments';
+import { PhotoViewPage } from './photo_view_page';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -81,6 +83,6 @@ describe('PhotoViewPage', () => {
     [{ 0: 'a.png' }, []],
     ['a.png', []],
   ])('reads the argument %p as %p', (args, expected) => {
-    expect(readPhotoList(args)).toEqual(expected);
+    expect(readRouteArguments(AppRoutes.commonPhoto, args)).toEqual(expected);
   });
 });

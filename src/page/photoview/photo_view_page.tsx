@@ -9,11 +9,8 @@ import { assetImage } from '../../const/asset_images';
 import { FTextView } from '../../control_kit';
 import { Nav } from '../../platform/navigation';
 import { useRouteInfo } from '../../platform/route_context';
-
-/** The route's list of picture addresses; anything that is not a text is left out. */
-export function readPhotoList(args: unknown): string[] {
-  return Array.isArray(args) ? args.filter((a): a is string => typeof a === 'string') : [];
-}
+import { AppRoutes } from '../../routes/app_routes';
+import { useRouteArguments } from '../../routes/route_arguments';
 
 function isNetworkAddress(path: string): boolean {
   return path.startsWith('http://') || path.startsWith('https://');
@@ -56,7 +53,7 @@ function Photo({ path, width, height, index }: PhotoProps) {
 /** Pictures full screen, to swipe and zoom; a tap closes the viewer. */
 export function PhotoViewPage() {
   const route = useRouteInfo();
-  const [photos] = useState(() => readPhotoList(route.arguments));
+  const photos = useRouteArguments(AppRoutes.commonPhoto);
   const [index, setIndex] = useState(0);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

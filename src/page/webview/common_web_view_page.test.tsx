@@ -8,9 +8,11 @@ import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
+import { AppRoutes } from '../../routes/app_routes';
+import { readRouteArguments } from '../../routes/route_arguments';
 import { navigateThroughWebView } from '../../view/web_view_navigation_test_support';
 import { CommonWebViewPagePage } from './common_web_view_page';
-import { queryParametersOf, readWebPageArguments } from './web_navigation';
+import { queryParametersOf } from './web_navigation';
 
 function ResultPage() {
   const route = useRouteInfo();
@@ -240,7 +242,7 @@ describe('web page arguments', () => {
       { contentUrl: 'u', title: 't', body: undefined },
     ],
   ])('%p reads as %p', (args, expected) => {
-    expect(readWebPageArguments(args)).toEqual(expected);
+    expect(readRouteArguments(AppRoutes.commonWeb, args)).toEqual(expected);
   });
 
   it.each([

@@ -7,15 +7,17 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useRouteInfo } from '../../platform/route_context';
+import { AppRoutes } from '../../routes/app_routes';
+import { useRouteArguments } from '../../routes/route_arguments';
 import { TamsiPage } from '../../util/tamsi_page';
 import { CHECK_EVERY_NAVIGATION } from '../../view/checked_navigation';
 import { useNavigationCheck } from './use_navigation_check';
-import { nextTitle, readWebPageArguments } from './web_navigation';
+import { nextTitle } from './web_navigation';
 
 /** A web address or an HTML text under the app's title bar. */
 export function CommonWebViewPagePage() {
   const route = useRouteInfo();
-  const [args] = useState(() => readWebPageArguments(route.arguments));
+  const args = useRouteArguments(AppRoutes.commonWeb);
   const [title, setTitle] = useState(args.title);
   const showsText = args.body !== undefined || args.contentUrl === '';
   const { allow, loadFirst } = useNavigationCheck(route.key, showsText ? '' : args.contentUrl, {

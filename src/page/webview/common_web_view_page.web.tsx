@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { asMap } from '../../beans/json_readers';
 import { useRouteInfo } from '../../platform/route_context';
+import { AppRoutes } from '../../routes/app_routes';
+import { useRouteArguments } from '../../routes/route_arguments';
 import { TamsiPage } from '../../util/tamsi_page';
 import { isWebAddress } from '../../util/web_address';
 import { SandboxedFrame } from '../../view/sandboxed_frame';
 import { useNavigationCheck } from './use_navigation_check';
-import { nextTitle, readWebPageArguments } from './web_navigation';
+import { nextTitle } from './web_navigation';
 
 /**
  * Added to an HTML text: the sandboxed frame's document cannot be read from
@@ -42,7 +44,7 @@ export const HTML_TEXT_FRAME = '/html_text_frame.html';
  */
 export function CommonWebViewPagePage() {
   const route = useRouteInfo();
-  const [args] = useState(() => readWebPageArguments(route.arguments));
+  const args = useRouteArguments(AppRoutes.commonWeb);
   const [title, setTitle] = useState(args.title);
   const showsText = args.body !== undefined || args.contentUrl === '';
   const { allow, loadFirst } = useNavigationCheck(route.key, showsText ? '' : args.contentUrl, {

@@ -1,6 +1,5 @@
 import { textForm } from '../../beans/json_readers';
 import { settings } from '../../config/settings';
-import { textArgument } from '../../platform/route_context';
 import { isOnHost, isWebAddress } from '../../util/web_address';
 
 /** The return address of the payment web flow: it is never loaded. */
@@ -53,24 +52,6 @@ export function queryParametersOf(url: string): Record<string, string> {
     parameters[key] = decode(eq < 0 ? '' : part.slice(eq + 1));
   }
   return parameters;
-}
-
-export interface WebPageArguments {
-  contentUrl: string;
-  title: string;
-  /** An HTML text shown in place of the address; undefined when none. */
-  body?: string;
-}
-
-/** Reads the route's map; a key of another type than text counts as absent. */
-export function readWebPageArguments(args: unknown): WebPageArguments {
-  const text = (key: string) => textArgument(args, key);
-  const body = text('body');
-  return {
-    contentUrl: text('contentUrl') ?? '',
-    title: text('title') ?? '',
-    body: body === undefined || body === '' ? undefined : body,
-  };
 }
 
 /** The bar's title after a page reported its document title: the first one shown stays. */

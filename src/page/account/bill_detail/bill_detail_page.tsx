@@ -3,8 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
-import { useRouteArguments } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useRouteArguments } from '../../../routes/route_arguments';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { billSign } from '../wallet_beans';
 import { BillDetailPageState } from './bill_detail_page_state';
@@ -23,7 +24,7 @@ function contentItemWidget(value: string | undefined, label: string, top = 12, t
 
 /** One bill of the account: its kind, signed amount, fee, state, time, record and balance. */
 export const BillDetailPage = observer(function BillDetailPage() {
-  const args = useRouteArguments();
+  const args = useRouteArguments(AppRoutes.billDetailPage);
   const state = useController(() => new BillDetailPageState(args));
   const { bill } = state;
   const fee = bill?.chargeAmt;

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../../platform/get';
-import { textArgument } from '../../../platform/route_context';
+import type { AppRoutes } from '../../../routes/app_routes';
+import type { RouteArguments } from '../../../routes/route_arguments';
 import { HttpUtil } from '../../../util/http_util';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
@@ -16,10 +17,10 @@ export class BillDetailPageState extends Controller {
   isError = false;
   bill: BillDetailModel | undefined = undefined;
 
-  constructor(args: unknown) {
+  constructor(args: RouteArguments[typeof AppRoutes.billDetailPage]) {
     super();
-    this.billId = textArgument(args, 'billId');
-    this.linkId = textArgument(args, 'linkId');
+    this.billId = args.billId;
+    this.linkId = args.linkId;
     makeObservable<BillDetailPageState, 'answered'>(this, {
       isLoading: observable,
       isError: observable,

@@ -20,8 +20,6 @@ interface ItemOptions {
 /** Binds, or rebinds, the card that cash-outs are paid to; closes with {"success": true}. */
 export const BindBankCardPage = observer(function BindBankCardPage() {
   const state = useController(() => new BindBankCardPageState());
-  // Redraws when the state says so.
-  void state.updateCount;
   const card = state.card;
 
   const _itemBank = (value: string | undefined, label: string, options: ItemOptions = {}) => (

@@ -1,3 +1,5 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { FFocusNode } from '../../../control_kit';
 import { Controller } from '../../../platform/get';
 import { HttpUtil } from '../../../util/http_util';
@@ -8,8 +10,8 @@ import { BankCardModel, BankInfoModel } from '../wallet_beans';
 
 /**
  * The bank-card binding: the holder and the card bound so far, the number
- * entered, the bank the server names for it, and the binding. Redraws on
- * `update()`.
+ * entered, the bank the server names for it, and the binding. An edit of the
+ * card makes a new model, so the page redraws.
  */
 export class BindBankCardPageState extends Controller {
   card: BankCardModel | undefined = undefined;
@@ -26,6 +28,17 @@ export class BindBankCardPageState extends Controller {
 
   constructor() {
     super();
+    makeObservable<BindBankCardPageState, 'bankFor' | 'lookingUp' | 'changeCard'>(this, {
+      card: observableRef,
+      isLoading: observable,
+      isError: observable,
+      boundNumber: observable,
+      bankFor: observable,
+      lookingUp: observable,
+      disable: computed,
+      numberChanged: action,
+      changeCard: action,
+    });
     this.stopWatching = this.focusNode.addListener(() => this.focusChanged());
   }
 
@@ -40,74 +53,86 @@ export class BindBankCardPageState extends Controller {
   /** The holder and the bound card; also the error view's retry. */
   requestData(): Promise<unknown> {
     const current = this.ticket('card');
-    this.isLoading = true;
-    this.update();
+    runInAction(() => {
+      this.isLoading = true;
+    });
     return HttpUtil.requestGet(
       AccountApi.bindingBankCardInfo,
       (data) => {
         if (!current()) return;
         const card = BankCardModel.fromJson(data);
-        this.isError = false;
-        this.card = card;
-        this.boundNumber = card.bankCardNo ?? '';
-        this.bankFor = card.bankCardNo;
+        runInAction(() => {
+          this.isError = false;
+          this.card = card;
+          this.boundNumber = card.bankCardNo ?? '';
+          this.bankFor = card.bankCardNo;
+        });
       },
       {
         fail: (model) => {
           this.tellLoadFailure(() => ToastUtil.toast(failureText(model.message)));
-          if (current()) this.isError = true;
+          if (current()) {
+            runInAction(() => {
+              this.isError = true;
+            });
+          }
         },
       },
     ).finally(() => {
       if (!current()) return;
-      this.isLoading = false;
-      this.update();
+      runInAction(() => {
+        this.isLoading = false;
+      });
     });
   }
 
   /** Every change of the number field; emptying it forgets the bank. */
   numberChanged(text: string): void {
     if (!this.card) return;
-    this.card.bankCardNo = text;
-    if (text === '') this.card.bankName = '';
-    this.update();
+    this.changeCard(text === '' ? { bankCardNo: text, bankName: '' } : { bankCardNo: text });
+  }
+
+  /** The card with some of its keys changed, as a new model. */
+  private changeCard(changes: Partial<BankCardModel>): void {
+    if (this.card) this.card = new BankCardModel({ ...this.card, ...changes });
   }
 
   private focusChanged(): void {
-    if (this.focusNode.hasFocus) this.update();
-    else void this.requestBankInfo();
+    if (!this.focusNode.hasFocus) void this.requestBankInfo();
   }
 
   /** The bank of the number entered, asked when the field loses the focus. */
   requestBankInfo(): Promise<unknown> {
-    const card = this.card;
-    const cardNo = card?.bankCardNo;
-    if (!card || cardNo === undefined || cardNo === '') return Promise.resolve();
+    const cardNo = this.card?.bankCardNo;
+    if (!this.card || cardNo === undefined || cardNo === '') return Promise.resolve();
     const current = this.ticket('bank');
     // An answer counts only while the number is still the one it was asked about.
-    const stillAsked = () => current() && card.bankCardNo === cardNo;
-    this.lookingUp = cardNo;
-    this.update();
+    const stillAsked = () => current() && this.card?.bankCardNo === cardNo;
+    runInAction(() => {
+      this.lookingUp = cardNo;
+    });
     return HttpUtil.requestGet(
       AccountApi.bankCardDetail,
       (data) => {
         if (!stillAsked()) return;
         const bank = BankInfoModel.fromJson(data);
-        card.bankName = bank.bankName;
-        card.bankCode = bank.bankCode;
-        this.bankFor = cardNo;
+        runInAction(() => {
+          this.changeCard({ bankName: bank.bankName, bankCode: bank.bankCode });
+          this.bankFor = cardNo;
+        });
       },
       {
         params: { cardNo },
         fail: (model) => {
           this.tellLoadFailure(() => ToastUtil.toast(failureText(model.message)));
-          if (stillAsked()) card.bankName = '';
+          if (stillAsked()) this.changeCard({ bankName: '' });
         },
       },
     ).finally(() => {
       if (!current()) return;
-      this.lookingUp = undefined;
-      this.update();
+      runInAction(() => {
+        this.lookingUp = undefined;
+      });
     });
   }
 
@@ -129,8 +154,9 @@ export class BindBankCardPageState extends Controller {
   bindCard(): Promise<unknown> {
     const card = this.card;
     if (!card || this.disable || this.isLoading) return Promise.resolve();
-    this.isLoading = true;
-    this.update();
+    runInAction(() => {
+      this.isLoading = true;
+    });
     return HttpUtil.requestPost(
       AccountApi.bindingBankCard,
       () => this.closePage({ success: true }),
@@ -144,8 +170,9 @@ export class BindBankCardPageState extends Controller {
         fail: (model) => ToastUtil.toast(failureText(model.message)),
       },
     ).finally(() => {
-      this.isLoading = false;
-      this.update();
+      runInAction(() => {
+        this.isLoading = false;
+      });
     });
   }
 }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../../platform/get';
-import { textArgument } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
+import { readRouteArguments } from '../../../routes/route_arguments';
 import { HttpUtil } from '../../../util/http_util';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
@@ -36,7 +36,7 @@ export class RechargeResultLogic extends Controller {
   }
 
   onReady(): void {
-    this.orderNo = textArgument(this.routeArguments, 'orderNo');
+    this.orderNo = readRouteArguments(AppRoutes.rechargeResultPage, this.routeArguments).orderNo;
     this.retry();
   }
 

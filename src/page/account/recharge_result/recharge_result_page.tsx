@@ -3,9 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FImageView, FLine } from '../../../control_kit';
-import { Get } from '../../../platform/get';
 import { Nav } from '../../../platform/navigation';
-import { useController } from '../../../platform/use_controller';
+import { useFind } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
 import { CommonInfoWidget } from '../../../view/common_info_widget';
@@ -15,7 +14,7 @@ const PICTURE = 100;
 
 /** The server's record of a recharge after the UnionPay payment. */
 export const RechargeResultPage = observer(function RechargeResultPage() {
-  const logic = useController(() => Get.find(RechargeResultLogic));
+  const logic = useFind(RechargeResultLogic);
   const { result } = logic;
   const paid = result.paid === true;
 

@@ -8,6 +8,7 @@ import { ProductDetailType } from '../../../const/product_detail_type';
 import { Controller } from '../../../platform/get';
 import type { RouteInfo } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
+import { readRouteArguments } from '../../../routes/route_arguments';
 import { keepSingleRoute } from '../../../routes/single_task_controller';
 import { encodePathSegment } from '../../../util/encode_path';
 import { HttpUtil } from '../../../util/http_util';
@@ -15,7 +16,7 @@ import { askState, failAfterCheck, failureText } from '../../../util/server_outc
 import { ToastUtil } from '../../../util/toast_util';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
-import { reloadMine } from '../../mine/reload_mine';
+import { reloadMine } from '../../mine/mine_profile';
 import { ComposeApi } from '../compose_api';
 import { showComposeSuccess } from './compose_success_widget';
 
@@ -111,8 +112,11 @@ export class Combination_detailsLogic extends Controller {
   onReady(): void {
     // At most one combination details page stays in the stack.
     keepSingleRoute(this.route);
-    const id = this.route?.parameters.productId;
-    this.productId = typeof id === 'string' ? id : '';
+    this.productId = readRouteArguments(
+      AppRoutes.combinationDetailsPage,
+      this.route?.arguments,
+      this.route?.parameters,
+    ).productId;
     void this.requestData();
   }
 

@@ -2,15 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { v4 as uuidv4 } from 'uuid';
 
 import type { ProductDetailMergeItem } from '../../../beans/compose_group_model';
 import type { ComposeDetail } from '../../../beans/compose_models';
 import { Colors } from '../../../config/settings';
 import { FImageView, FNetworkImage } from '../../../control_kit';
-import { Get } from '../../../platform/get';
 import { useRouteInfo } from '../../../platform/route_context';
-import { useController } from '../../../platform/use_controller';
+import { useTaggedController } from '../../../platform/use_controller';
 import { AddBadge, MaskBox } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
@@ -22,8 +20,9 @@ import { CardButton, TargetCard } from './target_card';
 /** One composable collectible: its recipe, the held copies, and compose. */
 export const CombinationDetailsPage = observer(function CombinationDetailsPage() {
   const route = useRouteInfo();
-  const logic = useController(() =>
-    Get.put(new Combination_detailsLogic(route), { tag: uuidv4() }),
+  const { controller: logic } = useTaggedController(
+    Combination_detailsLogic,
+    () => new Combination_detailsLogic(route),
   );
   const detail = logic.state.detail;
   if (detail === undefined) {

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { v4 as uuidv4 } from 'uuid';
 
 import type { ComposeItem } from '../../../beans/compose_models';
 import { FNetworkImage } from '../../../control_kit';
-import { Get } from '../../../platform/get';
 import { useRouteInfo } from '../../../platform/route_context';
-import { useController } from '../../../platform/use_controller';
+import { useTaggedController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
@@ -21,7 +19,10 @@ const COLUMN_GAP = 7;
 /** "合成空间": the collectibles compose makes, two to a row. */
 export const CompositeSpacePage = observer(function CompositeSpacePage() {
   const route = useRouteInfo();
-  const logic = useController(() => Get.put(new Composite_spaceLogic(route), { tag: uuidv4() }));
+  const { controller: logic } = useTaggedController(
+    Composite_spaceLogic,
+    () => new Composite_spaceLogic(route),
+  );
   const { items } = logic;
   const { width } = useWindowDimensions();
   const cardWidth = gridCardWidth(width, SIDE, COLUMN_GAP);

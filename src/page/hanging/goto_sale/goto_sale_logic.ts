@@ -8,9 +8,9 @@ import { FFocusNode } from '../../../control_kit';
 import { BackKey } from '../../../platform/back_key';
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
+import { readRouteArguments } from '../../../routes/route_arguments';
 import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
 import { HttpUtil } from '../../../util/http_util';
-import { textArgument } from '../../../platform/route_context';
 import { failAfterCheck, failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { ProductApi } from '../../product/product_api';
@@ -26,20 +26,6 @@ export function isPriceText(text: string): boolean {
 /** The price field keeps digits and points only. */
 export function priceInputFilter(next: string): string {
   return next.replace(/[^0-9.]/g, '');
-}
-
-/** A model argument: the page's own object, or a map read by the model (absent when it cannot be). */
-function modelArg<T>(
-  value: unknown,
-  cls: { new (): T; fromJson(json: unknown): T },
-): T | undefined {
-  if (value instanceof cls) return value;
-  if (!asMap(value)) return undefined;
-  try {
-    return cls.fromJson(value) as T;
-  } catch {
-    return undefined;
-  }
 }
 
 /** "/product/sale": one copy of the user's put on the market at the price typed. */
@@ -84,15 +70,17 @@ export class GotoSaleLogic extends Controller {
 
   /** The route's arguments: the product and its resale state, or their ids to load them. */
   takeArguments(args: unknown): void {
-    const product = modelArg<ProductDetailBean>(asMap(args)?.product, ProductDetailBean);
-    const dynamicInfo = modelArg<SecStockInfoBean>(asMap(args)?.dynamicInfo, SecStockInfoBean);
+    const { product, dynamicInfo, productId, shardId } = readRouteArguments(
+      AppRoutes.productSale,
+      args,
+    );
     action(() => {
       if (product) this.state.product = product;
       if (dynamicInfo) this.state.dynamicInfo = dynamicInfo;
     })();
     if (!product || !dynamicInfo) {
-      this.productId = textArgument(args, 'productId') ?? '';
-      this.shardId = textArgument(args, 'shardId') ?? '';
+      this.productId = productId;
+      this.shardId = shardId;
       this._requestData();
     }
   }

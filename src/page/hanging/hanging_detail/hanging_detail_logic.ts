@@ -4,8 +4,8 @@ import { HangingDetailBean } from '../../../beans/hanging';
 import { ProductDetailType } from '../../../const/product_detail_type';
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
+import { readRouteArguments } from '../../../routes/route_arguments';
 import { HttpUtil } from '../../../util/http_util';
-import { textArgument } from '../../../platform/route_context';
 import { idText } from '../../home/market/market_list_item_widget';
 import { HangingApi } from '../hanging_api';
 import type { HangingDetailState } from './hanging_detail_state';
@@ -26,7 +26,7 @@ export class HangingDetailLogic extends Controller {
   }
 
   onReady(): void {
-    this.hangingNo = textArgument(this.routeArguments, 'hangingNo') ?? '';
+    this.hangingNo = readRouteArguments(AppRoutes.hangingDetail, this.routeArguments).hangingNo;
     void this._requestData();
   }
 

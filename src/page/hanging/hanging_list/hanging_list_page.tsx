@@ -3,8 +3,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { MarketSaleListModel, type SaleListItem } from '../../../beans/market';
-import { textArgument, useRouteInfo } from '../../../platform/route_context';
+import { useRouteInfo } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useRouteArguments } from '../../../routes/route_arguments';
 import { keepSingleRoute } from '../../../routes/single_task_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { getPage, type PageRequest } from '../../../view/paged_list_controller';
@@ -101,11 +103,8 @@ export const HangingListPage = observer(function HangingListPage() {
   const tabs = useController(
     () => new CountedTabsLogic(LABELS, (selectType) => (selectType === ON_SALE ? 0 : 1)),
   );
-  const [args] = React.useState(() => ({
-    productId: textArgument(route.arguments, 'productId') ?? '',
-    title: textArgument(route.arguments, 'title') ?? '藏品列表',
-    initialIndex: textArgument(route.arguments, 'selectType') === ON_SALE ? 0 : 1,
-  }));
+  const args = useRouteArguments(AppRoutes.hangingList);
+  const initialIndex = args.selectType === ON_SALE ? 0 : 1;
   useEffect(() => {
     keepSingleRoute(route);
   }, [route]);
@@ -116,7 +115,7 @@ export const HangingListPage = observer(function HangingListPage() {
       body={
         <CountedTabsView
           tabs={tabs}
-          initialIndex={args.initialIndex}
+          initialIndex={initialIndex}
           testID="hanging_list.tabs"
           renderTab={(index) => (
             <HangingItemListPage

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyHangingItemModel } from '../../../beans/hanging';
 import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
-import { textArgument, useRouteArguments } from '../../../platform/route_context';
 import { useController } from '../../../platform/use_controller';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useRouteArguments } from '../../../routes/route_arguments';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
@@ -135,11 +136,7 @@ const LABELS = ['未寄售', '寄售中'];
 
 /** "/hanging/myHangingList": the user's own copies of one collectible or blind box. */
 export const MyHangingListPage = observer(function MyHangingListPage() {
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => ({
-    productId: textArgument(routeArgs, 'productId') ?? '',
-    listType: textArgument(routeArgs, 'listType') ?? '1',
-  }));
+  const args = useRouteArguments(AppRoutes.myHangingList);
   const tabs = useController(
     () => new CountedTabsLogic(LABELS, (selectType) => (selectType === LISTED ? 1 : 0)),
   );

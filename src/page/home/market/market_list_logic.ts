@@ -1,3 +1,5 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
 import {
   FilterCreatorWorksModel,
   MarketSaleListModel,
@@ -95,7 +97,8 @@ export class MarketListLogic extends Controller {
   creatorId = '';
   productId = '';
   orderSort = '';
-  readonly filterList: FilterItem[] = initialFilterList();
+  /** The bar's columns; a change of a column makes a new list, so the bar redraws. */
+  filterList: FilterItem[] = initialFilterList();
   readonly sales = new PagedListController<SaleListItem>(this, {
     rule: PagingRule.shortPage(),
     errorRule: ListErrorRule.never,
@@ -107,6 +110,10 @@ export class MarketListLogic extends Controller {
   /** `saleType`: "0" collectibles, "1" blind boxes. */
   constructor(readonly saleType: string) {
     super();
+    makeObservable<MarketListLogic, 'columnsChanged'>(this, {
+      filterList: observableRef,
+      columnsChanged: action,
+    });
   }
 
   onReady(): void {
@@ -134,7 +141,7 @@ export class MarketListLogic extends Controller {
     ).finally(() => {
       if (this.isClosed) return;
       this.filterList[1].list = [...(this.filterList[0].list[0].children ?? [])];
-      this.update();
+      this.columnsChanged();
     });
   }
 
@@ -178,7 +185,11 @@ export class MarketListLogic extends Controller {
       first.selected = true;
       column.title = first.name;
     }
-    this.update();
+    this.columnsChanged();
+  }
+
+  private columnsChanged(): void {
+    this.filterList = [...this.filterList];
   }
 
   itemClicked = (item: SaleListItem): void => {

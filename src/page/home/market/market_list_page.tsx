@@ -30,8 +30,6 @@ export const MarketListPage = observer(function MarketListPage({
   const cardWidth = gridCardWidth(width, SIDE, ROW_GAP);
   const list = logic.sales;
   const prefix = `market.${logic.saleType}`;
-  // The filter's columns change in place; this redraws the bar.
-  void logic.updateCount;
 
   const renderItem = useSaleCards(cardWidth, prefix, logic.itemClicked);
 

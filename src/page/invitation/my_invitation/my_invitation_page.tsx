@@ -10,7 +10,8 @@ import { useController, useTaggedController } from '../../../platform/use_contro
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
-import { sharedMineLogic, writeInviter } from './inviter_profile';
+import { findOrPutMineLogic } from '../../mine/mine_profile';
+import { writeInviter } from './inviter_profile';
 import { EMPTY_ADDRESS_TIP, My_invitationLogic } from './my_invitation_logic';
 import type { PeopleItem } from './people_list_beans';
 
@@ -22,7 +23,8 @@ export const MyInvitationPage = observer(function MyInvitationPage() {
     My_invitationLogic,
     () => new My_invitationLogic(),
   );
-  const mine = useController(sharedMineLogic);
+  // The mine page's controller, whose profile names the inviter.
+  const mine = useController(findOrPutMineLogic);
   const [typed, setTyped] = useState('');
   const inviter = mine.state.userInfo.spreaderAccountAddress ?? '';
   const { list, state } = logic;

@@ -4,8 +4,9 @@ import type { ListRenderItem } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FNetworkImage } from '../../../control_kit';
-import { useRouteInfo } from '../../../platform/route_context';
 import { useTaggedController } from '../../../platform/use_controller';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useRouteArguments } from '../../../routes/route_arguments';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
@@ -15,19 +16,10 @@ import { SKY_TITLE } from './sky_product_page';
 
 const PICTURE = 120;
 
-/** The route parameter "id" as text; "" when absent. */
-function productIdOf(parameters: Readonly<Record<string, string>>): string {
-  const id = Object.hasOwn(parameters, 'id') ? parameters.id : undefined;
-  return typeof id === 'string' ? id : '';
-}
-
 /** One airdrop product and the record of every copy airdropped. */
 export const SkyListPage = observer(function SkyListPage() {
-  const route = useRouteInfo();
-  const { controller: logic } = useTaggedController(
-    SkyListLogic,
-    () => new SkyListLogic(productIdOf(route.parameters)),
-  );
+  const { id } = useRouteArguments(AppRoutes.skyList);
+  const { controller: logic } = useTaggedController(SkyListLogic, () => new SkyListLogic(id));
   const { list, state } = logic;
   const product = state.product;
 

@@ -12,7 +12,7 @@ import { NicknameLogic } from './nickname_logic';
 
 /** Changes the nickname; pushed by the settings row "昵称". */
 export const NicknamePage = observer(function NicknamePage() {
-  const mine = useController(() => findOrPutMineLogic());
+  const mine = useController(findOrPutMineLogic);
   const logic = useController(() => new NicknameLogic(mine));
 
   return (

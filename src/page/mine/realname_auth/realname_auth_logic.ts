@@ -2,13 +2,13 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { GlobalConfig } from '../../../config/global_config';
 import { SliderBoxType } from '../../../const/slider_box_type';
-import { Controller, Get } from '../../../platform/get';
+import { Controller } from '../../../platform/get';
 import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { SliderResult } from '../../../view/slider_box_message';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import { MineApi } from '../mine_api';
-import { Mine_pageLogic } from '../mine_logic';
+import { requestMineUserInfo } from '../mine_profile';
 
 /** Shows the slider check and calls back with its result once passed. */
 export type ShowSlider = (callback: (result: SliderResult) => void) => void;
@@ -52,8 +52,7 @@ export class Realname_authLogic extends Controller {
         this.setLoading(false);
         // The session's profile learns of the verification either way: the
         // purchase and the wallet's guard read it.
-        if (Get.isRegistered(Mine_pageLogic)) void Get.find(Mine_pageLogic).requestUserInfo();
-        else void GlobalConfig.instance.refreshUserInfo();
+        if (!requestMineUserInfo()) void GlobalConfig.instance.refreshUserInfo();
         this.closePage();
       },
       {

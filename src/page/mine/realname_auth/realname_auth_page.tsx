@@ -3,7 +3,6 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FTextField, FTextView } from '../../../control_kit';
-import { Get } from '../../../platform/get';
 import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
@@ -52,7 +51,7 @@ export function handleCommit(logic: Realname_authLogic, realName: string, idCard
  * number, checked here and verified by the server. Returns no result.
  */
 export const RealnameAuthPage = observer(function RealnameAuthPage() {
-  const logic = useController(() => Get.put(new Realname_authLogic()));
+  const logic = useController(() => new Realname_authLogic());
   // Entered values live with the page, empty when it opens.
   const realName = useRef('');
   const idCard = useRef('');

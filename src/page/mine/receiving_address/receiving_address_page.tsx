@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Get } from '../../../platform/get';
 import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
@@ -24,7 +23,7 @@ function FormRow({ title, children }: { title: string; children: React.ReactNode
 
 /** The user's one receiving address: the first stored one, edited and saved. */
 export const ReceivingAddressPage = observer(function ReceivingAddressPage() {
-  const logic = useController(() => Get.put(new ReceivingAddressLogic()));
+  const logic = useController(() => new ReceivingAddressLogic());
   // One formatter per field for the page's life.
   const [formatters] = useState(() => ({
     name: new ComposingRangeValidChanged((text) => logic.validateName(text)),

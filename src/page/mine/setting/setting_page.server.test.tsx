@@ -85,6 +85,7 @@ describe('SettingPage with the shop server', () => {
   });
 
   it('registers a mine controller of its own when none is registered, released with its route', async () => {
+    const settingsClosed = jest.spyOn(Setting_pageLogic.prototype, 'onClose');
     await act(async () => void Nav.push(SettingPage));
     await until(() => screen.queryByText('v 1.2.3') !== null, 'the settings page');
     expect(Get.isRegistered(Mine_pageLogic)).toBe(true);
@@ -93,6 +94,7 @@ describe('SettingPage with the shop server', () => {
     await act(async () => Nav.back());
     expect(Get.isRegistered(Mine_pageLogic)).toBe(false);
     expect(Get.isRegistered(Setting_pageLogic)).toBe(false);
+    expect(settingsClosed).toHaveBeenCalledTimes(1);
   });
 
   // The web host is the test server's, known once it runs.
@@ -202,6 +204,7 @@ describe('SettingPage with the shop server', () => {
     await openSettings();
     await act(async () => GlobalConfig.instance.setReviewAccount(true));
     const signOff = jest.spyOn(Analytics, 'onProfileSignOff');
+    const settingsClosed = jest.spyOn(Setting_pageLogic.prototype, 'onClose');
     const closedReads: boolean[] = [];
     const userInfo = Object.getOwnPropertyDescriptor(Setting_pageLogic.prototype, 'userInfo')!;
     jest.spyOn(Setting_pageLogic.prototype, 'userInfo', 'get').mockImplementation(function (
@@ -229,6 +232,7 @@ describe('SettingPage with the shop server', () => {
     expect(homeSawReview).toEqual([false]);
     expect(Get.isRegistered(Mine_pageLogic)).toBe(false);
     expect(Get.isRegistered(Setting_pageLogic)).toBe(false);
+    expect(settingsClosed).toHaveBeenCalledTimes(1);
     expect(Get.isRegistered(DeviceInfoService)).toBe(true);
     expect(closedReads.length).toBeGreaterThan(0);
     expect(closedReads).not.toContain(true);

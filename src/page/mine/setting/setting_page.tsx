@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalConfig } from '../../../config/global_config';
 import { Colors } from '../../../config/settings';
 import { FImageView } from '../../../control_kit';
-import { Get } from '../../../platform/get';
 import { useController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
@@ -18,8 +17,8 @@ const LOGOUT_RED = '#FF4D4F';
 
 /** The profile facts with the actions that change them, the links and the logout. */
 export const SettingPage = observer(function SettingPage() {
-  const mine = useController(() => findOrPutMineLogic());
-  const logic = useController(() => Get.put(new Setting_pageLogic(mine)));
+  const mine = useController(findOrPutMineLogic);
+  const logic = useController(() => new Setting_pageLogic(mine));
   const rows = settingRows(logic.userInfo, GlobalConfig.instance.isReviewAccount);
 
   return (

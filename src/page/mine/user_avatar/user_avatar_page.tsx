@@ -13,7 +13,7 @@ import { UserAvatarLogic } from './user_avatar_logic';
 
 /** Uploads a picture from the gallery as the avatar; pushed by the settings row "头像". */
 export const UserAvatarPage = observer(function UserAvatarPage() {
-  const mine = useController(() => findOrPutMineLogic());
+  const mine = useController(findOrPutMineLogic);
   const logic = useController(() => new UserAvatarLogic(mine));
   const shown =
     logic.pickedPath !== ''

@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 
 import { OrderDetailBean } from '../../../beans/order_detail';
 import { Controller } from '../../../platform/get';
-import { textArgument } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
+import { readRouteArguments } from '../../../routes/route_arguments';
 import { HttpUtil } from '../../../util/http_util';
 import { OneAtATime } from '../../../util/one_at_a_time';
 import {
@@ -43,7 +43,7 @@ export class OrderDetailLogic extends Controller {
   }
 
   onReady(): void {
-    this._orderId = textArgument(this.routeArguments, 'orderId') ?? '';
+    this._orderId = readRouteArguments(AppRoutes.orderDetail, this.routeArguments).orderId;
     void this._requestOrderDetail();
   }
 

@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
 
-import { asMap } from '../../../beans/json_readers';
-import { OrderContentBean } from '../../../beans/order';
 import { Controller } from '../../../platform/get';
 import { AppRoutes } from '../../../routes/app_routes';
+import { readRouteArguments } from '../../../routes/route_arguments';
 import { decimalTimes } from '../../../util/decimal_util';
 import { OneAtATime } from '../../../util/one_at_a_time';
 import {
@@ -13,18 +12,6 @@ import {
   requestPayInfo,
 } from '../../payment/balance_payment';
 import type { OrderConfirmPageState } from './order_confirm_state';
-
-/** The placed order of "data", or the empty order when there is none or it cannot be read. */
-export function orderFromArguments(args: unknown): OrderContentBean {
-  const data = asMap(args)?.data;
-  if (data === undefined || data === null) return new OrderContentBean();
-  try {
-    return OrderContentBean.fromJson(data);
-  } catch (e) {
-    console.log('placed order unreadable:', e instanceof Error ? e.message : String(e));
-    return new OrderContentBean();
-  }
-}
 
 /** The order confirmation: pay the placed order from the balance, or cancel it. */
 export class OrderConfirmPageLogic extends Controller {
@@ -36,7 +23,7 @@ export class OrderConfirmPageLogic extends Controller {
   }
 
   onReady(): void {
-    const order = orderFromArguments(this.routeArguments);
+    const order = readRouteArguments(AppRoutes.orderConfirm, this.routeArguments).data;
     runInAction(() => {
       this.state.order = order;
     });

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { ProductDetailType } from '../../../const/product_detail_type';
 import { Controller } from '../../../platform/get';
 import type { RouteInfo } from '../../../platform/navigation';
+import { AppRoutes } from '../../../routes/app_routes';
+import { readRouteArguments } from '../../../routes/route_arguments';
 import { keepSingleRoute } from '../../../routes/single_task_controller';
 import { decimalTimes } from '../../../util/decimal_util';
 import { ToastUtil } from '../../../util/toast_util';
-import { readProductDetailArgs } from './product_detail_args';
 import { ProductDetailState } from './product_detail_state';
 import type { IProductDetailStrategy } from './product_detail_strategy';
 import { ProductComposeStrategy } from './product_compose_strategy';
@@ -40,7 +41,7 @@ export class ProductDetailLogic extends Controller {
   }
 
   onReady(): void {
-    const args = readProductDetailArgs(this.route?.arguments);
+    const args = readRouteArguments(AppRoutes.productDetail, this.route?.arguments);
     this.id = args.id ?? '';
     this.type = args.type;
     if (args.shardId !== undefined) this.shardId = args.shardId;

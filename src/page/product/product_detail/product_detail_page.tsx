@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Get } from '../../../platform/get';
 import { useRouteInfo } from '../../../platform/route_context';
-import { useController, useFind } from '../../../platform/use_controller';
+import { useFind, useTaggedController } from '../../../platform/use_controller';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useRouteArguments, type ProductDetailArgs } from '../../../routes/route_arguments';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { BatchedScrollView } from '../../../view/batched_rows';
 import { BOTTOM_BAR_HEIGHT } from './product_bottom_bar';
 import { cardContentWidth } from './product_component_view';
-import { productDetailTag } from './product_detail_args';
 import { ProductDetailLogic } from './product_detail_logic';
 import {
   AuthorSection,
@@ -26,12 +26,21 @@ import {
   TransferHistory,
 } from './product_detail_sections';
 
+/** The controller's tag: the id and the shard id joined by one blank, "null" for an absent one. */
+function productDetailTag({ id, shardId }: ProductDetailArgs): string {
+  return `${id ?? 'null'} ${shardId ?? 'null'}`;
+}
+
 /** "/product/detail": one collectible, its sections, and the purchase bar of its kind. */
 export const ProductDetailPage = observer(function ProductDetailPage() {
   const route = useRouteInfo();
-  const [tag] = useState(() => productDetailTag(route.arguments));
+  const args = useRouteArguments(AppRoutes.productDetail);
   // Registered under its tag for this route: two open pages never share one.
-  const logic = useController(() => Get.put(new ProductDetailLogic(route), { tag }));
+  const { controller: logic, tag } = useTaggedController(
+    ProductDetailLogic,
+    () => new ProductDetailLogic(route),
+    productDetailTag(args),
+  );
   const { state } = logic;
   const insets = useSafeAreaInsets();
   return (
