@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../config/settings';
 import { useController } from '../../platform/use_controller';
 import { useRouteInfo } from '../../platform/route_context';
 import { TamsiPage } from '../../util/tamsi_page';
@@ -44,6 +45,6 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#1F1F1F', paddingHorizontal: 15 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  panel: { flex: 1, backgroundColor: Colors.panelBackground, paddingHorizontal: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lineDim },
 });

@@ -42,10 +42,10 @@ export const PreviousProductList = memo(function PreviousProductList({
         ) : null}
       </View>
       <View style={styles.text}>
-        <FTextView text={item.storeName ?? ''} color="#FFFFFF" fontSize={14} maxLines={1} />
+        <FTextView text={item.storeName ?? ''} color={Colors.text} fontSize={14} maxLines={1} />
         <FTextView
           text={item.creator?.creatorName ?? ''}
-          color="#999999"
+          color={Colors.textGrey}
           fontSize={12}
           maxLines={1}
           marginTop={6}
@@ -63,7 +63,12 @@ export const PreviousProductList = memo(function PreviousProductList({
 });
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: '#292929', borderRadius: 8, overflow: 'hidden', marginTop: 10 },
+  cell: {
+    backgroundColor: Colors.tileBackground,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginTop: 10,
+  },
   stamp: { position: 'absolute', right: 4, bottom: 4 },
   text: { padding: 8 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { v4 as uuidv4 } from 'uuid';
 
 import type { ComposeItem } from '../../../beans/compose_models';
+import { Colors } from '../../../config/settings';
 import { FNetworkImage } from '../../../control_kit';
 import { Get } from '../../../platform/get';
 import { useRouteInfo } from '../../../platform/route_context';
@@ -94,9 +95,9 @@ function ComposeCard({
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: SIDE },
   row: { gap: COLUMN_GAP, marginBottom: ROW_GAP },
-  card: { padding: 8, borderRadius: 4, backgroundColor: '#262626' },
+  card: { padding: 8, borderRadius: 4, backgroundColor: Colors.cardBackground },
   picture: { borderRadius: 4, overflow: 'hidden' },
-  grey: { backgroundColor: '#4D4D4D' },
-  placeholder: { backgroundColor: '#292929' },
-  name: { marginTop: 8, color: '#FFFFFF', fontSize: 14 },
+  grey: { backgroundColor: Colors.pictureAbsent },
+  placeholder: { backgroundColor: Colors.imagePlaceholder },
+  name: { marginTop: 8, color: Colors.text, fontSize: 14 },
 });

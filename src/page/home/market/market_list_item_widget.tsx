@@ -60,14 +60,14 @@ export function MarketListItemWidget({
       <View style={styles.texts}>
         <FTextView
           text={item.storeName ?? ''}
-          color="#FFFFFF"
+          color={Colors.text}
           fontSize={14}
           maxLines={1}
           testID={`${testID}.name`}
         />
         <FTextView
           text={item.creatorName ?? ''}
-          color="rgba(255, 255, 255, 0.5)"
+          color={Colors.textSecondary}
           fontSize={12}
           maxLines={1}
           marginTop={4}
@@ -76,7 +76,7 @@ export function MarketListItemWidget({
         <View style={styles.row}>
           <FTextView
             text={idText(item.shardId)}
-            color="rgba(255, 255, 255, 0.7)"
+            color={Colors.textSoft}
             fontSize={12}
             maxLines={1}
             testID={`${testID}.shard`}

@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../../../config/settings';
 import { FLine, FNetworkImage } from '../../../control_kit';
 import { useTaggedController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
@@ -88,7 +89,7 @@ function SkyProductCard({
         {item.storeName ?? ''}
       </Text>
       <Text style={styles.figure}>{`库存${item.stock ?? ''}`}</Text>
-      <FLine color="rgba(255, 255, 255, 0.2)" height={StyleSheet.hairlineWidth} />
+      <FLine color={Colors.lineLight} height={StyleSheet.hairlineWidth} />
       <Text style={styles.figure}>{`总量${item.castQty ?? ''}`}</Text>
     </Pressable>
   );
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: SIDE },
   columns: { justifyContent: 'space-between' },
   image: { borderRadius: 4, overflow: 'hidden' },
-  name: { color: '#FFFFFF', fontSize: 15, marginTop: 8 },
-  figure: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13, marginVertical: 6 },
+  name: { color: Colors.text, fontSize: 15, marginTop: 8 },
+  figure: { color: Colors.textCaption, fontSize: 13, marginVertical: 6 },
 });

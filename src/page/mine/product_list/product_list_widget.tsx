@@ -4,6 +4,7 @@ import type { FlatList, ListRenderItem } from 'react-native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingErrorWidget } from '../../../common/loading_error_widget';
+import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
@@ -37,7 +38,7 @@ function ProductCard({
       />
       <FTextView
         text={item.storeName}
-        color="#FFFFFF"
+        color={Colors.text}
         fontSize={14}
         maxLines={1}
         marginTop={8}
@@ -47,14 +48,14 @@ function ProductCard({
         <View style={styles.creator}>
           <FTextView
             text={item.creatorName}
-            color="rgba(255, 255, 255, 0.5)"
+            color={Colors.textSecondary}
             fontSize={12}
             maxLines={1}
           />
         </View>
         <FTextView
           text={item.count}
-          color="#FFFFFF"
+          color={Colors.text}
           fontSize={12}
           marginLeft={6}
           testID={`${testID}.count`}
