@@ -5,7 +5,9 @@
 import { Linter } from 'eslint';
 import { join } from 'node:path';
 
-const config = require('../../eslint.config.js') as Linter.Config[];
+import type { Colors } from './settings';
+
+const config = jest.requireActual<Linter.Config[]>('../../eslint.config.js');
 const root = join(__dirname, '..', '..');
 
 function colourProblems(code: string, file = 'src/page/demo/demo_page.tsx'): number[] {
@@ -67,7 +69,7 @@ describe('the palette at build time', () => {
         __esModule: true,
         default: { expoConfig: { extra: { tamsiSettings: variables } } },
       }));
-      palette = (require('./settings') as typeof import('./settings')).Colors;
+      palette = jest.requireActual<{ Colors: typeof Colors }>('./settings').Colors;
     });
     return palette;
   }
