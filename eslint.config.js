@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 // Every colour is named once, in the palette of src/config/settings.ts; the app uses its names.
-const PALETTE = 'Name the colour in the palette (Colors in src/config/settings.ts) and use the name.';
+const PALETTE =
+  'Name the colour in the palette (Colors in src/config/settings.ts) and use the name.';
 const NAMED_COLOUR =
   '/^(black|white|red|green|blue|yellow|orange|purple|pink|gr[ae]y|silver|gold|brown|cyan|magenta|navy|teal|maroon|olive|lime|aqua|fuchsia)$/i';
 const COLOUR_KEY = '/(^c|C)olou?r$|(^b|B)ackground$/';
