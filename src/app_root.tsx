@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from './config/settings';
 import { MyApp } from './my_app';
 import { startUp } from './start_up_state';
 
@@ -11,5 +12,5 @@ export const AppRoot = observer(function AppRoot() {
 });
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: 'black' },
+  black: { flex: 1, backgroundColor: Colors.startBackground },
 });

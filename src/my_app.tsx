@@ -4,7 +4,7 @@ import React, { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalConfig } from './config/global_config';
-import { settings } from './config/settings';
+import { Colors, settings } from './config/settings';
 import { Analytics } from './platform/analytics';
 import { TamsiShopApp } from './tamsi_shop_app';
 import { HttpUtil } from './util/http_util';
@@ -47,5 +47,5 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: 'black' },
+  black: { flex: 1, backgroundColor: Colors.startBackground },
 });

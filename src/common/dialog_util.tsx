@@ -35,7 +35,7 @@ export function showCommonDialog(
   return show(content, {
     barrierDismissible,
     backDismissible,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: Colors.scrim,
     position: 'center',
   });
 }
@@ -48,7 +48,7 @@ export function showBottomDialog(content: DialogContent): DialogHandle {
         {typeof content === 'function' ? content(handle) : content}
       </View>
     ),
-    { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.5)', position: 'bottom' },
+    { barrierDismissible: true, barrierColor: Colors.scrim, position: 'bottom' },
   );
 }
 
@@ -129,7 +129,7 @@ function ConfirmDialog(props: ConfirmDialogProps) {
           <DialogButton
             text={cancelText}
             testID="confirm_dialog.cancel"
-            color={GREY}
+            color={Colors.textGrey}
             onPress={props.onCancel}
           />
           <DialogButton
@@ -156,8 +156,6 @@ export function DialogCloseButton({ onPress, testID }: { onPress: () => void; te
   );
 }
 
-const GREY = '#999999';
-
 /** One half of the button row; an empty text leaves its half empty. */
 function DialogButton(props: { text: string; testID: string; color: string; onPress: () => void }) {
   return (
@@ -176,11 +174,11 @@ function DialogButton(props: { text: string; testID: string; color: string; onPr
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch', backgroundColor: '#000000' },
+  sheet: { alignSelf: 'stretch', backgroundColor: Colors.dialogBackground },
   box: {
     alignSelf: 'stretch',
     marginHorizontal: 44,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.dialogBackground,
     borderWidth: 2,
     borderColor: Colors.accent,
     borderRadius: 8,
@@ -188,7 +186,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 20,
     marginHorizontal: 50,
-    color: '#FFFFFF',
+    color: Colors.text,
     fontSize: 16,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -196,7 +194,7 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 15,
     marginHorizontal: 20,
-    color: '#FFFFFF',
+    color: Colors.text,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
@@ -204,7 +202,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 15, margin: 20, marginTop: 25 },
   slot: { flex: 1 },
   button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: Colors.textOnAccent, fontSize: 15, fontWeight: 'bold' },
   noButtons: { height: 25 },
   close: {
     position: 'absolute',

@@ -32,7 +32,7 @@ export function EmptyWidget() {
 
 export const statusStyles = StyleSheet.create({
   message: {
-    color: '#FFFFFF',
+    color: Colors.text,
     fontSize: 15,
     marginLeft: 20,
     marginTop: 25,

@@ -11,7 +11,7 @@ export const RETRY_TEXT = '刷新看看';
 
 export interface ErrorContentProps {
   onRetry?: () => void;
-  /** none means 0xFF1B1B1B. */
+  /** none means the page background. */
   backgroundColor?: string;
 }
 
@@ -46,11 +46,11 @@ const styles = StyleSheet.create({
     height: 32,
     marginTop: 32,
     borderWidth: 0.5,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.border,
     borderRadius: 4,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
+  buttonText: { color: Colors.text, fontSize: 13, textAlign: 'center' },
   tail: { height: 30 },
 });

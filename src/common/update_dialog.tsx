@@ -88,9 +88,14 @@ export function UpdateDialogWidget({ model, onClose }: UpdateDialogWidgetProps) 
         testID="update.dialog"
       >
         <View style={styles.content}>
-          <FTextView text={model.updateTitle} fontSize={28} fontWeight="bold" color="#FFFFFF" />
+          <FTextView text={model.updateTitle} fontSize={28} fontWeight="bold" color={Colors.text} />
           <ScrollView style={styles.notes}>
-            <FTextView text={model.updateContent} fontSize={14} color="#FFFFFF" textHeight={1.4} />
+            <FTextView
+              text={model.updateContent}
+              fontSize={14}
+              color={Colors.text}
+              textHeight={1.4}
+            />
           </ScrollView>
           {progress.downloading ? (
             <View testID="update.progress">
@@ -100,7 +105,7 @@ export function UpdateDialogWidget({ model, onClose }: UpdateDialogWidgetProps) 
               <FTextView
                 text={`已下载${progress.text}`}
                 fontSize={12}
-                color="#FFFFFF"
+                color={Colors.text}
                 marginTop={6}
                 textAlign="center"
                 testID="update.progress_text"
@@ -108,7 +113,12 @@ export function UpdateDialogWidget({ model, onClose }: UpdateDialogWidgetProps) 
             </View>
           ) : (
             <Pressable testID="update.confirm" style={styles.button} onPress={onUpdate}>
-              <FTextView text="立即更新" fontSize={14} color="#000000" fontWeight="bold" />
+              <FTextView
+                text="立即更新"
+                fontSize={14}
+                color={Colors.textOnAccent}
+                fontWeight="bold"
+              />
             </Pressable>
           )}
         </View>
@@ -156,7 +166,7 @@ const styles = StyleSheet.create({
   track: {
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: Colors.indicatorInactive,
     overflow: 'hidden',
   },
   bar: { height: 4, backgroundColor: Colors.accent },

@@ -1,8 +1,6 @@
+import { argb } from '../config/settings';
+
 /** A colour made from a 32-bit 0xAARRGGBB value, usable wherever a colour text is. */
 export function FColor(value: number): string {
-  const a = ((value >>> 24) & 0xff) / 255;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+  return argb(value);
 }

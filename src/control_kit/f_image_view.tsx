@@ -3,6 +3,7 @@ import React from 'react';
 import type { DimensionValue, ImageSourcePropType, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../config/settings';
 import { localFileUri } from './f_file_uri';
 import { localFileReadable } from './f_local_file';
 import type { FBoxFit } from './f_network_image';
@@ -88,7 +89,7 @@ export function FImageView({
         height={height}
         fit={fit}
         testID={testID ? `${testID}.network` : undefined}
-        placeholder={<View style={[size, { backgroundColor: '#292929' }]} />}
+        placeholder={<View style={[size, { backgroundColor: Colors.imagePlaceholder }]} />}
         errorWidget={<View style={[size, { backgroundColor: 'transparent' }]} />}
       />
     );
@@ -101,7 +102,7 @@ export function FImageView({
           : undefined;
     if (picture === undefined) {
       // A missing file is a light grey box; an unknown asset an empty one.
-      const fill = source.kind === 'file' ? '#F6F6F6' : 'transparent';
+      const fill = source.kind === 'file' ? Colors.missingFile : 'transparent';
       content = (
         <View
           style={[size, { backgroundColor: fill }]}

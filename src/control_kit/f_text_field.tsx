@@ -7,6 +7,7 @@ import type {
 } from 'react-native';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Colors } from '../config/settings';
 import { caretStyle } from './f_caret_style';
 import type { FAlignment } from './f_layout';
 import { alignmentStyle, alignmentTextAlign } from './f_layout';
@@ -224,7 +225,7 @@ export function FTextField({
   textInputFormatterList,
   focusNode,
   placeholderAlignment = 'centerLeft',
-  placeholderColor = '#8B91A1',
+  placeholderColor = Colors.fieldPlaceholder,
   placeholderFontSize = 15,
   placeholderFontWeight = '400',
   leftMargin = 0,
@@ -234,7 +235,7 @@ export function FTextField({
   textControllerCallback,
   textFieldInputCallback,
   autoFocus = false,
-  cursorColor = '#00AF66',
+  cursorColor = Colors.fieldCursor,
   testID,
 }: FTextFieldProps) {
   const [controller] = useState(() => new FTextEditingController(text));
@@ -380,7 +381,7 @@ export function FTextField({
 
 const styles = StyleSheet.create({
   input: {
-    color: '#FFFFFF',
+    color: Colors.text,
     paddingTop: 2,
     paddingBottom: 0,
     paddingHorizontal: 0,

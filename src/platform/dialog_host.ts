@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { Colors } from '../config/settings';
 import { DIALOG_SCREEN, Nav } from './navigation';
 
 export interface DialogOptions {
@@ -45,7 +46,7 @@ export const DialogHost = {
     const id = `dialog-${sequence}`;
     const full: Required<DialogOptions> = {
       barrierDismissible: options.barrierDismissible ?? false,
-      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
+      barrierColor: options.barrierColor ?? Colors.scrim,
       position: options.position ?? 'center',
       backDismissible: options.backDismissible ?? true,
       transitionMs: options.transitionMs ?? 200,

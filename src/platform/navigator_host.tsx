@@ -15,6 +15,7 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, useColorScheme, View } from 'react-native';
 
+import { Colors } from '../config/settings';
 import { BackKey } from './back_key';
 import { DialogHost } from './dialog_host';
 import { errorText, reportUiError, stackText } from './error_hooks';
@@ -197,7 +198,7 @@ export function NavigatorHost({
   pages,
   errorFallback,
   overlay,
-  pageBackground = 'black',
+  pageBackground = Colors.startBackground,
 }: NavigatorHostProps) {
   const scheme = useColorScheme();
   const fallback = errorFallback ?? DefaultFallback;

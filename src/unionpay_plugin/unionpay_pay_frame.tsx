@@ -67,7 +67,7 @@ const frameStyle = {
   height: 420,
   border: 0,
   borderRadius: 8,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: Colors.payFrameBackground,
 } as const;
 
 const styles = StyleSheet.create({
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.accent,
     borderRadius: 8,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.dialogBackground,
     overflow: 'hidden',
   },
 });

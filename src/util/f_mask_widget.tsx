@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     height: 44,
     backgroundColor: Colors.bar,
   },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: Colors.mask },
   badgeBox: { width: 88, height: 88 },
   badgeInset: { flex: 1, marginTop: 8, marginRight: 8 },
   badge: {
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: {
-    color: '#000000',
+    color: Colors.textOnAccent,
     fontSize: 12,
     fontWeight: '500',
     lineHeight: 14.4,

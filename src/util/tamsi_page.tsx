@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     paddingLeft: 40,
     paddingRight: 40,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  title: { color: Colors.text, fontSize: 18, fontWeight: '700' },
   back: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../config/settings';
 import { DialogHost, type DialogHandle } from '../platform/dialog_host';
 
 /** How long a tip box stays before it closes itself. */
@@ -14,7 +15,7 @@ export const TIP_BOX_LIFE_MS = 5000;
  */
 export function showTipBox(text?: string): DialogHandle {
   const handle = DialogHost.show(() => <TipBox text={text ?? ''} />, {
-    barrierColor: 'rgba(0, 0, 0, 0.01)',
+    barrierColor: Colors.tipBarrier,
     barrierDismissible: false,
     transitionMs: 300,
   });
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Colors.tipBackground,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: Colors.text, fontSize: 14, textAlign: 'center' },
 });

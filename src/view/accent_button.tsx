@@ -44,7 +44,9 @@ export function AccentButton({
         style,
       ]}
     >
-      <Text style={[styles.text, { color: outlined ? outlinedTextColor : '#000000' }]}>{text}</Text>
+      <Text style={[styles.text, { color: outlined ? outlinedTextColor : Colors.textOnAccent }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../config/settings';
 import { FLine, type FEdgeInsets } from '../control_kit';
 
 export interface CommonInfoWidgetProps {
@@ -24,10 +25,8 @@ export function CommonInfoWidget({ label, value, testID }: CommonInfoWidgetProps
 
 /** The thin line that separates the groups of a detail page's card. */
 export function ThinLine({ margin }: { margin?: FEdgeInsets }) {
-  return <FLine color={THIN_LINE_COLOR} height={StyleSheet.hairlineWidth} margin={margin} />;
+  return <FLine color={Colors.lineFaint} height={StyleSheet.hairlineWidth} margin={margin} />;
 }
-
-const THIN_LINE_COLOR = 'rgba(255, 255, 255, 0.1)';
 
 const styles = StyleSheet.create({
   row: {
@@ -36,6 +35,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 15,
   },
-  label: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 14 },
-  value: { flexShrink: 1, marginLeft: 15, color: '#FFFFFF', fontSize: 14, textAlign: 'right' },
+  label: { color: Colors.textSecondary, fontSize: 14 },
+  value: { flexShrink: 1, marginLeft: 15, color: Colors.text, fontSize: 14, textAlign: 'right' },
 });

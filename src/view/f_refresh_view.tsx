@@ -4,6 +4,7 @@ import type { FlatListProps, ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyWidget } from '../common/empty_widget';
+import { Colors } from '../config/settings';
 import { ListPull } from './list_pull';
 import { LoadStatus, RefreshController } from './refresh_controller';
 import { RefreshPullArea } from './refresh_pull_area';
@@ -94,7 +95,7 @@ const RefreshFooter = observer(function RefreshFooter({
     >
       <View style={styles.footerBox}>
         {status === LoadStatus.loading ? (
-          <ActivityIndicator size="small" color="rgba(255, 255, 255, 0.5)" />
+          <ActivityIndicator size="small" color={Colors.textSecondary} />
         ) : (
           <Text style={styles.footerText}>{text}</Text>
         )}
@@ -228,6 +229,6 @@ export const FRefreshView = observer(FRefreshViewInner) as <T>(
 
 const styles = StyleSheet.create({
   footerBox: { height: 55, justifyContent: 'center', alignItems: 'center' },
-  footerText: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 14, textAlign: 'center' },
+  footerText: { color: Colors.textSecondary, fontSize: 14, textAlign: 'center' },
   emptyContent: { flexGrow: 1 },
 });

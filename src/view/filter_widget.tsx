@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     paddingLeft: 5,
     paddingRight: 5,
   },
-  title: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
+  title: { color: Colors.text, fontSize: 14, flexShrink: 1 },
   arrowBox: { width: 25, height: 25, justifyContent: 'center', alignItems: 'center' },
   // The drop arrow: a small triangle in white at 50 %.
   arrow: {
@@ -243,11 +243,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 5,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: 'rgba(255, 255, 255, 0.5)',
+    borderTopColor: Colors.textSecondary,
   },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   below: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, bottom: 0 },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { backgroundColor: Colors.scrim },
   // Full width, its options 15 in from either side.
   panel: {
     paddingLeft: 15,
@@ -261,9 +261,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#3C3C3C',
+    borderBottomColor: Colors.line,
   },
-  optionName: { flex: 1, color: '#FFFFFF', fontSize: 12, marginRight: 15 },
+  optionName: { flex: 1, color: Colors.text, fontSize: 12, marginRight: 15 },
   optionSelected: { color: Colors.accent },
   tick: { width: 15, height: 15 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 
+import { Colors } from '../config/settings';
 import { assetImage } from '../const/asset_images';
 
 export interface ForwardArrowProps {
@@ -10,7 +11,7 @@ export interface ForwardArrowProps {
 }
 
 /** The forward arrow at the end of a row that opens something: the app's arrow picture, tinted. */
-export function ForwardArrow({ color = 'rgba(255, 255, 255, 0.5)', size = 12 }: ForwardArrowProps) {
+export function ForwardArrow({ color = Colors.textSecondary, size = 12 }: ForwardArrowProps) {
   return (
     <Image
       source={assetImage('assets/images/ic_arrow_forward.png')}

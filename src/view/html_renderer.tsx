@@ -13,6 +13,7 @@ import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RETRY_TEXT } from '../common/loading_error_widget';
+import { Colors } from '../config/settings';
 import { useModule } from '../platform/page_loader';
 
 /**
@@ -90,8 +91,8 @@ export interface HtmlRendererProps {
 export const HtmlRenderer = memo(function HtmlRenderer({
   html,
   width,
-  color = '#FFFFFF',
-  paragraphColor = '#999999',
+  color = Colors.text,
+  paragraphColor = Colors.textGrey,
   testID,
 }: HtmlRendererProps) {
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
@@ -120,6 +121,10 @@ export const HtmlRenderer = memo(function HtmlRenderer({
 });
 
 const styles = StyleSheet.create({
-  videoBox: { backgroundColor: '#000000', justifyContent: 'center', alignItems: 'center' },
-  retry: { color: '#FFFFFF', fontSize: 13 },
+  videoBox: {
+    backgroundColor: Colors.mediaBackground,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  retry: { color: Colors.text, fontSize: 13 },
 });

@@ -2,6 +2,7 @@ import React, { isValidElement, type ReactElement, type ReactNode } from 'react'
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../config/settings';
 import { FImageView, FTextView } from '../control_kit';
 import { ImageUrlHandler } from '../util/image_url_handler';
 
@@ -56,7 +57,7 @@ export function PictureCard({
       ) : (
         <FTextView
           text={name ?? ''}
-          color="#FFFFFF"
+          color={Colors.text}
           fontSize={14}
           maxLines={1}
           marginTop={panel === undefined ? 8 : 0}

@@ -11,7 +11,6 @@ export const HEADER_HEIGHT = 60;
 export type HeaderPhase = 'idle' | 'pulling' | 'ready' | 'refreshing' | 'done';
 
 const DROP = 26;
-const DARK = '#1B1B1B';
 
 /** The drop hanging from the top, stretched as it is pulled, with the refresh icon in its head. */
 function WaterDrop({
@@ -116,7 +115,7 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     borderWidth: 2,
-    borderColor: DARK,
+    borderColor: Colors.markOnAccent,
     borderTopColor: 'transparent',
   },
   arrow: {
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 5,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: DARK,
+    borderBottomColor: Colors.markOnAccent,
     transform: [{ rotate: '60deg' }],
   },
   doneBox: { height: HEADER_HEIGHT, justifyContent: 'center', alignItems: 'center' },

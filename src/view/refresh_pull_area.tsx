@@ -29,7 +29,7 @@ export const RefreshPullArea = observer(function RefreshPullArea({
     <RefreshControl
       refreshing={controller.showsHeader}
       onRefresh={onPullDown}
-      tintColor="#FFFFFF"
+      tintColor={Colors.spinner}
       colors={[Colors.accent]}
       progressBackgroundColor={Colors.bar}
     />

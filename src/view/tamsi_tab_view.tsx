@@ -202,8 +202,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scrollingBar: { flexGrow: 0, flexShrink: 0 },
   scrollingTab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 15 },
-  selected: { color: '#FFFFFF', fontWeight: '700' },
+  label: { color: Colors.textSecondary, fontSize: 15 },
+  selected: { color: Colors.text, fontWeight: '700' },
   underline: { marginTop: 6, width: 20, height: 3, borderRadius: 1.5 },
   underlineShown: { backgroundColor: Colors.accent },
 });

@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: Colors.accent },
   line: { flex: 1, width: 1, backgroundColor: Colors.accent },
   content: { flex: 1, marginLeft: 10, paddingBottom: 16 },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
-  time: { color: '#999999', fontSize: 12, marginTop: 4 },
+  text: { color: Colors.text, fontSize: 14, lineHeight: 20 },
+  time: { color: Colors.textGrey, fontSize: 12, marginTop: 4 },
 });

@@ -2,6 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../config/settings';
+
 /** Scrolling that has been quiet this long has come to rest (the browser sends no momentum end). */
 const SETTLE_MS = 150;
 
@@ -34,7 +36,7 @@ export function WheelList({
   onSelected,
   itemHeight = 56,
   height,
-  color = '#FFFFFF',
+  color = Colors.text,
   fontSize = 15,
   testID,
 }: WheelListProps) {
@@ -141,5 +143,5 @@ function SelectionOverlay({ top, itemHeight }: { top: number; itemHeight: number
 const styles = StyleSheet.create({
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   band: { position: 'absolute', left: 0, right: 0, justifyContent: 'space-between' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lineMedium },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../config/settings';
 import { useController } from '../../platform/use_controller';
 import { AppRoutes } from '../../routes/app_routes';
 import { useRouteArguments } from '../../routes/route_arguments';
@@ -45,6 +46,6 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#1F1F1F', paddingHorizontal: 15 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  panel: { flex: 1, backgroundColor: Colors.panelBackground, paddingHorizontal: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lineDim },
 });

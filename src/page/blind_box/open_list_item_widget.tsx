@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OpenListItemBean } from '../../beans/blind_open_list_bean';
+import { Colors } from '../../config/settings';
 
 /** One open record: the opener and what came out on one line, the time under them. */
 export function OpenListItemWidget({ item, testID }: { item: OpenListItemBean; testID?: string }) {
@@ -23,7 +24,7 @@ export function OpenListItemWidget({ item, testID }: { item: OpenListItemBean; t
 const styles = StyleSheet.create({
   row: { paddingVertical: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { flex: 1, color: '#FFFFFF', fontSize: 14, marginRight: 10 },
-  storeName: { maxWidth: 140, color: '#FFFFFF', fontSize: 14, textAlign: 'right' },
-  time: { marginTop: 6, color: 'rgba(255, 255, 255, 0.5)', fontSize: 12 },
+  nickname: { flex: 1, color: Colors.text, fontSize: 14, marginRight: 10 },
+  storeName: { maxWidth: 140, color: Colors.text, fontSize: 14, textAlign: 'right' },
+  time: { marginTop: 6, color: Colors.textSecondary, fontSize: 12 },
 });

@@ -1,4 +1,4 @@
-import { FColor } from '../../control_kit';
+import { Colors } from '../../config/settings';
 
 /** One tab of the bottom bar. */
 export class TabItem {
@@ -26,7 +26,7 @@ export class TabItem {
     this.selectedIcon = options.selectedIcon;
     this.selected = options.selected ?? false;
     this.onTap = options.onTap;
-    this.labelColor = options.labelColor ?? FColor(0x80ffffff);
-    this.selectedLabelColor = options.selectedLabelColor ?? FColor(0xffffffff);
+    this.labelColor = options.labelColor ?? Colors.tabLabel;
+    this.selectedLabelColor = options.selectedLabelColor ?? Colors.tabLabelSelected;
   }
 }

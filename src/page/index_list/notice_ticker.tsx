@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../../config/settings';
 import { FImageView, FTextView } from '../../control_kit';
 import type { NoticeListItem } from '../notice/notice_list_beans';
 import { AutoCarousel } from './auto_carousel';
@@ -43,7 +44,7 @@ export const NoticeTicker = observer(function NoticeTicker({
               onPressIn={stopAutoplay}
               onPress={() => controller.noticeClicked(notice)}
             >
-              <FTextView text={notice.title ?? ''} color="#FFFFFF" fontSize={13} maxLines={1} />
+              <FTextView text={notice.title ?? ''} color={Colors.text} fontSize={13} maxLines={1} />
             </Pressable>
           )}
         />
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: ICON_SPACE,
     borderRadius: 6,
-    backgroundColor: '#292929',
+    backgroundColor: Colors.tileBackground,
     flexDirection: 'row',
     alignItems: 'center',
   },

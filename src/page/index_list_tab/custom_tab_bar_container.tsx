@@ -39,7 +39,7 @@ export const CustomTabBarContainer = observer(function CustomTabBarContainer({
             />
             <FTextView
               text={tab.title}
-              color={active ? Colors.accent : '#FFFFFF'}
+              color={active ? Colors.accent : Colors.text}
               fontSize={16}
               fontWeight="700"
               marginLeft={6}
@@ -47,7 +47,7 @@ export const CustomTabBarContainer = observer(function CustomTabBarContainer({
           </>
         )}
       />
-      <FLine color="#3C3C3C" height={0.5} />
+      <FLine color={Colors.line} height={0.5} />
       {selected !== 0 ? <PreviousProductContainer controller={controller} /> : null}
     </View>
   );

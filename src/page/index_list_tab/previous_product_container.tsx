@@ -29,7 +29,7 @@ export const PreviousProductContainer = observer(function PreviousProductContain
         <>
           <FTextView
             text={tab.title}
-            color={active ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)'}
+            color={active ? Colors.text : Colors.textSecondary}
             fontSize={14}
           />
           <FLine

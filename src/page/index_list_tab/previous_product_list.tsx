@@ -30,7 +30,7 @@ export const PreviousProductList = memo(function PreviousProductList({
       onPress={() => controller.previousItemClicked(item)}
       image={item.image}
       name={item.storeName}
-      panel="#292929"
+      panel={Colors.tileBackground}
       radius={8}
       style={styles.cell}
       overlay={
@@ -43,7 +43,7 @@ export const PreviousProductList = memo(function PreviousProductList({
     >
       <FTextView
         text={item.creator?.creatorName ?? ''}
-        color="#999999"
+        color={Colors.textGrey}
         fontSize={12}
         maxLines={1}
         marginTop={6}

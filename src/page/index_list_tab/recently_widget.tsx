@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../config/settings';
 import { FImageView, FTextView } from '../../control_kit';
 import { MaskBox } from '../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../util/image_url_handler';
@@ -56,8 +57,8 @@ export const RecentlyWidget = memo(function RecentlyWidget({
             <FTextView
               key={`${i}.${label}`}
               text={label}
-              color="#FFFFFF"
-              bgColor="#000000"
+              color={Colors.text}
+              bgColor={Colors.labelBackground}
               fontSize={10}
               paddingLeft={5}
               paddingRight={5}
@@ -70,7 +71,7 @@ export const RecentlyWidget = memo(function RecentlyWidget({
         <View style={styles.half}>
           <FTextView
             text={item.storeName ?? ''}
-            color="#000000"
+            color={Colors.textOnLight}
             fontSize={16}
             fontWeight="700"
             textAlign="right"
@@ -79,7 +80,11 @@ export const RecentlyWidget = memo(function RecentlyWidget({
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
-          <FTextView text={`发行数量: ${item.castQty ?? ''}`} color="#666666" fontSize={12} />
+          <FTextView
+            text={`发行数量: ${item.castQty ?? ''}`}
+            color={Colors.textOnLightSecondary}
+            fontSize={12}
+          />
           <ReleaseStatusText
             testID={`index.card.${id}.status`}
             status={item.salesStatus}
@@ -88,8 +93,13 @@ export const RecentlyWidget = memo(function RecentlyWidget({
           />
         </View>
         <View style={styles.price}>
-          <FTextView text="￥" color="#000000" fontSize={14} fontWeight="700" />
-          <FTextView text={item.price ?? ''} color="#000000" fontSize={24} fontWeight="700" />
+          <FTextView text="￥" color={Colors.textOnLight} fontSize={14} fontWeight="700" />
+          <FTextView
+            text={item.price ?? ''}
+            color={Colors.textOnLight}
+            fontSize={24}
+            fontWeight="700"
+          />
         </View>
       </View>
     </Pressable>
@@ -99,7 +109,7 @@ export const RecentlyWidget = memo(function RecentlyWidget({
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.lightCardBackground,
     borderRadius: 8,
     padding: PADDING,
     marginTop: 14,

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
+import { Colors } from '../../config/settings';
 import { FTextView } from '../../control_kit';
 import type { SalesStatus } from '../index_list/index_list_bean';
 import type { IndexListController } from '../index_list/index_list_controller';
 import type { TimerLogicController } from '../index_list/timer_logic_controller';
-
-const ORANGE = '#FF5C00';
 
 /**
  * A latest card's status text. Only a countdown reads the tick, so each tick
@@ -30,7 +29,7 @@ export const ReleaseStatusText = observer(function ReleaseStatusText({
     <FTextView
       testID={testID}
       text={controller.statusDesc(status)}
-      color={settled ? '#000000' : ORANGE}
+      color={settled ? Colors.textOnLight : Colors.textWarning}
       fontSize={12}
       marginTop={6}
     />

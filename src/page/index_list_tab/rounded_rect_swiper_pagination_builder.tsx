@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../config/settings';
+
 const MARK = 10;
 /** The space around a mark, 2 on either side. */
 const MARK_SPACE = 4;
@@ -81,6 +83,6 @@ const styles = StyleSheet.create({
   mark: { borderRadius: MARK / 2 },
   horizontal: { marginHorizontal: MARK_SPACE / 2 },
   vertical: { marginVertical: MARK_SPACE / 2 },
-  active: { backgroundColor: '#FFFFFF' },
-  inactive: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  active: { backgroundColor: Colors.indicator },
+  inactive: { backgroundColor: Colors.indicatorInactive },
 });

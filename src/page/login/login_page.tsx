@@ -63,7 +63,7 @@ export const LoginPage = observer(function LoginPage() {
             <FTextField
               testID="login.phone"
               placeholder="手机号"
-              placeholderColor="#FFFFFF"
+              placeholderColor={Colors.text}
               keyboardType="phone-pad"
               maxLength={PHONE_LENGTH}
               textInputFormatterList={[digitsOnly]}
@@ -71,14 +71,14 @@ export const LoginPage = observer(function LoginPage() {
             />
           </View>
         </View>
-        <FLine color="#FFFFFF" height={1} margin={{ left: 30, right: 30 }} />
+        <FLine color={Colors.lineWhite} height={1} margin={{ left: 30, right: 30 }} />
 
         <View style={styles.fieldRow}>
           <View style={styles.fill}>
             <FTextField
               testID="login.code"
               placeholder="验证码"
-              placeholderColor="#FFFFFF"
+              placeholderColor={Colors.text}
               keyboardType="number-pad"
               maxLength={CODE_LENGTH}
               textInputFormatterList={[digitsOnly]}
@@ -89,16 +89,16 @@ export const LoginPage = observer(function LoginPage() {
             <FTextView text={state.sendText} fontSize={13} color={Colors.accent} />
           </Pressable>
         </View>
-        <FLine color="#FFFFFF" height={1} margin={{ left: 30, right: 30 }} />
+        <FLine color={Colors.lineWhite} height={1} margin={{ left: 30, right: 30 }} />
 
         <Pressable testID="login.submit" style={styles.submit} onPress={() => void state.login()}>
-          <FTextView text="登录" fontSize={16} color="#000000" fontWeight="bold" />
+          <FTextView text="登录" fontSize={16} color={Colors.textOnAccent} fontWeight="bold" />
         </Pressable>
 
         <FTextView
           text="未注册用户验证后自行注册"
           fontSize={12}
-          color="rgba(255, 255, 255, 0.6)"
+          color={Colors.textCaption}
           marginTop={16}
           textAlign="center"
         />
@@ -153,7 +153,7 @@ export const LoginPage = observer(function LoginPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flexGrow: 1, backgroundColor: '#000000', paddingBottom: 40 },
+  list: { flexGrow: 1, backgroundColor: Colors.loginBackground, paddingBottom: 40 },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
   logo: { alignItems: 'center', marginBottom: 50 },
   fieldRow: {
@@ -189,9 +189,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checked: { backgroundColor: Colors.accent },
-  unchecked: { borderWidth: 1, borderColor: '#FFFFFF' },
-  tick: { color: '#000000', fontSize: 11, fontWeight: 'bold', lineHeight: 13 },
-  agreementText: { color: '#FFFFFF', fontSize: 12 },
+  unchecked: { borderWidth: 1, borderColor: Colors.border },
+  tick: { color: Colors.textOnAccent, fontSize: 11, fontWeight: 'bold', lineHeight: 13 },
+  agreementText: { color: Colors.text, fontSize: 12 },
   link: { textDecorationLine: 'underline' },
   close: { position: 'absolute' },
 });

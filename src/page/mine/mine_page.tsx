@@ -59,7 +59,7 @@ const MineHeader = observer(function MineHeader({ logic }: { logic: Mine_pageLog
       <View style={styles.profile}>
         <FTextView
           text={info.nickname}
-          color="#FFFFFF"
+          color={Colors.text}
           fontSize={18}
           fontWeight="700"
           maxLines={1}
@@ -108,7 +108,7 @@ function EntryRow({ logic }: { logic: Mine_pageLogic }) {
             onPress={() => logic.headerBtnClicked(mineEntryTarget(intForm(entry.code) ?? -1))}
           >
             <FImageView path={entry.image} isAsset width={28} height={28} fit="contain" />
-            <FTextView text={entry.label} color="#FFFFFF" fontSize={13} marginTop={6} />
+            <FTextView text={entry.label} color={Colors.text} fontSize={13} marginTop={6} />
           </Pressable>
           {i < ENTRIES.length - 1 ? <View style={styles.divider} /> : null}
         </React.Fragment>
@@ -190,6 +190,6 @@ const styles = StyleSheet.create({
   divider: {
     width: StyleSheet.hairlineWidth,
     height: 30,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Colors.lineLight,
   },
 });

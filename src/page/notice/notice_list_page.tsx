@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../config/settings';
 import { useFind } from '../../platform/use_controller';
 import { TamsiPage } from '../../util/tamsi_page';
 import { FRefreshView } from '../../view/f_refresh_view';
@@ -86,9 +87,9 @@ function NoticeItem({
 }
 
 const styles = StyleSheet.create({
-  separator: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  separator: { height: 1, backgroundColor: Colors.lineLight },
   item: { padding: 15 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 15, marginRight: 10 },
-  time: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 12, marginTop: 8 },
+  title: { flex: 1, color: Colors.text, fontSize: 15, marginRight: 10 },
+  time: { color: Colors.textSecondary, fontSize: 12, marginTop: 8 },
 });

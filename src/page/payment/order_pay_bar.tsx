@@ -6,8 +6,6 @@ import { FTextView } from '../../control_kit';
 import { FMaskWidget } from '../../util/f_mask_widget';
 import { AccentButton } from '../../view/accent_button';
 
-export const ORDER_GREY = 'rgba(255, 255, 255, 0.6)';
-
 /** The cards of the order pages. */
 export const orderCardStyles = StyleSheet.create({
   fill: { flex: 1 },
@@ -32,7 +30,7 @@ export function OrderPayBar({ total, onCancel, onPay, testID }: OrderPayBarProps
   return FMaskWidget.addBottomSafeArea(
     <View style={styles.bar}>
       <Pressable testID={`${testID}.cancel`} style={styles.cancel} onPress={onCancel}>
-        <FTextView text="取消订单" color={ORDER_GREY} fontSize={15} />
+        <FTextView text="取消订单" color={Colors.textCaption} fontSize={15} />
       </Pressable>
       <AccentButton
         testID={`${testID}.pay`}

@@ -26,7 +26,7 @@ export const PaymentResultPage = observer(function PaymentResultPage() {
       <View style={styles.card}>
         <FTextView
           text="订单支付成功"
-          color="#FFFFFF"
+          color={Colors.text}
           fontSize={18}
           fontWeight="700"
           alignment="center"

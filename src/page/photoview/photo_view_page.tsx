@@ -5,6 +5,7 @@ import { Gallery } from 'react-native-zoom-toolkit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingWidget } from '../../common/loading_widget';
+import { Colors } from '../../config/settings';
 import { assetImage } from '../../const/asset_images';
 import { FTextView } from '../../control_kit';
 import { Nav } from '../../platform/navigation';
@@ -81,7 +82,7 @@ export function PhotoViewPage() {
           text={`${photos.length === 0 ? 0 : index + 1} / ${photos.length}`}
           fontSize={18}
           fontWeight="700"
-          color="#FFFFFF"
+          color={Colors.text}
           maxLines={1}
           textAlign="center"
         />
@@ -91,7 +92,7 @@ export function PhotoViewPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.mediaBackground },
   header: {
     position: 'absolute',
     left: 0,

@@ -67,7 +67,7 @@ export function BillItemWidget({
           {bill.title ?? ''}
         </Text>
         <Text
-          style={[styles.billNumber, { color: sign === '-' ? '#FFFFFF' : Colors.accent }]}
+          style={[styles.billNumber, { color: sign === '-' ? Colors.text : Colors.accent }]}
           testID={testID ? `${testID}.number` : undefined}
         >
           {`${sign}${bill.number ?? ''}`}
@@ -118,8 +118,8 @@ export const BalancePage = observer(function BalancePage() {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingTop: 30, paddingBottom: 25, paddingHorizontal: 15 },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  captionText: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 14 },
-  amount: { marginTop: 12, color: '#FFFFFF', fontSize: 32, fontWeight: 'bold' },
+  captionText: { color: Colors.textCaption, fontSize: 14 },
+  amount: { marginTop: 12, color: Colors.text, fontSize: 32, fontWeight: 'bold' },
   yuan: { fontSize: 20, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 15, marginTop: 25 },
   button: { flex: 1 },
@@ -127,11 +127,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     paddingVertical: 14,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#3C3C3C',
+    borderBottomColor: Colors.line,
   },
   billLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   billSecond: { marginTop: 8 },
-  billTitle: { flexShrink: 1, color: '#FFFFFF', fontSize: 15 },
+  billTitle: { flexShrink: 1, color: Colors.text, fontSize: 15 },
   billNumber: { marginLeft: 10, fontSize: 16, fontWeight: 'bold' },
-  billMeta: { color: 'rgba(255, 255, 255, 0.3)', fontSize: 12 },
+  billMeta: { color: Colors.textMeta, fontSize: 12 },
 });

@@ -64,19 +64,19 @@ export const BillDetailPage = observer(function BillDetailPage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: 30 },
-  title: { color: '#FFFFFF', fontSize: 15 },
+  title: { color: Colors.text, fontSize: 15 },
   amount: { marginTop: 15, color: Colors.accent, fontSize: 30, fontWeight: 'bold' },
-  fee: { marginTop: 8, minHeight: 18, color: 'rgba(255, 255, 255, 0.5)', fontSize: 13 },
+  fee: { marginTop: 8, minHeight: 18, color: Colors.textSecondary, fontSize: 13 },
   panel: {
     flex: 1,
     alignSelf: 'stretch',
     marginTop: 30,
     paddingHorizontal: 20,
-    backgroundColor: '#262626',
+    backgroundColor: Colors.cardBackground,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
   row: { flexDirection: 'row' },
-  label: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 14 },
-  value: { flex: 1, color: '#FFFFFF', fontSize: 14 },
+  label: { color: Colors.textSecondary, fontSize: 14 },
+  value: { flex: 1, color: Colors.text, fontSize: 14 },
 });

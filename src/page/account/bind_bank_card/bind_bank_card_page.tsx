@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../config/settings';
 import { FTextField } from '../../../control_kit';
 import { useController } from '../../../platform/use_controller';
 import { digitsOnly } from '../../../util/input_formatters';
@@ -96,18 +97,24 @@ export const BindBankCardPage = observer(function BindBankCardPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fillContent: { flexGrow: 1 },
-  heading: { marginTop: 20, marginBottom: 10, color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  heading: {
+    marginTop: 20,
+    marginBottom: 10,
+    color: Colors.text,
+    fontSize: 15,
+    textAlign: 'center',
+  },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     marginHorizontal: 15,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#3C3C3C',
+    borderBottomColor: Colors.line,
   },
-  itemLabel: { width: 80, color: '#FFFFFF', fontSize: 15 },
+  itemLabel: { width: 80, color: Colors.text, fontSize: 15 },
   itemValue: { flex: 1 },
-  valueText: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 15, textAlign: 'right' },
+  valueText: { color: Colors.textCaption, fontSize: 15, textAlign: 'right' },
   arrow: { marginLeft: 8 },
   button: { marginTop: 50, marginHorizontal: 30 },
 });

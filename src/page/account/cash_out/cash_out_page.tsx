@@ -24,7 +24,7 @@ function showFeeDialog(amount: string, charge: CountChargeModel, confirm: () => 
       <Text style={styles.dialogAmount} testID="cash_out.dialog.amount">
         {formatMoney(amount)}
       </Text>
-      <FLine color="#3C3C3C" height={0.5} margin={{ top: 15, bottom: 5 }} />
+      <FLine color={Colors.line} height={0.5} margin={{ top: 15, bottom: 5 }} />
       <View style={styles.dialogRow}>
         <Text style={styles.dialogLabel}>服务费</Text>
         <Text style={styles.dialogValue} testID="cash_out.dialog.fee">
@@ -95,7 +95,7 @@ export const CashOutPage = observer(function CashOutPage() {
             />
           </View>
         </View>
-        <FLine color="#3C3C3C" height={0.5} />
+        <FLine color={Colors.line} height={0.5} />
         <Text style={styles.balance} testID="cash_out.all" onPress={() => state.fillAll()}>
           {`当前钱包余额¥${withdraw.userBalance ?? ''}，全部提现`}
         </Text>
@@ -137,26 +137,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#262626',
+    backgroundColor: Colors.cardBackground,
   },
-  cardLabel: { color: '#FFFFFF', fontSize: 15 },
+  cardLabel: { color: Colors.text, fontSize: 15 },
   cardValue: { flex: 1, alignItems: 'flex-end' },
   cardBank: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  bankName: { marginRight: 8, color: '#FFFFFF', fontSize: 15 },
+  bankName: { marginRight: 8, color: Colors.text, fontSize: 15 },
   bindText: { marginRight: 8, color: Colors.accent, fontSize: 15 },
-  arrival: { marginTop: 6, color: 'rgba(255, 255, 255, 0.5)', fontSize: 12 },
+  arrival: { marginTop: 6, color: Colors.textSecondary, fontSize: 12 },
   panel: {
     marginHorizontal: 15,
     marginTop: 15,
     padding: 15,
     borderRadius: 8,
-    backgroundColor: '#262626',
+    backgroundColor: Colors.cardBackground,
   },
-  label: { color: '#FFFFFF', fontSize: 15 },
+  label: { color: Colors.text, fontSize: 15 },
   amountRow: { flexDirection: 'row', alignItems: 'center', height: 60 },
-  yuan: { marginRight: 10, color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
+  yuan: { marginRight: 10, color: Colors.text, fontSize: 28, fontWeight: 'bold' },
   balance: { marginTop: 12, color: Colors.accent, fontSize: 13 },
-  rule: { marginTop: 12, color: 'rgba(255, 255, 255, 0.5)', fontSize: 12, lineHeight: 18 },
+  rule: { marginTop: 12, color: Colors.textSecondary, fontSize: 12, lineHeight: 18 },
   button: { marginTop: 40, marginHorizontal: 15 },
   dialog: {
     alignSelf: 'stretch',
@@ -164,21 +164,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 20,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.dialogBackground,
     borderWidth: 2,
     borderColor: Colors.accent,
     borderRadius: 8,
   },
-  dialogTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  dialogTitle: { color: Colors.text, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   dialogAmount: {
     marginTop: 15,
-    color: '#FFFFFF',
+    color: Colors.text,
     fontSize: 28,
     fontWeight: 'bold',
     textAlign: 'center',
   },
   dialogRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  dialogLabel: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 14 },
-  dialogValue: { color: '#FFFFFF', fontSize: 14 },
+  dialogLabel: { color: Colors.textCaption, fontSize: 14 },
+  dialogValue: { color: Colors.text, fontSize: 14 },
   dialogButton: { marginTop: 25, height: 40 },
 });

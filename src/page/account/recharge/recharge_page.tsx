@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showBottomDialog } from '../../../common/dialog_util';
+import { Colors } from '../../../config/settings';
 import { FImageView, FLine, FTextField } from '../../../control_kit';
 import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
@@ -52,7 +53,7 @@ export const RechargePage = observer(function RechargePage() {
           />
         </View>
       </View>
-      <FLine color="#3C3C3C" height={0.5} />
+      <FLine color={Colors.line} height={0.5} />
       <AccentButton
         testID="recharge.submit"
         text="充值"
@@ -67,13 +68,13 @@ export const RechargePage = observer(function RechargePage() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 20 },
-  label: { color: '#FFFFFF', fontSize: 15 },
+  label: { color: Colors.text, fontSize: 15 },
   amountRow: { flexDirection: 'row', alignItems: 'center', height: 60 },
-  yuan: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold', marginRight: 10 },
+  yuan: { color: Colors.text, fontSize: 28, fontWeight: 'bold', marginRight: 10 },
   field: { flex: 1 },
   button: { marginTop: 40 },
   sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
-  sheetTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  sheetTitle: { color: Colors.text, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   methodRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
     height: 56,
     marginTop: 10,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#3C3C3C',
+    borderBottomColor: Colors.line,
   },
-  methodText: { color: '#FFFFFF', fontSize: 15 },
+  methodText: { color: Colors.text, fontSize: 15 },
   sheetButton: { marginTop: 30 },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../config/settings';
 import { FImageView, FLine } from '../../../control_kit';
 import { Nav } from '../../../platform/navigation';
 import { useFind } from '../../../platform/use_controller';
@@ -24,7 +25,7 @@ export const RechargeResultPage = observer(function RechargeResultPage() {
         <Text style={styles.heading} testID="recharge_result.heading">
           {paid ? '充值成功' : '充值失败'}
         </Text>
-        <FLine color="#3C3C3C" height={0.5} margin={{ top: 15 }} />
+        <FLine color={Colors.line} height={0.5} margin={{ top: 15 }} />
         <CommonInfoWidget testID="recharge_result.order" label="充值编号" value={result.orderId} />
         <CommonInfoWidget testID="recharge_result.time" label="充值时间" value={result.payTime} />
         <CommonInfoWidget testID="recharge_result.method" label="充值方式" value="银行卡支付" />
@@ -33,7 +34,7 @@ export const RechargeResultPage = observer(function RechargeResultPage() {
           label="充值金额"
           value={`￥${result.price ?? ''}`}
         />
-        <FLine color="#3C3C3C" height={0.5} margin={{ top: 15 }} />
+        <FLine color={Colors.line} height={0.5} margin={{ top: 15 }} />
         <AccentButton
           testID="recharge_result.detail"
           text="查看详情"
@@ -44,7 +45,7 @@ export const RechargeResultPage = observer(function RechargeResultPage() {
           testID="recharge_result.home"
           text="返回首页"
           outlined
-          outlinedTextColor="#FFFFFF"
+          outlinedTextColor={Colors.text}
           style={styles.home}
           onPress={() => Nav.untilHome()}
         />
@@ -82,9 +83,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingBottom: 25,
     borderRadius: 10,
-    backgroundColor: '#262626',
+    backgroundColor: Colors.cardBackground,
   },
-  heading: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  heading: { color: Colors.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   detail: { marginTop: 30 },
   home: { marginTop: 15, alignSelf: 'stretch' },
   picture: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },

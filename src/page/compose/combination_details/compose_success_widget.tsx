@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '../../../config/settings';
 import { FImageView } from '../../../control_kit';
 import { DialogHost, type DialogHandle } from '../../../platform/dialog_host';
 import { Nav } from '../../../platform/navigation';
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#666666',
+    backgroundColor: Colors.buttonMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },

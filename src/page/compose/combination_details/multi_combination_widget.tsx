@@ -219,8 +219,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   header: { height: 125, flexDirection: 'row', marginHorizontal: 15, marginTop: 10 },
   headerText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { color: '#FFFFFF', fontSize: 18 },
-  time: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 12 },
+  name: { color: Colors.text, fontSize: 18 },
+  time: { color: Colors.textSecondary, fontSize: 12 },
   ruleButton: {
     alignSelf: 'flex-start',
     borderWidth: 1,
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   accentBar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: Colors.accent },
-  groupTitleText: { marginLeft: 8, color: '#FFFFFF', fontSize: 16 },
+  groupTitleText: { marginLeft: 8, color: Colors.text, fontSize: 16 },
   groupRow: { paddingHorizontal: 15, alignItems: 'flex-start' },
   groupCards: { gap: 10, alignItems: 'flex-start' },
   accentRule: {
@@ -248,18 +248,18 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.accent,
   },
   cardColumn: { width: 125 },
-  card: { width: 125, padding: 5, borderRadius: 6, backgroundColor: '#2A2A2A' },
+  card: { width: 125, padding: 5, borderRadius: 6, backgroundColor: Colors.groupCardBackground },
   strip: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     paddingVertical: 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.badgeBackground,
   },
-  stripText: { color: '#FFFFFF', fontSize: 11, textAlign: 'center' },
+  stripText: { color: Colors.text, fontSize: 11, textAlign: 'center' },
   mark: { position: 'absolute', top: 4, right: 4 },
-  cardName: { marginTop: 6, color: '#FFFFFF', fontSize: 13 },
+  cardName: { marginTop: 6, color: Colors.text, fontSize: 13 },
   stepper: {
     marginTop: 10,
     height: 28,
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepText: { color: Colors.accent, fontSize: 16 },
-  stepCount: { minWidth: 36, color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  stepCount: { minWidth: 36, color: Colors.text, fontSize: 15, textAlign: 'center' },
   bar: { height: 65, paddingHorizontal: 15, justifyContent: 'center', backgroundColor: Colors.bar },
   submit: {
     height: 44,
@@ -286,5 +286,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.accent,
   },
-  submitText: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  submitText: { color: Colors.textOnAccent, fontSize: 16, fontWeight: '700' },
 });

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 40,
     right: 40,
-    color: '#FFFFFF',
+    color: Colors.text,
     fontSize: 18,
     fontWeight: '600',
   },
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
   fill: { backgroundColor: Colors.accent },
   outline: { borderWidth: 1, borderColor: Colors.accent },
   buttonText: { fontSize: 15, fontWeight: '600' },
-  fillText: { color: '#000000' },
+  fillText: { color: Colors.textOnAccent },
   outlineText: { color: Colors.accent },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ComposeItem } from '../../../beans/compose_models';
+import { Colors } from '../../../config/settings';
 import { FNetworkImage } from '../../../control_kit';
 import { useRouteInfo } from '../../../platform/route_context';
 import { useTaggedController } from '../../../platform/use_controller';
@@ -96,9 +97,9 @@ function ComposeCard({
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: SIDE },
   row: { gap: COLUMN_GAP, marginBottom: ROW_GAP },
-  card: { padding: 8, borderRadius: 4, backgroundColor: '#262626' },
+  card: { padding: 8, borderRadius: 4, backgroundColor: Colors.cardBackground },
   picture: { borderRadius: 4, overflow: 'hidden' },
-  grey: { backgroundColor: '#4D4D4D' },
-  placeholder: { backgroundColor: '#292929' },
-  name: { marginTop: 8, color: '#FFFFFF', fontSize: 14 },
+  grey: { backgroundColor: Colors.pictureAbsent },
+  placeholder: { backgroundColor: Colors.imagePlaceholder },
+  name: { marginTop: 8, color: Colors.text, fontSize: 14 },
 });

@@ -36,9 +36,9 @@ export const GotoSalePage = observer(function GotoSalePage() {
           onPress={tapOutside}
           testID="goto_sale.outside"
         >
-          <FTextView text="设置价格" color="#FFFFFF" fontSize={15} />
+          <FTextView text="设置价格" color={Colors.text} fontSize={15} />
           <View style={[styles.field, logic.fieldFocused ? styles.fieldFocused : null]}>
-            <FTextView text="￥" color="#FFFFFF" fontSize={28} fontWeight="700" />
+            <FTextView text="￥" color={Colors.text} fontSize={28} fontWeight="700" />
             <View style={styles.input}>
               <FTextField
                 testID="goto_sale.price"
@@ -91,7 +91,7 @@ export const GotoSalePage = observer(function GotoSalePage() {
             child={
               <FTextView
                 text={dynamicInfo.hangingDescribe ?? ''}
-                color="rgba(255, 255, 255, 0.7)"
+                color={Colors.textSoft}
                 fontSize={13}
               />
             }
@@ -103,7 +103,7 @@ export const GotoSalePage = observer(function GotoSalePage() {
           <View style={styles.fill}>
             <FTextView
               text={`寄售价 ￥${logic.priceText}`}
-              color="#FFFFFF"
+              color={Colors.text}
               fontSize={17}
               fontWeight="700"
               maxLines={1}
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.3)',
+    borderBottomColor: Colors.lineMedium,
     paddingBottom: 6,
   },
   fieldFocused: { borderBottomColor: Colors.accent },

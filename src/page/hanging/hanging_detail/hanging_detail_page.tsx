@@ -34,10 +34,10 @@ export function CopyHeader({
     <View style={styles.copy}>
       {image}
       <View style={styles.copyTexts}>
-        <FTextView text={storeName ?? ''} color="#FFFFFF" fontSize={15} maxLines={2} />
+        <FTextView text={storeName ?? ''} color={Colors.text} fontSize={15} maxLines={2} />
         <FTextView
           text={`编号：${shardId ?? ''}`}
-          color="rgba(255, 255, 255, 0.6)"
+          color={Colors.textCaption}
           fontSize={12}
           marginTop={8}
         />
@@ -69,7 +69,7 @@ export const HangingDetailPage = observer(function HangingDetailPage() {
               />
               <FTextView
                 text={logic.getStatusContent()}
-                color="#FFFFFF"
+                color={Colors.text}
                 fontSize={17}
                 fontWeight="700"
                 marginTop={10}
@@ -77,7 +77,7 @@ export const HangingDetailPage = observer(function HangingDetailPage() {
               />
               <FTextView
                 text={logic.getStatusDesc()}
-                color="rgba(255, 255, 255, 0.6)"
+                color={Colors.textCaption}
                 fontSize={13}
                 marginTop={6}
                 textAlign="center"

@@ -50,17 +50,17 @@ export function HangingListItemWidget({
           radius={4}
         />
         <View style={styles.texts}>
-          <FTextView text={item.storeName ?? ''} color="#FFFFFF" fontSize={15} maxLines={1} />
+          <FTextView text={item.storeName ?? ''} color={Colors.text} fontSize={15} maxLines={1} />
           <View style={styles.line}>
             <FTextView
               text={item.shardId ?? ''}
-              color="rgba(255, 255, 255, 0.6)"
+              color={Colors.textCaption}
               fontSize={12}
               maxLines={1}
             />
             <FTextView
               text={rowPriceText(item)}
-              color={listed ? '#FFFFFF' : Colors.accent}
+              color={listed ? Colors.text : Colors.accent}
               fontSize={13}
               maxLines={1}
               testID={`${testID}.price`}

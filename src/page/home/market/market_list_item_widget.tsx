@@ -61,7 +61,7 @@ export function MarketListItemWidget({
     >
       <FTextView
         text={item.creatorName ?? ''}
-        color="rgba(255, 255, 255, 0.5)"
+        color={Colors.textSecondary}
         fontSize={12}
         maxLines={1}
         marginTop={4}
@@ -70,7 +70,7 @@ export function MarketListItemWidget({
       <View style={styles.row}>
         <FTextView
           text={idText(item.shardId)}
-          color="rgba(255, 255, 255, 0.7)"
+          color={Colors.textSoft}
           fontSize={12}
           maxLines={1}
           testID={`${testID}.shard`}

@@ -139,7 +139,7 @@ function RankRowView({ item, index }: { item: RankItem; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  updateTime: { position: 'absolute', left: 15, bottom: 12, color: '#FFFFFF', fontSize: 12 },
+  updateTime: { position: 'absolute', left: 15, bottom: 12, color: Colors.text, fontSize: 12 },
   sky: {
     position: 'absolute',
     right: 0,
@@ -157,13 +157,13 @@ const styles = StyleSheet.create({
   band: { height: 30, backgroundColor: Colors.pageBackground },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   titles: { height: TITLES_HEIGHT },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '300' },
+  title: { color: Colors.text, fontSize: 16, fontWeight: '300' },
   line: {
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.2)',
+    borderBottomColor: Colors.lineLight,
   },
-  cell: { color: '#FFFFFF', fontSize: 15 },
+  cell: { color: Colors.text, fontSize: 15 },
   small: { fontSize: 13 },
   rank: { flex: 1 },
   address: { flex: 2, textAlign: 'left' },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { Colors } from '../../../config/settings';
 import { FNetworkImage } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
@@ -55,7 +56,7 @@ export const InviteDetailPage = observer(function InviteDetailPage() {
 
 const styles = StyleSheet.create({
   hint: {
-    color: 'rgba(255, 255, 255, 0.5)',
+    color: Colors.textSecondary,
     fontSize: 14,
     textAlign: 'center',
     marginTop: 20,

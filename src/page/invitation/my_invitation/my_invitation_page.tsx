@@ -52,7 +52,7 @@ export const MyInvitationPage = observer(function MyInvitationPage() {
             bottomMargin={10}
             textFieldInputCallback={setTyped}
           />
-          <FLine color="rgba(255, 255, 255, 0.2)" height={StyleSheet.hairlineWidth} />
+          <FLine color={Colors.lineLight} height={StyleSheet.hairlineWidth} />
           <Pressable testID="invitation.bind" style={styles.confirm} onPress={bind}>
             <Text style={styles.confirmText}>确定</Text>
           </Pressable>
@@ -122,8 +122,8 @@ function PeopleRow({ item, index }: { item: PeopleItem; index: number }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingHorizontal: 15, paddingTop: 15 },
-  label: { color: '#FFFFFF', fontSize: 16 },
-  inviter: { color: '#FFFFFF', fontSize: 14, marginTop: 15 },
+  label: { color: Colors.text, fontSize: 16 },
+  inviter: { color: Colors.text, fontSize: 14, marginTop: 15 },
   confirm: {
     height: 40,
     borderRadius: 20,
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  confirmText: { color: '#000000', fontSize: 15 },
+  confirmText: { color: Colors.textOnAccent, fontSize: 15 },
   recordRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -147,9 +147,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.2)',
+    borderBottomColor: Colors.lineLight,
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
-  phone: { color: '#FFFFFF', fontSize: 16, marginLeft: 10, flex: 1 },
-  time: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 13, textAlign: 'right' },
+  phone: { color: Colors.text, fontSize: 16, marginLeft: 10, flex: 1 },
+  time: { color: Colors.textSecondary, fontSize: 13, textAlign: 'right' },
 });

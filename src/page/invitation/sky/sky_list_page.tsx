@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../config/settings';
 import { FNetworkImage } from '../../../control_kit';
 import { useTaggedController } from '../../../platform/use_controller';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -87,16 +88,16 @@ const styles = StyleSheet.create({
   product: { height: 180, flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 4, overflow: 'hidden' },
   productText: { flex: 1, marginLeft: 15 },
-  name: { color: '#FFFFFF', fontSize: 16 },
-  figures: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13, marginTop: 10 },
+  name: { color: Colors.text, fontSize: 16 },
+  figures: { color: Colors.textCaption, fontSize: 13, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.2)',
+    borderBottomColor: Colors.lineLight,
   },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '300' },
-  cell: { color: '#FFFFFF', fontSize: 16 },
+  title: { color: Colors.text, fontSize: 16, fontWeight: '300' },
+  cell: { color: Colors.text, fontSize: 16 },
   small: { fontSize: 13 },
   no: { flex: 1 },
   time: { flex: 2, textAlign: 'left' },

@@ -10,6 +10,7 @@ import { FRefreshView } from '../../../view/f_refresh_view';
 import { gridCardWidth, PictureCard } from '../../../view/picture_card';
 import type { SkyProductItem } from './sky_beans';
 import { SkyProductLogic } from './sky_product_logic';
+import { Colors } from '../../../config/settings';
 
 export const SKY_TITLE = '空投列表';
 const SIDE = 14;
@@ -88,7 +89,7 @@ function SkyProductCard({
       }
     >
       <Text style={styles.figure}>{`库存${item.stock ?? ''}`}</Text>
-      <FLine color="rgba(255, 255, 255, 0.2)" height={StyleSheet.hairlineWidth} />
+      <FLine color={Colors.lineLight} height={StyleSheet.hairlineWidth} />
       <Text style={styles.figure}>{`总量${item.castQty ?? ''}`}</Text>
     </PictureCard>
   );
@@ -97,6 +98,6 @@ function SkyProductCard({
 const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: SIDE },
   columns: { justifyContent: 'space-between' },
-  name: { color: '#FFFFFF', fontSize: 15, marginTop: 8 },
-  figure: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13, marginVertical: 6 },
+  name: { color: Colors.text, fontSize: 15, marginTop: 8 },
+  figure: { color: Colors.textCaption, fontSize: 13, marginVertical: 6 },
 });

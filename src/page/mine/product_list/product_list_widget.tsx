@@ -10,6 +10,7 @@ import { FRefreshView } from '../../../view/f_refresh_view';
 import { gridCardWidth, PictureCard } from '../../../view/picture_card';
 import { ProductListLogic } from './product_list_logic';
 import type { ProductItem } from './product_list_model';
+import { Colors } from '../../../config/settings';
 
 const SIDE = 15;
 const COLUMN_GAP = 10;
@@ -39,14 +40,14 @@ function ProductCard({
         <View style={styles.creator}>
           <FTextView
             text={item.creatorName}
-            color="rgba(255, 255, 255, 0.5)"
+            color={Colors.textSecondary}
             fontSize={12}
             maxLines={1}
           />
         </View>
         <FTextView
           text={item.count}
-          color="#FFFFFF"
+          color={Colors.text}
           fontSize={12}
           marginLeft={6}
           testID={`${testID}.count`}

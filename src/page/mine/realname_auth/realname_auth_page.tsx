@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../../config/settings';
 import { FTextField, FTextView } from '../../../control_kit';
 import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
@@ -23,7 +24,7 @@ function InputRow({
 }) {
   return (
     <View style={styles.row}>
-      <FTextView text={label} color="#FFFFFF" fontSize={15} />
+      <FTextView text={label} color={Colors.text} fontSize={15} />
       <View style={styles.field}>
         <FTextField testID={testID} textAlign="right" textFieldInputCallback={onChange} />
       </View>

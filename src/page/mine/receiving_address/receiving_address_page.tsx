@@ -6,10 +6,11 @@ import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { AccentButton } from '../../../view/accent_button';
 import { ForwardArrow } from '../../../view/forward_arrow';
-import { CELL_GREY, FORM_BUTTON_MARGINS } from '../setting/setting_cell';
+import { FORM_BUTTON_MARGINS } from '../setting/setting_cell';
 import { showCityPicker } from './city_picker/city_list_picker_widget';
 import { ReceivingAddressLogic } from './receiving_address_logic';
 import { ComposingRangeValidChanged, TipsFTextField } from './tips_f_text_field';
+import { Colors } from '../../../config/settings';
 
 /** A row of the form: its title at the left, the control at the right. */
 function FormRow({ title, children }: { title: string; children: React.ReactNode }) {
@@ -108,8 +109,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.1)',
+    borderBottomColor: Colors.lineFaint,
   },
-  title: { width: 80, color: CELL_GREY, fontSize: 15 },
-  region: { flex: 1, color: '#FFFFFF', fontSize: 15, marginRight: 6 },
+  title: { width: 80, color: Colors.textGrey, fontSize: 15 },
+  region: { flex: 1, color: Colors.text, fontSize: 15, marginRight: 6 },
 });

@@ -89,7 +89,7 @@ export function TipsFTextField({
     ref: input,
     value: current,
     placeholder: hint,
-    placeholderTextColor: 'rgba(255, 255, 255, 0.5)',
+    placeholderTextColor: Colors.textSecondary,
     keyboardType: keyboardType ?? 'default',
     onChange: (e) => {
       composing.current = isComposingChange(e);
@@ -124,7 +124,7 @@ export function TipsFTextField({
 const styles = StyleSheet.create({
   box: { flex: 1, justifyContent: 'center' },
   input: {
-    color: '#FFFFFF',
+    color: Colors.text,
     fontSize: 15,
     // Every line as high, with or without text, whatever the script.
     lineHeight: 21,

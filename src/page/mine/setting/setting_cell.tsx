@@ -5,8 +5,6 @@ import { Colors } from '../../../config/settings';
 import { FImageView } from '../../../control_kit';
 import { ForwardArrow } from '../../../view/forward_arrow';
 
-export const CELL_GREY = '#999999';
-
 /** Where the button under a form of the own pages stands. */
 export const FORM_BUTTON_MARGINS = { marginTop: 40, marginHorizontal: 30 } as const;
 
@@ -27,7 +25,7 @@ export interface SettingCellProps {
 /** One row of the own pages: a title, a value at the right and a trailing mark. */
 export function SettingCell({
   title,
-  titleColor = CELL_GREY,
+  titleColor = Colors.textGrey,
   value,
   mark = 'arrow',
   divider = true,
@@ -78,10 +76,10 @@ const styles = StyleSheet.create({
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   title: { fontSize: 15, marginRight: 12 },
   value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginRight: 6 },
-  valueText: { color: CELL_GREY, fontSize: 14, textAlign: 'right' },
+  valueText: { color: Colors.textGrey, fontSize: 14, textAlign: 'right' },
   divider: {
     height: StyleSheet.hairlineWidth,
     marginLeft: 15,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: Colors.lineFaint,
   },
 });

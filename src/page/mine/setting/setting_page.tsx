@@ -9,11 +9,10 @@ import { useController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { findOrPutMineLogic } from '../mine_profile';
-import { CELL_GREY, SettingCell } from './setting_cell';
+import { SettingCell } from './setting_cell';
 import { Setting_pageLogic, settingRows, type SettingRow } from './setting_page_logic';
 
 const GAP_HEIGHT = 34;
-const LOGOUT_RED = '#FF4D4F';
 
 /** The profile facts with the actions that change them, the links and the logout. */
 export const SettingPage = observer(function SettingPage() {
@@ -70,7 +69,7 @@ function SettingLine({
     <SettingCell
       testID={`setting.${row.role}`}
       title={row.title}
-      titleColor={row.red ? LOGOUT_RED : CELL_GREY}
+      titleColor={row.red ? Colors.textDanger : Colors.textGrey}
       value={value}
       mark={row.mark}
       divider={divider}
@@ -82,5 +81,5 @@ function SettingLine({
 const styles = StyleSheet.create({
   list: { paddingBottom: 40 },
   gap: { height: GAP_HEIGHT, backgroundColor: Colors.pageBackground },
-  version: { color: CELL_GREY, fontSize: 12, textAlign: 'center', marginTop: 20 },
+  version: { color: Colors.textGrey, fontSize: 12, textAlign: 'center', marginTop: 20 },
 });

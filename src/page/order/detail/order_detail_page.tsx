@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
@@ -9,10 +10,8 @@ import { TamsiPage } from '../../../util/tamsi_page';
 import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
 import { BatchedScrollView } from '../../../view/batched_rows';
 import { TimelineView } from '../../../view/timeline_view';
-import { OrderPayBar, ORDER_GREY, orderCardStyles } from '../../payment/order_pay_bar';
+import { OrderPayBar, orderCardStyles } from '../../payment/order_pay_bar';
 import { OrderDetailLogic } from './order_detail_logic';
-
-const GREY = ORDER_GREY;
 
 const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
 
@@ -33,7 +32,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
           />
           <FTextView
             text={logic.getStatusString()}
-            color="#FFFFFF"
+            color={Colors.text}
             fontSize={18}
             fontWeight="700"
             marginTop={12}
@@ -49,20 +48,20 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
               radius={4}
             />
             <View style={styles.productText}>
-              <FTextView text="藏品名称：" color={GREY} fontSize={13} />
+              <FTextView text="藏品名称：" color={Colors.textCaption} fontSize={13} />
               <FTextView
                 text={line.storeName ?? ''}
-                color="#FFFFFF"
+                color={Colors.text}
                 fontSize={15}
                 marginTop={6}
                 testID="order_detail.name"
               />
               <View style={styles.countRow}>
-                <FTextView text="藏品数量：" color={GREY} fontSize={13} />
+                <FTextView text="藏品数量：" color={Colors.textCaption} fontSize={13} />
                 <View style={styles.fill}>
                   <FTextView
                     text={`￥${text(line.price)} x ${text(line.cartNum)}`}
-                    color="#FFFFFF"
+                    color={Colors.text}
                     fontSize={13}
                     maxLines={1}
                     overflow="ellipsis"

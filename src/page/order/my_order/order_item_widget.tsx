@@ -61,7 +61,6 @@ export function getNewData(row: OrderRow, orderType: number): OrderItemNew {
   };
 }
 
-const GREY = 'rgba(255, 255, 255, 0.5)';
 const PICTURE = 70;
 
 /** One line: the picture, the name, and at the right the price over the quantity. */
@@ -75,14 +74,19 @@ export function orderInfoWidget(line: OrderItemList) {
         radius={4}
       />
       <View style={styles.lineName}>
-        <FTextView text={line.name ?? ''} color="#FFFFFF" fontSize={14} maxLines={2} />
+        <FTextView text={line.name ?? ''} color={Colors.text} fontSize={14} maxLines={2} />
         <FTextView text="" fontSize={12} marginTop={8} />
       </View>
       <View style={styles.linePrice}>
-        <FTextView text={`￥${text(line.price)}`} color="#FFFFFF" fontSize={14} textAlign="right" />
+        <FTextView
+          text={`￥${text(line.price)}`}
+          color={Colors.text}
+          fontSize={14}
+          textAlign="right"
+        />
         <FTextView
           text={`x${text(line.count)}`}
-          color={GREY}
+          color={Colors.textSecondary}
           fontSize={12}
           marginTop={8}
           textAlign="right"
@@ -106,7 +110,7 @@ export function OrderItemWidget({ row, orderType, onPress, testID }: OrderItemWi
     <Pressable testID={testID} style={styles.card} onPress={onPress}>
       <View style={styles.header}>
         <View style={styles.fill}>
-          <FTextView text={data.createTime ?? ''} color={GREY} fontSize={13} />
+          <FTextView text={data.createTime ?? ''} color={Colors.textSecondary} fontSize={13} />
         </View>
         <FTextView
           text={data.status}
@@ -117,11 +121,15 @@ export function OrderItemWidget({ row, orderType, onPress, testID }: OrderItemWi
       </View>
       <BatchedRows items={data.lines ?? []} renderItem={orderInfoWidget} />
       <View style={styles.footer}>
-        <FTextView text={`共${text(data.count)}件商品`} color={GREY} fontSize={13} />
+        <FTextView
+          text={`共${text(data.count)}件商品`}
+          color={Colors.textSecondary}
+          fontSize={13}
+        />
         <View style={styles.fill}>
           <FTextView
             text={`合计￥${text(data.total)}`}
-            color="#FFFFFF"
+            color={Colors.text}
             fontSize={14}
             fontWeight="700"
             marginLeft={10}

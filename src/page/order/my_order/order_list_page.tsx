@@ -52,7 +52,7 @@ const ChipRow = observer(function ChipRow({
           >
             <FTextView
               text={chip.label}
-              color={selected ? Colors.accent : 'rgba(255, 255, 255, 0.5)'}
+              color={selected ? Colors.accent : Colors.textSecondary}
               fontSize={13}
             />
           </Pressable>

@@ -2,16 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { Colors } from '../../../config/settings';
 import { FImageView, FTextView } from '../../../control_kit';
 import { useFind } from '../../../platform/use_controller';
 import { doubleText } from '../../../util/decimal_util';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { CommonInfoWidget, ThinLine } from '../../../view/common_info_widget';
-import { OrderPayBar, ORDER_GREY, orderCardStyles } from '../../payment/order_pay_bar';
+import { OrderPayBar, orderCardStyles } from '../../payment/order_pay_bar';
 import { OrderConfirmPageLogic } from './order_confirm_logic';
-
-const GREY = ORDER_GREY;
 
 /** "/product/orderConfirm": the placed order, its payment from the balance and its cancel. */
 export const OrderConfirmPagePage = observer(function OrderConfirmPagePage() {
@@ -31,14 +30,14 @@ export const OrderConfirmPagePage = observer(function OrderConfirmPagePage() {
           />
           <FTextView
             text="抢购成功"
-            color="#FFFFFF"
+            color={Colors.text}
             fontSize={18}
             fontWeight="700"
             marginTop={12}
           />
           <FTextView
             text={`请在${order.orderCancelMinutes ?? '5'}分钟内付款，未付款藏品将被释放`}
-            color={GREY}
+            color={Colors.textCaption}
             fontSize={13}
             marginTop={8}
             testID="order_confirm.minutes"
@@ -56,18 +55,23 @@ export const OrderConfirmPagePage = observer(function OrderConfirmPagePage() {
               />
             ) : null}
             <View style={styles.productText}>
-              <FTextView text="藏品名称：" color={GREY} fontSize={13} />
+              <FTextView text="藏品名称：" color={Colors.textCaption} fontSize={13} />
               <FTextView
                 text={line.productName ?? ''}
-                color="#FFFFFF"
+                color={Colors.text}
                 fontSize={15}
                 marginTop={6}
                 testID="order_confirm.name"
               />
-              <FTextView text="链上标识：" color={GREY} fontSize={13} marginTop={12} />
+              <FTextView
+                text="链上标识："
+                color={Colors.textCaption}
+                fontSize={13}
+                marginTop={12}
+              />
               <FTextView
                 text={line.assetId === undefined ? '' : String(line.assetId)}
-                color="#FFFFFF"
+                color={Colors.text}
                 fontSize={13}
                 marginTop={6}
                 maxLines={1}

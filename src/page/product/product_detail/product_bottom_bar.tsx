@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, marginRight: 10 },
   share: { flex: 1 },
   shareGap: { marginLeft: 20 },
-  leftText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  leftText: { color: Colors.text, fontSize: 18, fontWeight: '600' },
   button: {
     minWidth: 170,
     height: 44,
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   accent: { backgroundColor: Colors.accent },
-  grey: { backgroundColor: '#666666' },
+  grey: { backgroundColor: Colors.buttonMuted },
   outline: { borderWidth: 1, borderColor: Colors.accent },
-  buttonText: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: Colors.textOnAccent, fontSize: 16, fontWeight: '700' },
   plainText: { color: Colors.accent },
 });

@@ -65,10 +65,10 @@ const styles = StyleSheet.create({
     marginTop: CARD_MARGIN,
     padding: CARD_PADDING,
     borderRadius: 8,
-    backgroundColor: '#262626',
+    backgroundColor: Colors.cardBackground,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   bar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: Colors.accent, marginRight: 8 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  title: { flex: 1, color: Colors.text, fontSize: 16, fontWeight: '700' },
   action: { color: Colors.accent, fontSize: 13 },
 });

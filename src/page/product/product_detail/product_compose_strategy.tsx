@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.accent,
   },
-  text: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  text: { color: Colors.textOnAccent, fontSize: 16, fontWeight: '700' },
 });

@@ -346,11 +346,11 @@ export const QuantityPanel = observer(function QuantityPanel({
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  outside: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  outside: { flex: 1, backgroundColor: Colors.scrim },
   accentLine: { height: 2, backgroundColor: Colors.accent },
   block: { minHeight: 120, flexDirection: 'row', padding: 10, backgroundColor: Colors.bar },
   blockRight: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  name: { color: Colors.text, fontSize: 16, fontWeight: '600' },
   stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  count: { color: '#FFFFFF', fontSize: 16, minWidth: 44, textAlign: 'center' },
+  count: { color: Colors.text, fontSize: 16, minWidth: 44, textAlign: 'center' },
 });

@@ -375,7 +375,7 @@ const OrderInfoPanel = observer(function OrderInfoPanel({
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  outside: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  outside: { flex: 1, backgroundColor: Colors.scrim },
   card: {
     margin: 0,
     marginHorizontal: 0,
@@ -387,10 +387,10 @@ const styles = StyleSheet.create({
     padding: 15,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#FFFFFF', fontSize: 14, marginRight: 12 },
-  address: { flex: 1, color: '#FFFFFF', fontSize: 13, textAlign: 'right', marginRight: 8 },
+  label: { color: Colors.text, fontSize: 14, marginRight: 12 },
+  address: { flex: 1, color: Colors.text, fontSize: 13, textAlign: 'right', marginRight: 8 },
   note: {
-    color: '#999999',
+    color: Colors.textGrey,
     fontSize: 12,
     lineHeight: 18,
     backgroundColor: Colors.bar,
@@ -400,8 +400,8 @@ const styles = StyleSheet.create({
   },
   product: { flexDirection: 'row' },
   productTexts: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  grey: { color: '#999999', fontSize: 13 },
+  name: { color: Colors.text, fontSize: 16, fontWeight: '600' },
+  grey: { color: Colors.textGrey, fontSize: 13 },
   price: { color: Colors.accent, fontSize: 18, fontWeight: '700' },
   warning: { color: Colors.accent, fontSize: 12, marginTop: 12 },
 });

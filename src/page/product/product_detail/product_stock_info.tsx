@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Colors } from '../../../config/settings';
 import type { ProductDetailState } from './product_detail_state';
 
 /** A grey label, then white "count/total". */
@@ -33,6 +34,6 @@ export const ProductStockInfo = observer(function ProductStockInfo({
 });
 
 const styles = StyleSheet.create({
-  label: { color: '#999999', fontSize: 12 },
-  value: { color: '#FFFFFF', fontSize: 13 },
+  label: { color: Colors.textGrey, fontSize: 12 },
+  value: { color: Colors.text, fontSize: 13 },
 });

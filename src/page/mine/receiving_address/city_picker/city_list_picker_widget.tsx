@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bar,
   },
   barButton: { height: BAR_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-  cancel: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 15 },
+  cancel: { color: Colors.textCaption, fontSize: 15 },
   confirm: { color: Colors.accent, fontSize: 15 },
   wheels: { flex: 1, flexDirection: 'row' },
 });
