@@ -11,6 +11,7 @@
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -19,7 +20,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 
@@ -30,8 +31,11 @@ import { buildWebExport, dist, hasWebExport, root } from '../e2e/support/web_exp
 import { ensureChromium } from './ensure-chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
-const STATIC_PAGE = 'bench-static-cards.html';
-const FLOOR_PAGE = 'bench-floor.html';
+// Each page is the index.html of a folder of its own: the shop server serves such a document as
+// one of the app's (its own origin, script files only), not as a framed page in a sandbox.
+const STATIC_PAGE = 'bench-static-cards/index.html';
+const FLOOR_PAGE = 'bench-floor/index.html';
+const FLOOR_DATA = 'bench-floor/cards.js';
 const FLOOR_DIR = join(root, 'scripts', 'bench', 'floor');
 const LIST_PATH = '/api/front/app/index/productList';
 const CARD_SELECTOR = '[data-testid^="index.card."]';
@@ -268,8 +272,10 @@ async function addFloor(webRoot, rows) {
       if (existsSync(join(out, folder)))
         cpSync(join(out, folder), join(webRoot, folder), { recursive: true });
     }
-    // Data in the page, not a request: the floor draws from what it was given.
-    const data = `<script>globalThis.benchCards=${JSON.stringify(rows).replace(/</g, '\\u003c')};</script>`;
+    // Data beside the page, not a request: the floor draws from what it was given.
+    mkdirSync(join(webRoot, dirname(FLOOR_PAGE)), { recursive: true });
+    writeFileSync(join(webRoot, FLOOR_DATA), `globalThis.benchCards=${JSON.stringify(rows)};\n`);
+    const data = `<script src="/${FLOOR_DATA}"></script>`;
     const html = readFileSync(join(out, 'index.html'), 'utf8').replace('</head>', `${data}</head>`);
     writeFileSync(join(webRoot, FLOOR_PAGE), html);
   } finally {
@@ -363,11 +369,12 @@ async function main() {
       ...row,
       image: moveOrigin(row.image, first.origin, shop.url),
     }));
+    mkdirSync(join(webRoot, dirname(STATIC_PAGE)), { recursive: true });
     writeFileSync(join(webRoot, STATIC_PAGE), staticCardsPage(rows));
     await addFloor(webRoot, rows);
     for (const [page, expected] of [
       [STATIC_PAGE, 'data-testid="index.card.'],
-      [FLOOR_PAGE, 'globalThis.benchCards='],
+      [FLOOR_DATA, 'globalThis.benchCards='],
     ]) {
       const text = await fetch(`${shop.url}/${page}`).then((r) => r.text());
       if (!text.includes(expected)) {
