@@ -30,7 +30,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/util/open_external.ts', '**/*.test.ts', '**/*.test.tsx', '**/*_test_support.ts'],
+    files: ['src/util/open_external.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { DialogHost, type DialogHandle } from '../platform/dialog_host';
 import { Nav } from '../platform/navigation';
-import { mountDialogTestHost as mount } from './dialog_test_host';
+import { mountDialogTestHost as mount } from '../../test/pages';
 import { showBottomDialog, showCommonDialog, showConfirmDialog } from './dialog_util';
 
 async function open<T>(make: () => T): Promise<T> {

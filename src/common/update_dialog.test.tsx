@@ -9,7 +9,7 @@ import { Get } from '../platform/get';
 import { Nav, type PageDefinition } from '../platform/navigation';
 import { NavigatorHost } from '../platform/navigator_host';
 import { ToastUtil } from '../util/toast_util';
-import { installFakeBackHandler } from './fake_back_handler';
+import { installFakeBackHandler } from '../../test/fake_back_handler';
 import { progressOf, showUpdateDialog } from './update_dialog';
 
 type Progress = (p: { bytesWritten: number; totalBytes: number }) => void;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { installFakeWindowMessages } from '../common/fake_window_messages';
+import { installFakeWindowMessages } from '../../test/fake_window_messages';
 import { overrideSettingsForTest } from '../config/settings';
 import { DialogHost } from '../platform/dialog_host';
 import { Get } from '../platform/get';

@@ -15,9 +15,10 @@ import {
   LoopbackServer,
   startUnacceptingListener,
   type SeenRequest,
-} from './http_test_server';
+} from '../../test/loopback_server';
+import { secureValues, withLoopbackSession } from '../../test/loopback_session';
+import { until } from '../../test/screen';
 import { _getSecurity } from './security_http_interceptor';
-import { secureValues, withLoopbackSession } from './http_test_setup';
 import { TOKEN_KEY, UserInfoUtil } from './user_info_util';
 
 // The platform reads the picked file itself; under Node the test reads it.
@@ -71,11 +72,6 @@ function signatureHolds(request: SeenRequest): boolean {
     params,
   );
   return header(request, 'tamsi-ua') === expected;
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('timed out');
 }
 
 function loginRoutes(): number {
@@ -198,7 +194,7 @@ describe('code 401', () => {
         : { body: '{"code":200,"data":null}' };
     const fail = jest.fn();
     const late = HttpUtil.requestGet('/api/front/app/slow', () => {}, { fail });
-    await until(() => server.seen.length === 1);
+    await until(() => server.seen.length === 1, 'the request');
     // A new login while the old session's request is still out.
     await UserInfoUtil.saveToken('token-2');
 

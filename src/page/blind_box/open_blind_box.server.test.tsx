@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { ProductDetailBean } from '../../beans/product';
-import { mountDialogTestHost } from '../../common/dialog_test_host';
-import { until, withLoginShopServer } from '../login/login_test_support';
-import { signIn } from '../product/product_detail/product_detail_test_support';
+import { mountDialogTestHost } from '../../../test/pages';
+import { until } from '../../../test/screen';
+import { signIn } from '../../../test/session';
+import { withLoginShopServer } from '../../../test/shop_server';
 import { ProductDetailState } from '../product/product_detail/product_detail_state';
 import { BLIND_BOX_OPEN_PATH, openBlindBox, requestOpenBlindBox } from './open_blind_box';
 
@@ -53,7 +54,7 @@ beforeEach(async () => {
     tips.push(String(text ?? ''));
     return undefined as never;
   });
-  await signIn(shop.server, XIAOMING);
+  await signIn(shop.server, XIAOMING, { profile: true });
 });
 
 describe('opening a blind box', () => {
@@ -76,7 +77,7 @@ describe('opening a blind box', () => {
 
   it('a reply that is no result closes the detail but opens no dialog, with "网络错误"', async () => {
     const server = shop.server;
-    const { LoopbackServer } = jest.requireActual('../../util/http_test_server');
+    const { LoopbackServer } = jest.requireActual('../../../test/loopback_server');
     const loopback = await new LoopbackServer().start();
     loopback.responder = () => ({ body: '{"code":200,"data":{"openPname":5}}' });
     shop.pointAt(loopback.origin);

@@ -7,7 +7,9 @@ import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { DeviceInfoService, expoDeviceSource } from '../../util/device_info_service';
 import { LoginPage } from '../login/login_page';
-import { signInOnPage, until, withLoginShopServer } from '../login/login_test_support';
+import { until } from '../../../test/screen';
+import { signInOnPage } from '../../../test/session';
+import { withLoginShopServer } from '../../../test/shop_server';
 import { HomePage } from './home_page';
 
 jest.mock('../index_list/index_list_page', () => ({

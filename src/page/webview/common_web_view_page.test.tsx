@@ -8,7 +8,7 @@ import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
-import { navigateThroughWebView } from '../../view/web_view_navigation_test_support';
+import { navigateThroughWebView } from '../../../test/web_view_navigation';
 import { CommonWebViewPagePage } from './common_web_view_page';
 import { queryParametersOf, readWebPageArguments } from './web_navigation';
 

@@ -8,10 +8,9 @@ import { NavigatorHost } from '../../../platform/navigator_host';
 import { AppPages } from '../../../routes/app_pages';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
-import { eventually } from '../../../util/http_test_setup';
-import { LoopbackServer } from '../../../util/http_test_server';
-import { pressOn, until } from '../../login/login_test_support';
-import { withPageShopServer } from '../../page_test_host';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { press, routeNames, until } from '../../../../test/screen';
+import { withPageShopServer } from '../../../../test/shop_server';
 import { SaleApi } from './goto_sale_logic';
 
 const shop = withPageShopServer();
@@ -25,10 +24,8 @@ const pages: PageDefinition[] = [
   { name: AppRoutes.hangingDetail, component: () => <Text testID="page.detail">detail</Text> },
   ...AppPages.filter((p) => p.name === AppRoutes.productSale),
 ];
-
-const routeNames = () => Nav.routes.map((r) => r.name);
 /** Waits in real time: the stand-in answers the listing only after a while. */
-const later = (condition: () => boolean, what: string) => act(() => eventually(condition, what));
+const later = (condition: () => boolean, what: string) => act(() => until(condition, what));
 let events: string[];
 let stopListening: () => void;
 
@@ -70,8 +67,8 @@ async function confirmAtPrice(price: string) {
   );
   await until(() => screen.queryByTestId('goto_sale.confirm') !== null, 'the go-to-sale page');
   await act(async () => fireEvent.changeText(screen.getByTestId('goto_sale.price'), price));
-  await pressOn('goto_sale.confirm');
-  await pressOn('confirm_dialog.confirm');
+  await press('goto_sale.confirm');
+  await press('confirm_dialog.confirm');
   await until(
     () => stand.seen.some((r) => r.url.startsWith(SaleApi.confirmHanging)),
     'the listing request',
@@ -87,7 +84,7 @@ describe('GotoSalePage while "确认" runs', () => {
       kept = BackKey.press();
     });
     expect(kept).toBe(true);
-    await pressOn('goto_sale.back');
+    await press('goto_sale.back');
     expect(routeNames()).toEqual([AppRoutes.root, AppRoutes.myHangingList, AppRoutes.productSale]);
 
     await later(() => Nav.current?.name === AppRoutes.hangingDetail, 'the consignment detail');

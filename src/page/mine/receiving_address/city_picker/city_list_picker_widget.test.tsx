@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mountDialogTestHost } from '../../../../common/dialog_test_host';
+import { mountDialogTestHost } from '../../../../../test/pages';
 import { DialogHost } from '../../../../platform/dialog_host';
 import { ToastUtil } from '../../../../util/toast_util';
 import { showCityPicker } from './city_list_picker_widget';

@@ -8,7 +8,7 @@ import { Get } from '../platform/get';
 import { Nav, type PageDefinition } from '../platform/navigation';
 import { NavigatorHost } from '../platform/navigator_host';
 import { DeviceInfoService, expoDeviceSource } from '../util/device_info_service';
-import { withShopServer } from '../util/shop_server_test_setup';
+import { withShopServer } from '../../test/shop_server';
 import { startUpdateCheck } from './update_check';
 
 const pages: PageDefinition[] = [

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
-import { until } from '../../login/login_test_support';
-import { openRoute, queriesOf, textsIn, withPageShopServer } from '../../page_test_host';
+import { openRoute } from '../../../../test/pages';
+import { pullUpList } from '../../../../test/refresh_list';
+import { textsIn, until } from '../../../../test/screen';
+import { queriesOf, withPageShopServer } from '../../../../test/shop_server';
 import { InviteApi } from '../invite_api';
-import { pullUpList } from '../../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();
 

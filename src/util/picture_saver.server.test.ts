@@ -1,12 +1,12 @@
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { fakeFileSystem } from './fake_file_system';
+import { fakeFileSystem } from '../../test/fake_file_system';
+import { withShopServer } from '../../test/shop_server';
 import { savePictureToGallery } from './picture_saver';
 import { cachedPictureName, SavePictureError } from './picture_saver_types';
-import { withShopServer } from './shop_server_test_setup';
 
 jest.mock('expo-file-system', () => {
-  const support: { fakeFileSystem: unknown } = jest.requireActual('./fake_file_system');
+  const support: { fakeFileSystem: unknown } = jest.requireActual('../../test/fake_file_system');
   return support.fakeFileSystem;
 });
 

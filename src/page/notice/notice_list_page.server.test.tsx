@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NOTICE_CATEGORIES } from '../../../devserver/src/notice_seed';
 import { Nav } from '../../platform/navigation';
 import { AppRoutes } from '../../routes/app_routes';
-import { until } from '../login/login_test_support';
-import { openRoute, queriesOf, textsIn, withPageShopServer } from '../page_test_host';
+import { openRoute } from '../../../test/pages';
+import { pullUpList } from '../../../test/refresh_list';
+import { press, textsIn, until } from '../../../test/screen';
+import { queriesOf, withPageShopServer } from '../../../test/shop_server';
+import { OPTION_HEIGHT, PANEL_MAX_HEIGHT } from '../../view/filter_widget';
 import { NoticeApi } from './notice_list_logic';
-import { pullUpList } from '../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();
 
@@ -24,16 +27,28 @@ async function openNotices(): Promise<void> {
   await until(() => rowTitles().length > 0, 'the first notices');
 }
 
+/** Opens the filter column and waits until its panel has slid fully open. */
+async function openFilter(): Promise<void> {
+  await press('notice.filter.header.0');
+  const options = screen.getAllByTestId(/^notice\.filter\.option\.\d+$/).length;
+  const full = Math.min(options * OPTION_HEIGHT, PANEL_MAX_HEIGHT);
+  const panel = () => StyleSheet.flatten(screen.getByTestId('notice.filter.panelBox').props.style);
+  await until(() => panel().height === full, 'the options panel');
+}
+
 async function choose(name: string): Promise<void> {
-  fireEvent.press(screen.getByTestId('notice.filter.header.0'));
+  await openFilter();
   const options = screen.getAllByTestId(/^notice\.filter\.option\.\d+$/);
   const option = options.find((o) => textsIn(o).includes(name));
   if (!option) throw new Error(`no option ${name}`);
   const before = listQueries().length;
-  fireEvent.press(option);
+  await act(async () => fireEvent.press(option));
   await until(() => listQueries().length > before, name);
   await until(() => screen.queryByTestId('status.loading') === null, 'the page to load');
 }
+
+const refreshing = (): boolean =>
+  screen.getByTestId('notice.list').props.refreshControl.props.refreshing;
 
 const footerText = () => textsIn(screen.getByTestId('notice.list.footer')).join('');
 
@@ -51,7 +66,7 @@ describe('NoticeListPage', () => {
     expect(listQueries()).toEqual([{ page: '1', lastId: '', cid: '' }]);
     expect(held()).toHaveLength(10);
 
-    fireEvent.press(screen.getByTestId('notice.filter.header.0'));
+    await openFilter();
     const names = screen.getAllByTestId(/^notice\.filter\.option\.\d+$/).map((o) => textsIn(o));
     expect(names).toEqual([['最新公告'], ...NOTICE_CATEGORIES.map((c) => [c.name])]);
   });
@@ -68,7 +83,7 @@ describe('NoticeListPage', () => {
     await act(async () => {
       screen.getByTestId('notice.list').props.refreshControl.props.onRefresh();
     });
-    await until(() => listQueries().length === 3, 'the pull-down reload');
+    await until(() => listQueries().length === 3 && !refreshing(), 'the pull-down reload');
     expect(listQueries().at(-1)).toEqual({ page: '1', lastId: '', cid: '3' });
 
     await choose('最新公告');
@@ -147,7 +162,7 @@ describe('NoticeListPage', () => {
     } finally {
       NOTICE_CATEGORIES.push(...seeded);
     }
-    fireEvent.press(screen.getByTestId('notice.filter.header.0'));
+    await openFilter();
     expect(screen.getAllByTestId(/^notice\.filter\.option\.\d+$/)).toHaveLength(1);
   });
 

@@ -5,7 +5,7 @@ import { FIRST_RELEASE_ID } from '../../../devserver/src/seed';
 import { Nav } from '../../platform/navigation';
 import { IndexApi } from './index_list_controller';
 import { IndexListPage } from './index_list_page';
-import { withIndexShopServer } from './index_test_server';
+import { withIndexShopServer } from '../../../test/shop_server';
 
 const shop = withIndexShopServer();
 

@@ -8,11 +8,13 @@ import { Get } from '../../../platform/get';
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
 import { UserInfoUtil } from '../../../util/user_info_util';
-import { typeInto, until } from '../../login/login_test_support';
+import { openRoute } from '../../../../test/pages';
+import { pullUpList } from '../../../../test/refresh_list';
+import { textsIn, typeInto, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { queriesOf, withPageShopServer } from '../../../../test/shop_server';
 import { Mine_pageLogic } from '../../mine/mine_logic';
-import { openRoute, queriesOf, signIn, textsIn, withPageShopServer } from '../../page_test_host';
 import { InviteApi } from '../invite_api';
-import { pullUpList } from '../../../view/refresh_view_test_support';
 
 const shop = withPageShopServer();
 

@@ -7,8 +7,8 @@ import { GlobalConfig } from '../config/global_config';
 import { overrideSettingsForTest } from '../config/settings';
 import { Nav } from '../platform/navigation';
 import { HttpUtil } from './http_util';
-import { LoopbackServer } from './http_test_server';
-import { secureValues, withLoopbackSession } from './http_test_setup';
+import { LoopbackServer } from '../../test/loopback_server';
+import { secureValues, withLoopbackSession } from '../../test/loopback_session';
 import { TOKEN_KEY, UserInfoUtil } from './user_info_util';
 
 // The platform reads the picked file itself; under Node the test reads it.

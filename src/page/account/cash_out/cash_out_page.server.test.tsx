@@ -4,27 +4,18 @@ import { BillTypes } from '../../../../devserver/src/wallet_store';
 import { settings } from '../../../config/settings';
 import { BackKey } from '../../../platform/back_key';
 import { DialogHost } from '../../../platform/dialog_host';
-import { LoopbackServer } from '../../../util/http_test_server';
-import {
-  openWalletRoute,
-  pressOn,
-  routeNames,
-  shownText,
-  signInAs,
-  typeInto,
-  typeKeys,
-  until,
-  untilLater,
-  VERIFIED_PHONE,
-  withLoginShopServer,
-} from '../wallet_test_support';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { press, routeNames, shownText, typeInto, typeKeys, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
+import { openWalletRoute, VERIFIED_PHONE } from '../../../../test/wallet';
 
 const shop = withLoginShopServer();
 const FEE_PATH = '/api/front/app/withdraw/countCharge';
 const PAY_PATH = '/api/front/app/withdraw/agentPay';
 
 async function openCashOut(phone = VERIFIED_PHONE) {
-  await signInAs(shop.server, phone);
+  await signIn(shop.server, phone, { profile: true });
   const opened = await openWalletRoute('/account/cashOutPage');
   await until(() => screen.queryByTestId('cash_out.amount') !== null, 'the cash-out page');
   return opened;
@@ -35,7 +26,7 @@ const amount = () => screen.getByTestId('cash_out.amount').props.value as string
 
 async function askFee(text: string) {
   await typeKeys('cash_out.amount', text);
-  await pressOn('cash_out.submit');
+  await press('cash_out.submit');
   await until(() => shop.server.requestCount(FEE_PATH) === 1, 'the fee');
   await until(() => !screen.queryByTestId('status.loading'), 'the fee answer');
 }
@@ -46,7 +37,7 @@ describe('CashOutPage', () => {
     expect(shownText('cash_out.card')).toBe('到账银行卡中国工商银行预计明天10:42到账');
     expect(shownText('cash_out.all')).toBe('当前钱包余额¥1288.50，全部提现');
     expect(shownText('cash_out.rule')).toMatch(/^提现规则：单笔提现10.00元起/);
-    await pressOn('cash_out.all');
+    await press('cash_out.all');
     expect(amount()).toBe('1288.50');
     expect(screen.getByTestId('cash_out.amount').props.selection).toEqual({ start: 7, end: 7 });
   });
@@ -66,7 +57,7 @@ describe('CashOutPage', () => {
   ])('refuses %s without a request', async (_, text, toast) => {
     await openCashOut();
     await typeKeys('cash_out.amount', text);
-    await pressOn('cash_out.submit');
+    await press('cash_out.submit');
     expect(shop.toasts).toEqual([toast]);
     expect(shop.server.requestCount(FEE_PATH)).toBe(0);
   });
@@ -77,13 +68,13 @@ describe('CashOutPage', () => {
     expect(shownText('cash_out.dialog.amount')).toBe('¥100.00');
     expect(shownText('cash_out.dialog.fee')).toBe('¥1.00');
     expect(shownText('cash_out.dialog.rate')).toBe('0.5% (最低1.00)');
-    await pressOn('cash_out.dialog.close');
+    await press('cash_out.dialog.close');
     expect(DialogHost.openCount).toBe(0);
     expect(shop.server.requestCount(PAY_PATH)).toBe(0);
 
-    await pressOn('cash_out.submit');
+    await press('cash_out.submit');
     await until(() => screen.queryByTestId('cash_out.dialog') !== null, 'the dialog again');
-    await pressOn('cash_out.dialog.confirm');
+    await press('cash_out.dialog.confirm');
     await expect(closed).resolves.toEqual({ success: true });
     expect(balanceOf()).toBe('1188.50');
   });
@@ -92,7 +83,7 @@ describe('CashOutPage', () => {
     await openCashOut();
     await askFee('100.5');
     expect(shownText('cash_out.dialog.amount')).toBe('¥100.50');
-    await pressOn('cash_out.dialog.confirm');
+    await press('cash_out.dialog.confirm');
     await until(() => shop.server.requestCount(PAY_PATH) === 1, 'the withdrawal');
     await until(() => balanceOf() === '1188.00', 'the new balance');
   });
@@ -113,7 +104,7 @@ describe('CashOutPage', () => {
     await askFee('20');
     expect(shop.toasts).toEqual(['可提现余额不足']);
 
-    await pressOn('cash_out.card');
+    await press('cash_out.card');
     await until(() => screen.queryByTestId('bind_card.number') !== null, 'the binding page');
     await act(async () => screen.getByTestId('bind_card.number').props.onFocus());
     await typeInto('bind_card.number', '6228481234567890123');
@@ -122,14 +113,14 @@ describe('CashOutPage', () => {
       () => screen.getByTestId('bind_card.submit').props.accessibilityState?.disabled === false,
       'the bank',
     );
-    await pressOn('bind_card.submit');
+    await press('bind_card.submit');
     await until(() => routeNames().length === 2, 'the binding page to close');
     await until(() => screen.queryByTestId('cash_out.card.bank') !== null, 'the card');
     expect(shownText('cash_out.card.bank')).toBe('中国农业银行');
   });
 
   it('a fee answer that comes after the person left opens no dialog', async () => {
-    await signInAs(shop.server, VERIFIED_PHONE);
+    await signIn(shop.server, VERIFIED_PHONE, { profile: true });
     const stand = await new LoopbackServer().start();
     try {
       stand.responder = (request) =>
@@ -140,10 +131,10 @@ describe('CashOutPage', () => {
       await openWalletRoute('/account/cashOutPage');
       await until(() => screen.queryByTestId('cash_out.amount') !== null, 'the page');
       await typeKeys('cash_out.amount', '5');
-      await pressOn('cash_out.submit');
+      await press('cash_out.submit');
       // The loading view covers the title bar: the back key leaves.
       await act(async () => void BackKey.press());
-      await untilLater(() => stand.seen.length === 2, 'the fee request');
+      await until(() => stand.seen.length === 2, 'the fee request');
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
       expect(DialogHost.openCount).toBe(0);
       expect(routeNames()).toEqual(['/']);
@@ -153,7 +144,7 @@ describe('CashOutPage', () => {
   });
 
   it('shows the error view when the withdrawal info fails; its retry shows the page', async () => {
-    await signInAs(shop.server, VERIFIED_PHONE);
+    await signIn(shop.server, VERIFIED_PHONE, { profile: true });
     const stand = await new LoopbackServer().start();
     try {
       stand.responder = () =>
@@ -164,8 +155,8 @@ describe('CashOutPage', () => {
       await openWalletRoute('/account/cashOutPage');
       await until(() => screen.queryByTestId('status.error') !== null, 'the error view');
       expect(screen.queryByTestId('cash_out.amount')).toBeNull();
-      await pressOn('status.retry');
-      await untilLater(() => screen.queryByTestId('cash_out.amount') !== null, 'the page');
+      await press('status.retry');
+      await until(() => screen.queryByTestId('cash_out.amount') !== null, 'the page');
       expect(shownText('cash_out.all')).toBe('当前钱包余额¥9.00，全部提现');
       expect(screen.queryByTestId('status.error')).toBeNull();
     } finally {
@@ -177,8 +168,8 @@ describe('CashOutPage', () => {
     const { closed } = await openCashOut();
     const proxy = await shop.cutReplies(PAY_PATH);
     await askFee('100');
-    await pressOn('cash_out.dialog.confirm');
-    await untilLater(() => routeNames().length === 1, 'the page to close');
+    await press('cash_out.dialog.confirm');
+    await until(() => routeNames().length === 1, 'the page to close');
     await expect(closed).resolves.toEqual({ success: true });
     expect(balanceOf()).toBe('1188.50');
     expect(proxy.count(PAY_PATH)).toEqual({ sent: 1, cut: 1 });
@@ -200,8 +191,8 @@ describe('CashOutPage', () => {
       linkId: '',
       status: '已完成',
     });
-    await pressOn('cash_out.dialog.confirm');
-    await untilLater(
+    await press('cash_out.dialog.confirm');
+    await until(
       () => shop.toasts.length === 1 && screen.queryByTestId('status.loading') === null,
       'the failure',
     );
@@ -221,12 +212,12 @@ describe('CashOutPage', () => {
     const proxy = await shop.cutReplies();
     proxy.answers = (_method, path) => (path.split('?')[0] === refused ? '{"code":-1}' : undefined);
     await typeKeys('cash_out.amount', '100');
-    await pressOn('cash_out.submit');
+    await press('cash_out.submit');
     if (refused === PAY_PATH) {
-      await untilLater(() => screen.queryByTestId('cash_out.dialog') !== null, 'the dialog');
-      await pressOn('cash_out.dialog.confirm');
+      await until(() => screen.queryByTestId('cash_out.dialog') !== null, 'the dialog');
+      await press('cash_out.dialog.confirm');
     }
-    await untilLater(() => shop.toasts.length > 0, 'the toast');
+    await until(() => shop.toasts.length > 0, 'the toast');
     expect(shop.toasts).toEqual(['网络错误']);
     expect(routeNames()).toEqual(['/', '/account/cashOutPage']);
     expect(balanceOf()).toBe('1288.50');

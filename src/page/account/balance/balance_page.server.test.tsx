@@ -2,19 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Colors, settings } from '../../../config/settings';
 import { Nav } from '../../../platform/navigation';
-import { LoopbackServer, type SeenRequest } from '../../../util/http_test_server';
-import {
-  openAbove,
-  openWalletRoute,
-  pressOn,
-  routeNames,
-  shownText,
-  signInAs,
-  until,
-  VERIFIED_PHONE,
-  withLoginShopServer,
-} from '../wallet_test_support';
-import { pullUpList } from '../../../view/refresh_view_test_support';
+import { LoopbackServer, type SeenRequest } from '../../../../test/loopback_server';
+import { openAbove } from '../../../../test/pages';
+import { pullUpList } from '../../../../test/refresh_list';
+import { press, routeNames, shownText, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
+import { openWalletRoute, VERIFIED_PHONE } from '../../../../test/wallet';
 
 const shop = withLoginShopServer();
 const BILLS_PATH = '/api/front/app/withdraw/userBillQuery';
@@ -23,11 +17,13 @@ const list = () => screen.getByTestId('balance.list');
 const rowCount = () => (list().props.data as unknown[]).length;
 const footer = () => shownText('balance.list.footer');
 const billRequests = () => shop.server.requestCount(BILLS_PATH);
+/** The first page's answer is drawn: its rows, or the end of an empty or failed list. */
+const firstPageShown = () => rowCount() > 0 || footer() === '没有更多数据了';
 
 async function openBalance(phone = VERIFIED_PHONE) {
-  await signInAs(shop.server, phone);
+  await signIn(shop.server, phone, { profile: true });
   await openWalletRoute('/account/balance');
-  await until(() => billRequests() === 1 && footer() !== '', 'the first bills');
+  await until(() => billRequests() === 1 && firstPageShown(), 'the first bills');
 }
 
 /** Pulls up at the end of the list. */
@@ -53,11 +49,11 @@ async function billServer(pages: (number | 'fail')[]): Promise<LoopbackServer> {
 }
 
 async function withBillServer(pages: (number | 'fail')[], body: () => Promise<void>) {
-  await signInAs(shop.server, VERIFIED_PHONE);
+  await signIn(shop.server, VERIFIED_PHONE, { profile: true });
   const stand = await billServer(pages);
   try {
     await openWalletRoute('/account/balance');
-    await until(() => stand.seen.length === 2 && footer() !== '', 'the first page');
+    await until(() => stand.seen.length === 2 && firstPageShown(), 'the first page');
     await body();
   } finally {
     await stand.stop();
@@ -143,9 +139,9 @@ describe('BalancePage', () => {
   it('hides the balance behind the eye; the page opens with it shown again', async () => {
     await openBalance();
     await until(() => shownText('balance.amount') === '¥1288.50', 'the balance');
-    await pressOn('balance.eye');
+    await press('balance.eye');
     expect(shownText('balance.amount')).toBe('****');
-    await pressOn('balance.back');
+    await press('balance.back');
     await openAbove('/account/balance');
     await until(() => shownText('balance.amount') === '¥1288.50', 'the balance again');
   });
@@ -153,7 +149,7 @@ describe('BalancePage', () => {
   it('a bill opens its detail with its id and record number', async () => {
     await openBalance();
     const first = shop.server.store.wallet.billsOf(2)[0];
-    await pressOn('balance.bill.0');
+    await press('balance.bill.0');
     expect(Nav.current?.name).toBe('/account/billDetailPage');
     expect(Nav.current?.arguments).toEqual({ billId: String(first.id), linkId: first.linkId });
   });
@@ -162,12 +158,12 @@ describe('BalancePage', () => {
     await openBalance();
     await reachEnd();
     await until(() => rowCount() === 20, 'page 2');
-    await pressOn('balance.cash_out');
+    await press('balance.cash_out');
     await until(() => screen.queryByTestId('cash_out.amount') !== null, 'the cash-out page');
     await act(async () => fireEvent.changeText(screen.getByTestId('cash_out.amount'), '88'));
-    await pressOn('cash_out.submit');
+    await press('cash_out.submit');
     await until(() => screen.queryByTestId('cash_out.dialog.confirm') !== null, 'the fee');
-    await pressOn('cash_out.dialog.confirm');
+    await press('cash_out.dialog.confirm');
     await until(() => routeNames().length === 2, 'the cash-out page to close');
     await until(() => shownText('balance.amount') === '¥1200.50', 'the new balance');
     await until(() => rowCount() === 10, 'page 1 again');
@@ -180,7 +176,7 @@ describe('BalancePage', () => {
 
   it('a return from the recharge flow changes nothing', async () => {
     await openBalance();
-    await pressOn('balance.recharge');
+    await press('balance.recharge');
     expect(Nav.current?.name).toBe('/account/rechargePage');
     await act(async () => Nav.back({ success: true }));
     expect(billRequests()).toBe(1);

@@ -1,20 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../../platform/navigation';
-import { LoopbackServer, type Reply } from '../../../util/http_test_server';
-import {
-  BELOW,
-  openAbove,
-  openWalletRoute,
-  pressOn,
-  routeNames,
-  shownText,
-  signInAs,
-  until,
-  untilLater,
-  VERIFIED_PHONE,
-  withLoginShopServer,
-} from '../wallet_test_support';
+import { LoopbackServer, type Reply } from '../../../../test/loopback_server';
+import { openAbove } from '../../../../test/pages';
+import { press, routeNames, shownText, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
+import { BELOW, openWalletRoute, VERIFIED_PHONE } from '../../../../test/wallet';
 
 const shop = withLoginShopServer();
 const RESULT_PATH = '/api/front/app/recharge/getRechargeRest';
@@ -52,7 +44,7 @@ async function standIn(reply: Reply): Promise<LoopbackServer> {
 }
 
 describe('RechargeResultPage', () => {
-  beforeEach(() => signInAs(shop.server, VERIFIED_PHONE));
+  beforeEach(() => signIn(shop.server, VERIFIED_PHONE, { profile: true }));
 
   it('shows a paid recharge: heading, picture and the four rows', async () => {
     const paid = shop.server.store.wallet.recharges.find((r) => r.paid)!;
@@ -85,11 +77,11 @@ describe('RechargeResultPage', () => {
       stand.responder = () => ({ ...paidReply(true, paid.orderId), delayMs: 400 });
       shop.pointAt(stand.origin);
       await openResult({ orderNo: paid.orderId });
-      await untilLater(() => stand.seen.length === 1, 'the query');
+      await until(() => stand.seen.length === 1, 'the query');
       expect(screen.queryByTestId('status.loading')).toBeTruthy();
       expect(screen.queryByText('充值失败')).toBeNull();
       expect(screen.queryByText('充值成功')).toBeNull();
-      await untilLater(() => screen.queryByText('充值成功') !== null, 'the record');
+      await until(() => screen.queryByText('充值成功') !== null, 'the record');
       expect(screen.queryByText('充值失败')).toBeNull();
     } finally {
       await stand.stop();
@@ -115,14 +107,14 @@ describe('RechargeResultPage', () => {
         stand.responder = () => (stand.seen.length === 1 ? failure : paidReply(true, paid.orderId));
         shop.pointAt(stand.origin);
         await openResult({ orderNo: paid.orderId });
-        await untilLater(() => screen.queryByTestId('status.error') !== null, 'the error view');
+        await until(() => screen.queryByTestId('status.error') !== null, 'the error view');
         expect(shop.toasts).toEqual([toast]);
         expect(screen.queryByText('充值失败')).toBeNull();
         expect(screen.queryByTestId('recharge_result.heading')).toBeNull();
         expect(routeNames()).toEqual(['/', BELOW, '/account/rechargeResultPage']);
 
-        await pressOn('status.retry');
-        await untilLater(() => screen.queryByText('充值成功') !== null, 'the record');
+        await press('status.retry');
+        await until(() => screen.queryByText('充值成功') !== null, 'the record');
         expect(stand.seen).toHaveLength(2);
         expect(screen.queryByTestId('status.error')).toBeNull();
       } finally {
@@ -147,11 +139,11 @@ describe('RechargeResultPage', () => {
     const paid = shop.server.store.wallet.recharges.find((r) => r.paid)!;
     await openResult({ orderNo: paid.orderId });
     await until(() => headingIs('充值成功'), 'the record');
-    await pressOn('recharge_result.detail');
+    await press('recharge_result.detail');
     expect(Nav.current?.name).toBe('/account/billDetailPage');
     expect(Nav.current?.arguments).toEqual({ linkId: paid.orderId });
     await act(async () => Nav.back());
-    await pressOn('recharge_result.home');
+    await press('recharge_result.home');
     expect(routeNames()).toEqual(['/']);
   });
 
@@ -162,7 +154,7 @@ describe('RechargeResultPage', () => {
     try {
       await openResult({ orderNo: 'RC1' });
       await until(() => headingIs('充值成功'), 'the record');
-      await pressOn('recharge_result.detail');
+      await press('recharge_result.detail');
       expect(Nav.current?.arguments).toEqual({ linkId: 'null' });
     } finally {
       await stand.stop();
@@ -176,8 +168,8 @@ describe('RechargeResultPage', () => {
     });
     try {
       await openResult({ orderNo: 'RC1' });
-      await pressOn('recharge_result.back');
-      await untilLater(() => shop.toasts.length > 0, 'the late answer');
+      await press('recharge_result.back');
+      await until(() => shop.toasts.length > 0, 'the late answer');
       expect(shop.toasts).toEqual(['订单未支付']);
       expect(routeNames()).toEqual(['/', BELOW]);
     } finally {

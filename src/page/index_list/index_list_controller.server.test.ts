@@ -5,7 +5,7 @@ import { ProductDetailType } from '../../const/product_detail_type';
 import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
 import { IndexApi, IndexListController, selectTypeFor } from './index_list_controller';
-import { withIndexShopServer } from './index_test_server';
+import { withIndexShopServer } from '../../../test/shop_server';
 import { TimerLogicController } from './timer_logic_controller';
 
 const shop = withIndexShopServer();

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../../config/settings';
-import { LoopbackServer } from '../../../util/http_test_server';
-import {
-  openWalletRoute,
-  pressOn,
-  shownText,
-  signInAs,
-  typeInto,
-  until,
-  untilLater,
-  VERIFIED_PHONE,
-  withLoginShopServer,
-} from '../wallet_test_support';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { press, shownText, typeInto, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
+import { openWalletRoute, VERIFIED_PHONE } from '../../../../test/wallet';
 
 const shop = withLoginShopServer();
 const LOOKUP_PATH = '/api/front/app/withdraw/getBankCardDetail';
@@ -20,7 +13,7 @@ const BIND_PATH = '/api/front/app/withdraw/bindingBankCard';
 const ABC_CARD = '6228481234567890123';
 
 async function openBinding(phone = VERIFIED_PHONE) {
-  await signInAs(shop.server, phone);
+  await signIn(shop.server, phone, { profile: true });
   const opened = await openWalletRoute('/account/bindBankCard');
   await until(() => screen.queryByTestId('bind_card.number') !== null, 'the card');
   return opened;
@@ -59,7 +52,7 @@ describe('BindBankCardPage', () => {
     await enterNumber(ABC_CARD);
     await until(() => shownText('bind_card.bank.value') === '中国农业银行', 'the bank');
     expect(isDisabled()).toBe(false);
-    await pressOn('bind_card.submit');
+    await press('bind_card.submit');
     await expect(closed).resolves.toEqual({ success: true });
     const user = shop.server.store.userByPhone(VERIFIED_PHONE)!;
     expect(shop.server.store.wallet.cards.get(user.uid)).toMatchObject({
@@ -99,7 +92,7 @@ describe('BindBankCardPage', () => {
   });
 
   it("a late look-up answer does not give the next number the earlier number's bank", async () => {
-    await signInAs(shop.server, VERIFIED_PHONE);
+    await signIn(shop.server, VERIFIED_PHONE, { profile: true });
     const stand = await new LoopbackServer().start();
     try {
       stand.responder = (request) =>
@@ -121,7 +114,7 @@ describe('BindBankCardPage', () => {
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
       expect(shownText('bind_card.bank.value')).toBe('');
       expect(isDisabled()).toBe(true);
-      await pressOn('bind_card.submit');
+      await press('bind_card.submit');
       expect(stand.seen.map((r) => r.method)).toEqual(['GET', 'GET']);
     } finally {
       await stand.stop();
@@ -135,7 +128,7 @@ describe('BindBankCardPage', () => {
     // The server has withdrawn the verification meanwhile: it refuses the binding.
     const user = shop.server.store.userByPhone(VERIFIED_PHONE)!;
     user.realNameAuth = false;
-    await pressOn('bind_card.submit');
+    await press('bind_card.submit');
     await until(() => shop.toasts.length > 0, 'the toast');
     expect(shop.toasts).toEqual(['请先完成实名认证']);
     expect(field().props.value).toBe(ABC_CARD);
@@ -147,8 +140,8 @@ describe('BindBankCardPage', () => {
     await until(() => !isDisabled(), 'the bank');
     const proxy = await shop.cutReplies();
     proxy.answers = (_method, path) => (path === BIND_PATH ? '{"code":-1}' : undefined);
-    await pressOn('bind_card.submit');
-    await untilLater(() => shop.toasts.length > 0, 'the toast');
+    await press('bind_card.submit');
+    await until(() => shop.toasts.length > 0, 'the toast');
     expect(shop.toasts).toEqual(['网络错误']);
     expect(field().props.value).toBe(ABC_CARD);
   });

@@ -1,5 +1,5 @@
 // Test support: expo-file-system's files in memory; downloads are real HTTP requests.
-import { rawRequest } from '../../devserver/src/test_client';
+import { rawRequest } from '../devserver/src/test_client';
 
 type Part = string | { uri: string };
 

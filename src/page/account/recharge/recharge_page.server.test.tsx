@@ -2,22 +2,18 @@ import { screen } from '@testing-library/react-native';
 
 import { BuglyBridge } from '../../../bugly_plugin/bugly_bridge';
 import { Nav } from '../../../platform/navigation';
-import { LoopbackServer } from '../../../util/http_test_server';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { openAbove } from '../../../../test/pages';
+import { press, routeNames, typeInto, typeKeys, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import {
   BELOW,
   installNativeUnionpay,
-  type NativeUnionpay,
-  openAbove,
   openWalletRoute,
-  pressOn,
-  routeNames,
-  signInAs,
-  typeInto,
-  typeKeys,
-  until,
   VERIFIED_PHONE,
-  withLoginShopServer,
-} from '../wallet_test_support';
+  type NativeUnionpay,
+} from '../../../../test/wallet';
 
 const shop = withLoginShopServer();
 let native: NativeUnionpay;
@@ -30,7 +26,7 @@ afterEach(() => native.remove());
 
 /** The recharge page above another page, as the balance page opens it. */
 async function openRecharge() {
-  await signInAs(shop.server, VERIFIED_PHONE);
+  await signIn(shop.server, VERIFIED_PHONE, { profile: true });
   await openWalletRoute(BELOW);
   await openAbove('/account/rechargePage');
   await screen.findByTestId('recharge.amount');
@@ -39,8 +35,8 @@ async function openRecharge() {
 /** Types `amount`, taps "充值" and confirms the method sheet; waits for the payment to start. */
 async function payFor(amount: string) {
   await typeKeys('recharge.amount', amount);
-  await pressOn('recharge.submit');
-  await pressOn('recharge.methods.confirm');
+  await press('recharge.submit');
+  await press('recharge.methods.confirm');
   await until(() => native.calls.length === 1, 'the payment to start');
 }
 
@@ -98,7 +94,7 @@ describe('RechargePage', () => {
   it('a paid answer after the page was left opens nothing', async () => {
     await openRecharge();
     await payFor('100');
-    await pressOn('recharge.back');
+    await press('recharge.back');
     await native.answer({ status: 0, orderId: recharges()[0].orderId });
     expect(routeNames()).toEqual(['/', BELOW]);
   });
@@ -110,7 +106,7 @@ describe('RechargePage', () => {
   ])('refuses %s before the sheet, sending nothing', async (_, typed, toast) => {
     await openRecharge();
     for (const text of typed) await typeInto('recharge.amount', text);
-    await pressOn('recharge.submit');
+    await press('recharge.submit');
     expect(shop.toasts).toEqual([toast]);
     expect(screen.queryByTestId('recharge.methods')).toBeNull();
     expect(shop.server.requestCount('/api/front/app/recharge/userRecharge')).toBe(0);
@@ -122,8 +118,8 @@ describe('RechargePage', () => {
     expect(screen.getByTestId('recharge.amount').props.value).toBe('1');
     await typeInto('recharge.amount', '10');
     await typeInto('recharge.amount', '0');
-    await pressOn('recharge.submit');
-    await pressOn('recharge.methods.confirm');
+    await press('recharge.submit');
+    await press('recharge.methods.confirm');
     await until(() => shop.toasts.length > 0, 'the refusal');
     expect(shop.toasts).toEqual(['充值金额须为1-50000的整数']);
     expect(native.calls).toEqual([]);
@@ -149,8 +145,8 @@ describe('RechargePage', () => {
       stand.responder = () => ({ body: JSON.stringify({ code: 200, message: '', data }) });
       shop.pointAt(stand.origin);
       await typeKeys('recharge.amount', '5');
-      await pressOn('recharge.submit');
-      await pressOn('recharge.methods.confirm');
+      await press('recharge.submit');
+      await press('recharge.methods.confirm');
       await until(() => shop.toasts.length > 0, 'the toast');
       expect(shop.toasts).toEqual([toast]);
       expect(native.calls).toEqual([]);
@@ -164,7 +160,7 @@ describe('RechargePage', () => {
   });
 
   it('an unverified user is sent to the real-name page instead', async () => {
-    await signInAs(shop.server, '13800000002');
+    await signIn(shop.server, '13800000002', { profile: true });
     await openWalletRoute('/account/rechargePage');
     expect(routeNames()).toEqual(['/', '/mine/realNameAuth']);
   });

@@ -3,15 +3,19 @@ import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seed';
 import { AppRoutes } from '../../../routes/app_routes';
-import { fakeFileSystem } from '../../../util/fake_file_system';
-import { LoopbackServer } from '../../../util/http_test_server';
+import { fakeFileSystem } from '../../../../test/fake_file_system';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { openRoute } from '../../../../test/pages';
+import { textsIn, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withPageShopServer } from '../../../../test/shop_server';
 import { cachedPictureName } from '../../../util/picture_saver_types';
-import { until } from '../../login/login_test_support';
-import { openRoute, signIn, textsIn, withPageShopServer } from '../../page_test_host';
 import { SAVE_FAILURE_TIPS, SAVED_TIP } from './invite_detail_logic';
 
 jest.mock('expo-file-system', () => {
-  const support: { fakeFileSystem: unknown } = jest.requireActual('../../../util/fake_file_system');
+  const support: { fakeFileSystem: unknown } = jest.requireActual(
+    '../../../../test/fake_file_system',
+  );
   return support.fakeFileSystem;
 });
 

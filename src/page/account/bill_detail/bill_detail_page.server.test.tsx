@@ -1,21 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
 import type { Bill } from '../../../../devserver/src/wallet_store';
-import { LoopbackServer } from '../../../util/http_test_server';
-import {
-  openWalletRoute,
-  pressOn,
-  shownText,
-  signInAs,
-  until,
-  VERIFIED_PHONE,
-  withLoginShopServer,
-} from '../wallet_test_support';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { press, shownText, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
+import { openWalletRoute, VERIFIED_PHONE } from '../../../../test/wallet';
 
 const shop = withLoginShopServer();
 const DETAIL_PATH = '/api/front/app/withdraw/userBillDetail';
 
-beforeEach(() => signInAs(shop.server, VERIFIED_PHONE));
+beforeEach(() => signIn(shop.server, VERIFIED_PHONE, { profile: true }));
 
 const seededBill = (type: number): Bill =>
   shop.server.store.wallet.bills.find((b) => b.type === type)!;
@@ -91,7 +86,7 @@ describe('BillDetailPage', () => {
         body: JSON.stringify({ code: 200, data: { title: '余额充值', number: '1.00', pm: 1 } }),
       });
       shop.pointAt(stand.origin);
-      await pressOn('status.retry');
+      await press('status.retry');
       await until(() => screen.queryByTestId('bill_detail.amount') !== null, 'the bill');
       expect(shownText('bill_detail.amount')).toBe('+ ¥1.00');
       expect(screen.queryByTestId('status.error')).toBeNull();

@@ -1,12 +1,12 @@
 // Test support: every test starts as a fresh run against a loopback server.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { GlobalConfig } from '../config/global_config';
-import { overrideSettingsForTest } from '../config/settings';
-import { Get } from '../platform/get';
-import { Nav } from '../platform/navigation';
-import { HttpUtil } from './http_util';
-import type { LoopbackServer } from './http_test_server';
+import { GlobalConfig } from '../src/config/global_config';
+import { overrideSettingsForTest } from '../src/config/settings';
+import { Get } from '../src/platform/get';
+import { Nav } from '../src/platform/navigation';
+import { HttpUtil } from '../src/util/http_util';
+import type { LoopbackServer } from './loopback_server';
 
 export const secureValues: Map<string, string> = jest.requireMock('expo-secure-store').__values;
 
@@ -44,13 +44,4 @@ export function withLoopbackSession(server: LoopbackServer): void {
     jest.restoreAllMocks();
     restoreSettings();
   });
-}
-
-/** Waits, in real time, until `condition` holds; a request in flight needs more than a turn of the loop. */
-export async function eventually(condition: () => boolean, what: string, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!condition() && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  if (!condition()) throw new Error(`timed out waiting for ${what}`);
 }
