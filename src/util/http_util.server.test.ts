@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { startShopServer, type ShopServer } from '../../devserver/src/server';
 import { GlobalConfig } from '../config/global_config';
 import { overrideSettingsForTest } from '../config/settings';
@@ -10,6 +6,7 @@ import { HttpUtil } from './http_util';
 import { LoopbackServer } from '../../test/loopback_server';
 import { secureValues, withLoopbackSession } from '../../test/loopback_session';
 import { TOKEN_KEY, UserInfoUtil } from './user_info_util';
+import { scratchFile } from '../../test/scratch_files';
 
 // The platform reads the picked file itself; under Node the test reads it.
 jest.mock('../platform/upload_file', () => ({
@@ -96,8 +93,7 @@ describe('the shop server accepts what the client signs', () => {
     [
       'the multipart upload',
       () => {
-        const file = join(mkdtempSync(join(tmpdir(), 'upload-')), 'avatar.jpg');
-        writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+        const file = scratchFile('avatar.jpg', [0xff, 0xd8, 0xff, 0xd9]);
         return HttpUtil.postFile({
           filePath: file,
           params: { model: 'user', pid: 7 },

@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { BaseModel } from '../beans/base_model';
 import { UserInfo } from '../beans/user_info';
 import { GlobalConfig } from '../config/global_config';
@@ -20,6 +16,7 @@ import { secureValues, withLoopbackSession } from '../../test/loopback_session';
 import { until } from '../../test/screen';
 import { _getSecurity } from './security_http_interceptor';
 import { TOKEN_KEY, UserInfoUtil } from './user_info_util';
+import { scratchFile } from '../../test/scratch_files';
 
 // The platform reads the picked file itself; under Node the test reads it.
 jest.mock('../platform/upload_file', () => ({
@@ -326,8 +323,7 @@ describe('what is sent and signed', () => {
   });
 
   it('uploads the image as "multipart" with the parameters beside it', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'upload-')), 'avatar.jpg');
-    writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01, 0xff, 0xd9]));
+    const file = scratchFile('avatar.jpg', [0xff, 0xd8, 0xff, 0x00, 0x01, 0xff, 0xd9]);
     server.responder = envelope({ code: 200, data: { url: 'u' } });
     const success = jest.fn();
     await HttpUtil.postFile({ filePath: file, params: { model: 'user', pid: 7 }, success });

@@ -1,8 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seed';
 import { Get } from '../../../platform/get';
@@ -15,6 +12,7 @@ import { withLoginShopServer } from '../../../../test/shop_server';
 import { ToastUtil } from '../../../util/toast_util';
 import { Mine_pageLogic } from '../mine_logic';
 import { UserAvatarPage } from './user_avatar_page';
+import { scratchFile } from '../../../../test/scratch_files';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -32,14 +30,8 @@ const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const UPLOAD = '/api/front/app/user/upload/image';
 const EDIT = '/api/front/app/user/edit';
 
-const folder = mkdtempSync(join(tmpdir(), 'avatar-'));
-function pictureFile(name: string, bytes: number[]): string {
-  const path = join(folder, name);
-  writeFileSync(path, Buffer.from(bytes));
-  return path;
-}
-const JPEG = pictureFile('a.jpg', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
-const TEXT = pictureFile('b.jpg', [...Buffer.from('not a picture')]);
+const JPEG = scratchFile('a.jpg', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
+const TEXT = scratchFile('b.jpg', [...Buffer.from('not a picture')]);
 
 function picks(...uris: (string | null)[]) {
   for (const uri of uris) {
