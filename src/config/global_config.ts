@@ -6,12 +6,9 @@ import { HttpUtil } from '../util/http_util';
 import { ToastUtil } from '../util/toast_util';
 import { UserInfoUtil } from '../util/user_info_util';
 import { settings } from './settings';
+import { messageOf } from '../util/message_of';
 
 export const USER_INFO_PATH = '/api/front/app/user';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The session in memory: the profile, the device id and the review-mode flag. */
 export class GlobalConfig {

@@ -25,6 +25,7 @@ import { IndexListBannerModel, IndexListBean } from './index_list_bean';
 import { IndexListState } from './index_list_state';
 import { formatCountdown, formatMonthDayTime, localTimeMillis } from './sale_time';
 import { TimerLogicController } from './timer_logic_controller';
+import { messageOf } from '../../util/message_of';
 
 export const IndexApi = {
   productList: '/api/front/app/index/productList',
@@ -51,7 +52,7 @@ function readOrUndefined<T>(what: string, read: () => T): T | undefined {
   try {
     return read();
   } catch (e) {
-    console.log(`${what} unreadable:`, e instanceof Error ? e.message : String(e));
+    console.log(`${what} unreadable:`, messageOf(e));
     return undefined;
   }
 }

@@ -16,6 +16,7 @@ import {
   type PageRequest,
 } from '../../../view/paged_list_controller';
 import { openSaleItem } from './market_list_item_widget';
+import { messageOf } from '../../../util/message_of';
 
 export const MarketApi = {
   creators: '/api/front/app/sale/queryCreatorInfoList',
@@ -110,7 +111,7 @@ export class MarketListLogic extends Controller {
       try {
         this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
       } catch (e) {
-        console.log('market list: no jump to the top:', e instanceof Error ? e.message : String(e));
+        console.log('market list: no jump to the top:', messageOf(e));
       }
     },
   });

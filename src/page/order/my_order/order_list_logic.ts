@@ -18,6 +18,7 @@ import {
   type OrderItem,
   type OrderListItem,
 } from './order_list_model';
+import { messageOf } from '../../../util/message_of';
 
 /** The order type of a tab: purchases, airdrops, consignments. */
 export const OrderType = {
@@ -80,7 +81,7 @@ export class OrderListPageState extends Controller {
       try {
         this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
       } catch (e) {
-        console.log('order list not scrolled:', e instanceof Error ? e.message : String(e));
+        console.log('order list not scrolled:', messageOf(e));
       }
     },
   });

@@ -13,6 +13,7 @@ import {
   requestPayInfo,
 } from '../../payment/balance_payment';
 import type { OrderConfirmPageState } from './order_confirm_state';
+import { messageOf } from '../../../util/message_of';
 
 /** The placed order of "data", or the empty order when there is none or it cannot be read. */
 export function orderFromArguments(args: unknown): OrderContentBean {
@@ -21,7 +22,7 @@ export function orderFromArguments(args: unknown): OrderContentBean {
   try {
     return OrderContentBean.fromJson(data);
   } catch (e) {
-    console.log('placed order unreadable:', e instanceof Error ? e.message : String(e));
+    console.log('placed order unreadable:', messageOf(e));
     return new OrderContentBean();
   }
 }
