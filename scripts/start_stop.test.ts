@@ -4,6 +4,7 @@
 // The commands a person runs to serve the app stop, with everything they started, on a
 // signal sent to their own process id: the port is free again within a second.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -32,14 +33,26 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
-/** True while any process of the group started for the command is alive. */
+/**
+ * True while any process of the group started for the command still runs. A process that has
+ * ended but whose parent has not yet collected it (a zombie) has stopped: the TypeScript
+ * loader's esbuild helpers end just after the server and are collected by the machine's first
+ * process, which may take a while; a signal of 0 would count them for as long.
+ */
 function groupAlive(pid: number): boolean {
-  try {
-    process.kill(-pid, 0);
-    return true;
-  } catch {
-    return false;
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+    } catch {
+      continue; // ended meanwhile
+    }
+    // "pid (command) state ppid pgrp ...": the command may hold spaces and parentheses.
+    const [state, , group] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(group) === pid && state !== 'Z') return true;
   }
+  return false;
 }
 
 function serverLine(child: ChildProcess): Promise<void> {
@@ -85,7 +98,8 @@ describe('stopping the served app', () => {
         cwd: root,
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, PORT: String(port), START_SKIP_EXPORT: '1' },
+        // Without the loader's cache its esbuild helpers run, as on a first start.
+        env: { ...process.env, PORT: String(port), START_SKIP_EXPORT: '1', TSX_DISABLE_CACHE: '1' },
       });
       const pid = child.pid as number;
       try {
