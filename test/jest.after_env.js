@@ -4,6 +4,8 @@
 // line replaces the method itself (jest.spyOn(console, 'error').mockImplementation(...)).
 const { format } = require('node:util');
 
+const { settleOpenRequests } = require('./settle');
+
 let unexpected = [];
 for (const level of ['error', 'warn']) {
   const original = console[level];
@@ -22,6 +24,9 @@ function takeUnexpected(when) {
   }
 }
 
-afterEach(() => takeUnexpected('in this test'));
+afterEach(async () => {
+  await settleOpenRequests();
+  takeUnexpected('in this test');
+});
 // What a test left running writes after it ended.
 afterAll(() => takeUnexpected('after the last test ended'));

@@ -164,3 +164,11 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView };
 });
+
+// react-native-screens wraps a modal screen (our dialogs) in React Native's app container in
+// development, which mounts the LogBox overlay; that overlay sets its state a moment after it
+// mounts, outside any act(). The overlay is a development tool, not part of the app: none here.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

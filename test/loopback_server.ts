@@ -9,6 +9,8 @@ import {
 } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 
+import { settleBeforeEnd } from './settle';
+
 export interface SeenRequest {
   method: string;
   url: string;
@@ -32,6 +34,8 @@ export class LoopbackServer {
   readonly seen: SeenRequest[] = [];
   responder: Responder = () => ({ body: '{"code":200,"data":null}' });
   private server: Server | undefined;
+  private open = 0;
+  private stopSettling: () => void = () => {};
 
   get origin(): string {
     const address = this.server?.address() as AddressInfo;
@@ -40,6 +44,7 @@ export class LoopbackServer {
 
   async start(): Promise<this> {
     this.server = createServer((req, res) => {
+      this.countOpen(res);
       void readBody(req).then((body) => {
         const request: SeenRequest = {
           method: req.method ?? '',
@@ -64,10 +69,19 @@ export class LoopbackServer {
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    this.stopSettling = settleBeforeEnd(() => this.open);
     return this;
   }
 
+  private countOpen(res: ServerResponse): void {
+    this.open += 1;
+    res.once('close', () => {
+      this.open -= 1;
+    });
+  }
+
   async stop(): Promise<void> {
+    this.stopSettling();
     const server = this.server;
     if (!server) return;
     server.closeAllConnections();
@@ -154,6 +168,8 @@ export class CuttingProxy {
   /** A reply body the proxy gives itself instead of passing the request on; undefined passes it. */
   answers: (method: string, path: string) => string | undefined = () => undefined;
   private server: Server | undefined;
+  private open = 0;
+  private stopSettling: () => void = () => {};
 
   constructor(private readonly target: string) {}
 
@@ -176,6 +192,10 @@ export class CuttingProxy {
 
   async start(): Promise<this> {
     this.server = createServer((req, res) => {
+      this.open += 1;
+      res.once('close', () => {
+        this.open -= 1;
+      });
       void readBody(req).then((body) => {
         const url = req.url ?? '/';
         const method = req.method ?? '';
@@ -192,6 +212,7 @@ export class CuttingProxy {
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    this.stopSettling = settleBeforeEnd(() => this.open);
     return this;
   }
 
@@ -221,6 +242,7 @@ export class CuttingProxy {
   }
 
   async stop(): Promise<void> {
+    this.stopSettling();
     const server = this.server;
     if (!server) return;
     server.closeAllConnections();

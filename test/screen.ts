@@ -30,6 +30,24 @@ export async function until(condition: () => boolean, what: string, ms = 5000): 
   }
 }
 
+/** Waits as `until` does until `promise` has settled: a route's result, an action's request. */
+export async function untilSettled(promise: Promise<unknown>, what: string): Promise<void> {
+  let settled = false;
+  const done = () => {
+    settled = true;
+  };
+  promise.then(done, done);
+  await until(() => settled, what);
+}
+
+/**
+ * Waits for the next animation frame: a controller registered in the container marks itself
+ * ready then, and a test that registers one ends after that frame, never before it.
+ */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 export async function press(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }

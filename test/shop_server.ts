@@ -12,6 +12,7 @@ import { HttpUtil } from '../src/util/http_util';
 import { ToastUtil } from '../src/util/toast_util';
 import { UserInfoUtil } from '../src/util/user_info_util';
 import { CuttingProxy } from './loopback_server';
+import { settleBeforeEnd } from './settle';
 import { until } from './screen';
 
 export interface ShopServerHolder {
@@ -46,13 +47,16 @@ export function withShopServer(): ShopServerHolder {
     },
   } as ShopServerHolder & { server: ShopServer };
 
+  let stopSettling: () => void = () => {};
   beforeAll(async () => {
     holder.server = await startShopServer({ log: () => {}, config: testRunConfig() });
+    stopSettling = settleBeforeEnd(() => holder.server.openRequests());
     holder.pointAt(holder.server.url);
     await HttpUtil.initHttpConfig();
   });
 
   afterAll(async () => {
+    stopSettling();
     restoreSettings?.();
     await holder.server.close();
   });
@@ -104,6 +108,9 @@ export function withLoginShopServer(): LoginShopServer {
   });
 
   afterEach(() => {
+    // What the test left open ends with it: a tip box's timer, a controller's timers.
+    Nav.reset();
+    Get.reset();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });

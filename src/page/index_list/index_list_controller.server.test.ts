@@ -5,6 +5,7 @@ import { ProductDetailType } from '../../const/product_detail_type';
 import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
 import { IndexApi, IndexListController, selectTypeFor } from './index_list_controller';
+import { nextFrame } from '../../../test/screen';
 import { withIndexShopServer } from '../../../test/shop_server';
 import { TimerLogicController } from './timer_logic_controller';
 
@@ -232,10 +233,11 @@ describe('TimerLogicController', () => {
     expect(TimerLogicController.find()).toBe(timer);
   });
 
-  it('starts no tick once it is closed', () => {
+  it('starts no tick once it is closed', async () => {
     const timer = TimerLogicController.find();
     Get.reset();
     timer.startTimer();
     expect(timer.isRunning).toBe(false);
+    await nextFrame();
   });
 });

@@ -5,6 +5,7 @@ import { FIRST_RELEASE_ID } from '../../../devserver/src/seed';
 import { Nav } from '../../platform/navigation';
 import { IndexApi } from './index_list_controller';
 import { IndexListPage } from './index_list_page';
+import { settleOpenRequests } from '../../../test/settle';
 import { withIndexShopServer } from '../../../test/shop_server';
 
 const shop = withIndexShopServer();
@@ -21,6 +22,9 @@ async function renderLoaded() {
   await waitFor(() => expect(screen.getByTestId(firstCard)).toBeTruthy());
   await waitFor(() => expect(screen.getByTestId('index.banner.0')).toBeTruthy());
   await waitFor(() => expect(screen.getByTestId('index.notice.0')).toBeTruthy());
+  // The server time too: the countdowns count from it.
+  await waitFor(() => expect(shop.server.requestCount(IndexApi.systemTime)).toBe(1));
+  await settleOpenRequests();
 }
 
 function statusText(id: number): string {

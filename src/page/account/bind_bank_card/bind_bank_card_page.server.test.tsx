@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../../config/settings';
 import { LoopbackServer } from '../../../../test/loopback_server';
-import { press, shownText, typeInto, until } from '../../../../test/screen';
+import { press, shownText, typeInto, until, untilSettled } from '../../../../test/screen';
 import { signIn } from '../../../../test/session';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { openWalletRoute, VERIFIED_PHONE } from '../../../../test/wallet';
@@ -53,6 +53,7 @@ describe('BindBankCardPage', () => {
     await until(() => shownText('bind_card.bank.value') === '中国农业银行', 'the bank');
     expect(isDisabled()).toBe(false);
     await press('bind_card.submit');
+    await untilSettled(closed, 'the binding to close');
     await expect(closed).resolves.toEqual({ success: true });
     const user = shop.server.store.userByPhone(VERIFIED_PHONE)!;
     expect(shop.server.store.wallet.cards.get(user.uid)).toMatchObject({

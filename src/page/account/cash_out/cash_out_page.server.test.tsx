@@ -5,7 +5,15 @@ import { settings } from '../../../config/settings';
 import { BackKey } from '../../../platform/back_key';
 import { DialogHost } from '../../../platform/dialog_host';
 import { LoopbackServer } from '../../../../test/loopback_server';
-import { press, routeNames, shownText, typeInto, typeKeys, until } from '../../../../test/screen';
+import {
+  press,
+  routeNames,
+  shownText,
+  typeInto,
+  typeKeys,
+  until,
+  untilSettled,
+} from '../../../../test/screen';
 import { signIn } from '../../../../test/session';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { openWalletRoute, VERIFIED_PHONE } from '../../../../test/wallet';
@@ -75,17 +83,19 @@ describe('CashOutPage', () => {
     await press('cash_out.submit');
     await until(() => screen.queryByTestId('cash_out.dialog') !== null, 'the dialog again');
     await press('cash_out.dialog.confirm');
+    await untilSettled(closed, 'the page to close');
     await expect(closed).resolves.toEqual({ success: true });
     expect(balanceOf()).toBe('1188.50');
   });
 
   it('pads an amount with one decimal to two in the dialog and sends it as typed', async () => {
-    await openCashOut();
+    const { closed } = await openCashOut();
     await askFee('100.5');
     expect(shownText('cash_out.dialog.amount')).toBe('¥100.50');
     await press('cash_out.dialog.confirm');
     await until(() => shop.server.requestCount(PAY_PATH) === 1, 'the withdrawal');
     await until(() => balanceOf() === '1188.00', 'the new balance');
+    await untilSettled(closed, 'the page to close');
   });
 
   it.each([

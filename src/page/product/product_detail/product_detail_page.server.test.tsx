@@ -271,7 +271,10 @@ describe('one product detail page at a time', () => {
 describe('the countdown of a sale', () => {
   beforeEach(() => {
     // Sockets stay real; the clock and the tick run on fake time (the server's too).
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The description's renderer times its own redraws on the real clock.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
+    });
   });
 
   it('counts down each second on the server clock, then reloads once the sale begins', async () => {
@@ -421,7 +424,10 @@ describe('the purchase of a new release', () => {
   });
 
   it('a refused pre-order: "排位失败" with the server message, closed 5 seconds later', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The description's renderer times its own redraws on the real clock.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
+    });
     await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     await openPanel();
     await press('product_detail.count.add');
