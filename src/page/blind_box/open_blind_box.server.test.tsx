@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { ProductDetailBean } from '../../beans/product';
 import { mountDialogTestHost } from '../../../test/pages';
-import { until } from '../../../test/screen';
+import { press, until } from '../../../test/screen';
 import { signIn } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
 import { ProductDetailState } from '../product/product_detail/product_detail_state';
@@ -123,11 +123,11 @@ describe('opening a blind box', () => {
     const logic = opener(box);
     act(() => openBlindBox(logic));
     expect(screen.getByText('确认开启盲盒吗')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
+    await press('confirm_dialog.cancel');
     expect(shop.server.requestCount(BLIND_BOX_OPEN_PATH)).toBe(0);
 
     act(() => openBlindBox(logic));
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.confirm')));
+    await press('confirm_dialog.confirm');
     await until(() => steps.length === 3, 'the opening');
     expect(shop.server.requestCount(BLIND_BOX_OPEN_PATH)).toBe(1);
     expect(heldBox(3002)).toBeUndefined();

@@ -128,7 +128,7 @@ describe('NoticeListPage', () => {
 
     for (const n of later) n.visit = '7';
     const before = listQueries().length;
-    await act(async () => fireEvent.press(screen.getByTestId('notice.list.footer')));
+    await press('notice.list.footer');
     await until(() => footerText() !== '', 'the second page');
     expect(shop.tips).toEqual(['网络错误']);
     expect(held()).toHaveLength(20);
@@ -149,7 +149,7 @@ describe('NoticeListPage', () => {
     } finally {
       NOTICE_CATEGORIES.splice(0, NOTICE_CATEGORIES.length, ...seeded);
     }
-    await act(async () => fireEvent.press(screen.getByTestId('status.retry')));
+    await press('status.retry');
     await until(() => rowTitles().length === 10, 'the notices');
     expect(screen.queryByTestId('status.error')).toBeNull();
     expect(shop.server.requestCount(NoticeApi.categoryList)).toBe(2);
@@ -169,7 +169,7 @@ describe('NoticeListPage', () => {
   it('opens a notice in the web view with the web host\'s address, titled "通知中心"', async () => {
     await openNotices();
     const title = rowTitles()[0];
-    await act(async () => fireEvent.press(screen.getByTestId('notice.item.0')));
+    await press('notice.item.0');
     expect(Nav.current?.name).toBe(AppRoutes.commonWeb);
     expect(Nav.current?.arguments).toEqual({
       contentUrl: `${shop.server.url}/NoticeDetails/${idOfTitle(title)}?isApp=true`,

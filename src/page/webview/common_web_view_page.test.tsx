@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { Platform, Text } from 'react-native';
@@ -11,6 +11,7 @@ import { useRouteInfo } from '../../platform/route_context';
 import { navigateThroughWebView } from '../../../test/web_view_navigation';
 import { CommonWebViewPagePage } from './common_web_view_page';
 import { queryParametersOf, readWebPageArguments } from './web_navigation';
+import { press } from '../../../test/screen';
 
 function ResultPage() {
   const route = useRouteInfo();
@@ -139,7 +140,7 @@ describe('CommonWebViewPagePage', () => {
 
   it('the back button closes the page', async () => {
     await openWeb({ contentUrl: 'http://127.0.0.1:8787/a', title: 't' });
-    await act(async () => fireEvent.press(screen.getByTestId('web.back')));
+    await press('web.back');
     expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 });

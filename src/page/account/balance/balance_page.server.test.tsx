@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Colors, settings } from '../../../config/settings';
 import { Nav } from '../../../platform/navigation';
 import { LoopbackServer, type SeenRequest } from '../../../../test/loopback_server';
 import { openAbove } from '../../../../test/pages';
 import { pullUpList } from '../../../../test/refresh_list';
-import { press, routeNames, shownText, until } from '../../../../test/screen';
+import { press, routeNames, shownText, typeInto, until } from '../../../../test/screen';
 import { signIn } from '../../../../test/session';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { openWalletRoute, VERIFIED_PHONE } from '../../../../test/wallet';
@@ -130,7 +130,7 @@ describe('BalancePage', () => {
       expect(shop.toasts).toEqual(['账单服务繁忙']);
       expect(rowCount()).toBe(10);
       pages[1] = 4;
-      await act(async () => fireEvent.press(screen.getByTestId('balance.list.footer')));
+      await press('balance.list.footer');
       await until(() => rowCount() === 14, 'the retried page');
       expect(footer()).toBe('没有更多数据了');
     });
@@ -160,7 +160,7 @@ describe('BalancePage', () => {
     await until(() => rowCount() === 20, 'page 2');
     await press('balance.cash_out');
     await until(() => screen.queryByTestId('cash_out.amount') !== null, 'the cash-out page');
-    await act(async () => fireEvent.changeText(screen.getByTestId('cash_out.amount'), '88'));
+    await typeInto('cash_out.amount', '88');
     await press('cash_out.submit');
     await until(() => screen.queryByTestId('cash_out.dialog.confirm') !== null, 'the fee');
     await press('cash_out.dialog.confirm');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { AppPages } from '../../../routes/app_pages';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
 import { LoopbackServer } from '../../../../test/loopback_server';
-import { press, routeNames, until } from '../../../../test/screen';
+import { press, routeNames, typeInto, until } from '../../../../test/screen';
 import { withPageShopServer } from '../../../../test/shop_server';
 import { SaleApi } from './goto_sale_logic';
 
@@ -66,7 +66,7 @@ async function confirmAtPrice(price: string) {
       }),
   );
   await until(() => screen.queryByTestId('goto_sale.confirm') !== null, 'the go-to-sale page');
-  await act(async () => fireEvent.changeText(screen.getByTestId('goto_sale.price'), price));
+  await typeInto('goto_sale.price', price);
   await press('goto_sale.confirm');
   await press('confirm_dialog.confirm');
   await until(

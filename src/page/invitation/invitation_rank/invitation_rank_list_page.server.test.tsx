@@ -4,7 +4,7 @@ import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
 import { openRoute } from '../../../../test/pages';
 import { pullUpList } from '../../../../test/refresh_list';
-import { textsIn, until } from '../../../../test/screen';
+import { press, textsIn, until } from '../../../../test/screen';
 import { queriesOf, withPageShopServer } from '../../../../test/shop_server';
 import { InviteApi } from '../invite_api';
 
@@ -107,7 +107,7 @@ describe('InvitationRankListPage', () => {
     await until(() => Nav.routes.length === 2, 'the first ranking');
     expect(lists().map((list) => rankRows(list).length)).toEqual([20]);
     expect(queries()).toHaveLength(3);
-    await act(async () => fireEvent.press(screen.getByTestId('rank.sky')));
+    await press('rank.sky');
     expect(Nav.current?.name).toBe(AppRoutes.skyProduct);
   });
 });

@@ -6,7 +6,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { fakeFileSystem } from '../../../../test/fake_file_system';
 import { LoopbackServer } from '../../../../test/loopback_server';
 import { openRoute } from '../../../../test/pages';
-import { textsIn, until } from '../../../../test/screen';
+import { press, textsIn, until } from '../../../../test/screen';
 import { signIn } from '../../../../test/session';
 import { withPageShopServer } from '../../../../test/shop_server';
 import { cachedPictureName } from '../../../util/picture_saver_types';
@@ -58,7 +58,7 @@ async function saveByLongPress(): Promise<void> {
     expect.arrayContaining(['保存图片', '保存图片到本地相册', '确定', '取消']),
   );
   const tips = shop.tips.length;
-  await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.confirm')));
+  await press('confirm_dialog.confirm');
   await until(() => shop.tips.length > tips || settled(), 'the save');
   await until(settled, 'the loading view to clear');
 }
@@ -83,7 +83,7 @@ describe('InviteDetailPage', () => {
     await saveByLongPress();
     loadPicture();
     await act(async () => fireEvent(screen.getByTestId('poster.picture'), 'longPress'));
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
+    await press('confirm_dialog.cancel');
     expect(screen.queryByTestId('confirm_dialog')).toBeNull();
     expect(shop.tips).toEqual([]);
     expect(fakeFileSystem.downloads).toEqual([]);
@@ -137,7 +137,7 @@ describe('InviteDetailPage', () => {
     loopback.responder = () => ({
       body: '{"code":200,"message":"","data":{"inviteSeaUrl":"https://img.example/p/1.png"}}',
     });
-    await act(async () => fireEvent.press(screen.getByTestId('status.retry')));
+    await press('status.retry');
     await until(() => screen.queryByTestId('poster.picture') !== null, 'the poster');
     expect(screen.queryByTestId('status.error')).toBeNull();
   });

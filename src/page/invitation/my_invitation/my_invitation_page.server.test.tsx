@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seed';
@@ -10,7 +10,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import { openRoute } from '../../../../test/pages';
 import { pullUpList } from '../../../../test/refresh_list';
-import { textsIn, typeInto, until } from '../../../../test/screen';
+import { press, textsIn, typeInto, until } from '../../../../test/screen';
 import { signIn } from '../../../../test/session';
 import { queriesOf, withPageShopServer } from '../../../../test/shop_server';
 import { Mine_pageLogic } from '../../mine/mine_logic';
@@ -42,7 +42,7 @@ async function openInvitations(phone: string = SEEDED_PHONES.verified): Promise<
 }
 
 async function pressBind(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('invitation.bind')));
+  await press('invitation.bind');
   await until(settled, 'the binding');
 }
 
@@ -147,7 +147,7 @@ describe('MyInvitationPage', () => {
       inviter.chainAccountAddress,
     ]);
 
-    await act(async () => fireEvent.press(screen.getByTestId('invitation.poster')));
+    await press('invitation.poster');
     expect(Nav.current?.name).toBe(AppRoutes.invitationPost);
   });
 });

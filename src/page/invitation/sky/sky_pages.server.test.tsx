@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Data } from '../../index_list/index_list_bean';
 import { Nav } from '../../../platform/navigation';
@@ -6,7 +6,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { PageHelper } from '../../../routes/page_helper';
 import { openRoute } from '../../../../test/pages';
 import { pullUpList } from '../../../../test/refresh_list';
-import { textsIn, until } from '../../../../test/screen';
+import { press, textsIn, until } from '../../../../test/screen';
 import { queriesOf, withPageShopServer } from '../../../../test/shop_server';
 import { InviteApi } from '../invite_api';
 import { skyListRoute } from './sky_product_logic';
@@ -50,7 +50,7 @@ describe('SkyProductPage', () => {
       { limit: '3', page: '2' },
     ]);
 
-    await act(async () => fireEvent.press(screen.getByTestId('sky_product.item.0')));
+    await press('sky_product.item.0');
     expect(Nav.current?.name).toBe(`/sky_list?id=${first.id}`);
   });
 
@@ -112,7 +112,7 @@ describe('SkyListPage', () => {
       await openRecords(name);
       expect(screen.getByTestId('status.error')).toBeTruthy();
       expect([...shop.toasts, ...shop.tips]).toEqual([]);
-      await act(async () => fireEvent.press(screen.getByTestId('status.retry')));
+      await press('status.retry');
       await until(
         () => queriesOf(shop.server, InviteApi.skyList).length === 2 && settled(),
         'retry',
