@@ -30,9 +30,8 @@ export interface Reply {
 
 export type Responder = (request: SeenRequest) => Reply;
 
-export class LoopbackServer {
-  readonly seen: SeenRequest[] = [];
-  responder: Responder = () => ({ body: '{"code":200,"data":null}' });
+/** An HTTP server on 127.0.0.1 whose open requests the end of a test waits for. */
+abstract class LoopbackListener {
   private server: Server | undefined;
   private open = 0;
   private stopSettling: () => void = () => {};
@@ -42,9 +41,33 @@ export class LoopbackServer {
     return `http://127.0.0.1:${address.port}`;
   }
 
-  async start(): Promise<this> {
+  protected async listen(handle: (req: IncomingMessage, res: ServerResponse) => void) {
     this.server = createServer((req, res) => {
-      this.countOpen(res);
+      this.open += 1;
+      res.once('close', () => {
+        this.open -= 1;
+      });
+      handle(req, res);
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    this.stopSettling = settleBeforeEnd(() => this.open);
+  }
+
+  async stop(): Promise<void> {
+    this.stopSettling();
+    const server = this.server;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+export class LoopbackServer extends LoopbackListener {
+  readonly seen: SeenRequest[] = [];
+  responder: Responder = () => ({ body: '{"code":200,"data":null}' });
+
+  async start(): Promise<this> {
+    await this.listen((req, res) => {
       void readBody(req).then((body) => {
         const request: SeenRequest = {
           method: req.method ?? '',
@@ -68,24 +91,7 @@ export class LoopbackServer {
         else send();
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    this.stopSettling = settleBeforeEnd(() => this.open);
     return this;
-  }
-
-  private countOpen(res: ServerResponse): void {
-    this.open += 1;
-    res.once('close', () => {
-      this.open -= 1;
-    });
-  }
-
-  async stop(): Promise<void> {
-    this.stopSettling();
-    const server = this.server;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }
 
@@ -158,7 +164,7 @@ export interface PassedRequest {
  * passed on, and for those `cuts` picks the server's whole reply is read (the server has acted)
  * before the app's connection is broken, so the app gets no answer.
  */
-export class CuttingProxy {
+export class CuttingProxy extends LoopbackListener {
   readonly passed: PassedRequest[] = [];
   cuts: (method: string, path: string) => boolean = () => false;
   /** Runs as a request reaches the proxy, before it is passed on (a test changes the server's state). */
@@ -167,15 +173,9 @@ export class CuttingProxy {
   holdMs: (method: string, path: string) => number = () => 0;
   /** A reply body the proxy gives itself instead of passing the request on; undefined passes it. */
   answers: (method: string, path: string) => string | undefined = () => undefined;
-  private server: Server | undefined;
-  private open = 0;
-  private stopSettling: () => void = () => {};
 
-  constructor(private readonly target: string) {}
-
-  get origin(): string {
-    const address = this.server?.address() as AddressInfo;
-    return `http://127.0.0.1:${address.port}`;
+  constructor(private readonly target: string) {
+    super();
   }
 
   /** Cuts the replies of the requests to `path` (with any query). */
@@ -191,11 +191,7 @@ export class CuttingProxy {
   }
 
   async start(): Promise<this> {
-    this.server = createServer((req, res) => {
-      this.open += 1;
-      res.once('close', () => {
-        this.open -= 1;
-      });
+    await this.listen((req, res) => {
       void readBody(req).then((body) => {
         const url = req.url ?? '/';
         const method = req.method ?? '';
@@ -211,8 +207,6 @@ export class CuttingProxy {
         setTimeout(() => this.pass(req, res, body, cut), this.holdMs(method, url));
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    this.stopSettling = settleBeforeEnd(() => this.open);
     return this;
   }
 
@@ -239,13 +233,5 @@ export class CuttingProxy {
     );
     upstream.on('error', () => req.socket.destroy());
     upstream.end(body);
-  }
-
-  async stop(): Promise<void> {
-    this.stopSettling();
-    const server = this.server;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }

@@ -84,16 +84,7 @@ export interface LoginShopServer extends ShopServerHolder {
  * with fresh seed data, an empty container and an empty stack.
  */
 export function withLoginShopServer(): LoginShopServer {
-  const shop = withShopServer();
-  const toasts: string[] = [];
-  const holder: LoginShopServer = {
-    get server(): ShopServer {
-      return shop.server;
-    },
-    toasts,
-    pointAt: (url) => shop.pointAt(url),
-    cutReplies: (path) => shop.cutReplies(path),
-  };
+  const holder: LoginShopServer = extended(withShopServer(), { toasts: [] });
 
   beforeEach(async () => {
     Nav.reset();
@@ -125,8 +116,8 @@ export interface PageShopServer extends LoginShopServer {
 
 /** The shop server for the file's tests, recording toasts and tip boxes; each test starts signed out. */
 export function withPageShopServer(): PageShopServer {
-  const shop = withLoginShopServer();
-  const tips: string[] = [];
+  const holder: PageShopServer = extended(withLoginShopServer(), { tips: [] });
+  const { tips } = holder;
   beforeEach(() => {
     tips.length = 0;
     jest.spyOn(ToastUtil, 'showTips').mockImplementation((text) => {
@@ -138,15 +129,12 @@ export function withPageShopServer(): PageShopServer {
       } as unknown as DialogHandle;
     });
   });
-  return {
-    get server() {
-      return shop.server;
-    },
-    toasts: shop.toasts,
-    tips,
-    pointAt: (url) => shop.pointAt(url),
-    cutReplies: (path) => shop.cutReplies(path),
-  };
+  return holder;
+}
+
+/** `holder` with more fields: its own (the server, set in beforeAll) read through it. */
+function extended<T extends object, U extends object>(holder: T, more: U): T & U {
+  return Object.assign(Object.create(holder) as T, more);
 }
 
 /**
