@@ -15,6 +15,12 @@ export function namedPage(name: string, testID = `page.${name}`): PageDefinition
   return { name, component: () => <Text testID={testID}>{name}</Text> };
 }
 
+/** Mounts the navigator with `pages` and waits until its home route shows `homeTestID`. */
+export async function mountNavigator(pages: PageDefinition[], homeTestID = 'page.home') {
+  render(<NavigatorHost pages={pages} />);
+  await until(() => screen.queryByTestId(homeTestID) !== null, 'the home page');
+}
+
 /** Mounts the navigator with the given pages, and plain pages for "/" and "/home" unless given. */
 export async function mountPages(pages: PageDefinition[]): Promise<void> {
   const homes = ['/', '/home'].filter((name) => !pages.some((p) => p.name === name));
@@ -64,8 +70,7 @@ export async function openRoute(
     ...AppPages.filter((p) => wanted.has(p.name)),
     ...stubs.map((name) => namedPage(name)),
   ];
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => void Nav.toNamed(open));
   await until(() => Nav.current?.name === open, `the route ${open}`);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
@@ -10,7 +10,7 @@ import { settings } from '../../config/settings';
 import { Analytics } from '../../platform/analytics';
 import { Controller, Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
+
 import { useController } from '../../platform/use_controller';
 import { AppRoutes } from '../../routes/app_routes';
 import { UpdateMineController } from '../../routes/update_mine_controller';
@@ -25,6 +25,7 @@ import {
   signInOnPage,
 } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
+import { mountNavigator } from '../../../test/pages';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -35,8 +36,7 @@ const shop = withLoginShopServer();
 
 async function openLogin(mounted = false): Promise<{ result: Promise<unknown> }> {
   if (!mounted) {
-    render(<NavigatorHost pages={pages} />);
-    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+    await mountNavigator(pages);
   }
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
@@ -258,8 +258,7 @@ describe('LoginPage after the server ended a session on a deep page', () => {
   async function expireOnDeepPage(phone: string, signedIn: boolean) {
     if (signedIn) await signIn(shop.server, phone);
     await UserInfoUtil.saveInfo(UserInfo.fromJson({ phone, nickname: '藏家' }));
-    render(<NavigatorHost pages={sessionPages} />);
-    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+    await mountNavigator(sessionPages);
     await act(async () => void Nav.toNamed('/deep'));
     shop.server.store.expireAllTokens();
     await act(async () => void (await HttpUtil.requestGet(USER_INFO_PATH, () => undefined)));

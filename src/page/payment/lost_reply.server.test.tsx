@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
+
 import { AppPages } from '../../routes/app_pages';
 import { AppRoutes } from '../../routes/app_routes';
 import { placeOrder, setBalance } from '../../../test/orders';
 import { press, until } from '../../../test/screen';
 import { signIn } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
+import { mountNavigator } from '../../../test/pages';
 
 const shop = withLoginShopServer();
 const PHONE = '13912340081';
@@ -58,8 +59,7 @@ async function unpaidOrder() {
 }
 
 async function openPayingPage(route: string, args: unknown, id: string) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/below');
   });

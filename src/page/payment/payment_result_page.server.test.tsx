@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
+
 import { useRouteInfo } from '../../platform/route_context';
 import { AppRoutes } from '../../routes/app_routes';
 import { yuanText } from '../../../devserver/src/money';
@@ -14,6 +14,7 @@ import { signIn } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
 import { PaymentResultPageBinding } from './payment_result_binding';
 import { PaymentResultPage } from './payment_result_page';
+import { mountNavigator } from '../../../test/pages';
 
 function OrderDetailStandIn() {
   const route = useRouteInfo();
@@ -38,8 +39,7 @@ const DETAIL = '/api/front/app/order/detail/';
 const valueOf = (row: string) => screen.getByTestId(`payment_result.${row}.value`);
 
 async function openResult(args: unknown) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/product/detail');
   });

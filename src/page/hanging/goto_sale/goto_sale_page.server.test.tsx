@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { BackKey } from '../../../platform/back_key';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { AppPages } from '../../../routes/app_pages';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
@@ -12,6 +12,7 @@ import { LoopbackServer } from '../../../../test/loopback_server';
 import { press, routeNames, typeInto, until } from '../../../../test/screen';
 import { withPageShopServer } from '../../../../test/shop_server';
 import { SaleApi } from './goto_sale_logic';
+import { mountNavigator } from '../../../../test/pages';
 
 const shop = withPageShopServer();
 const stand = new LoopbackServer();
@@ -55,8 +56,7 @@ afterEach(() => stopListening());
 
 /** Home, my copies, then go-to-sale with a copy; a price typed and "寄售" confirmed. */
 async function confirmAtPrice(price: string) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => void Nav.toNamed(AppRoutes.myHangingList, { productId: '2001' }));
   await act(
     async () =>

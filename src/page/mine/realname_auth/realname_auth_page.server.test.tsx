@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -6,13 +6,14 @@ import { checkCharacter } from '../../../../devserver/src/id_card';
 import { GlobalConfig } from '../../../config/global_config';
 import { Get } from '../../../platform/get';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { AppRoutes } from '../../../routes/app_routes';
 import { press, typeInto, until } from '../../../../test/screen';
 import { passSliderOnScreen, signIn } from '../../../../test/session';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { Mine_pageLogic } from '../mine_logic';
 import { RealnameAuthPage } from './realname_auth_page';
+import { mountNavigator } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -32,8 +33,7 @@ const tipShown = (text: string) =>
 const sliderOpen = () => screen.queryByTestId('slider_box.webview') !== null;
 
 async function openVerification() {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = Nav.toNamed(AppRoutes.realNameAuth);

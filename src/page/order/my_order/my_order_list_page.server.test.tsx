@@ -1,14 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { press, until } from '../../../../test/screen';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { MyOrderListPage } from './my_order_list_page';
 import { signIn } from '../../../../test/session';
+import { mountNavigator } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -30,8 +31,7 @@ const selected = (tab: number) =>
 describe('MyOrderListPage with the shop server', () => {
   it('three tabs; each list is made when its tab is first shown and kept when it comes back', async () => {
     await signIn(shop.server, SEEDED_PHONES.verified);
-    render(<NavigatorHost pages={pages} />);
-    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+    await mountNavigator(pages);
     await act(async () => {
       void Nav.push(MyOrderListPage);
     });

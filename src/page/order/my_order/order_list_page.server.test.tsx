@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import { EMPTY_MESSAGE } from '../../../common/empty_widget';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { useRouteInfo } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
 import { LoopbackServer } from '../../../../test/loopback_server';
@@ -15,6 +15,7 @@ import { withLoginShopServer } from '../../../../test/shop_server';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import { OrderListPage } from './order_list_page';
 import { signIn } from '../../../../test/session';
+import { mountNavigator } from '../../../../test/pages';
 
 function ArgumentsStandIn({ testID }: { testID: string }) {
   const route = useRouteInfo();
@@ -56,8 +57,7 @@ const queriesOf = (path: string) =>
   shop.server.requests.filter((r) => r.path === path).map((r) => r.query);
 
 async function openTab(orderType: number, rows: number) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/tab', { orderType });
   });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { AppRoutes } from '../../../routes/app_routes';
 import { decimalTimes, doubleText } from '../../../util/decimal_util';
 import { placeOrder, RELEASE_ON_SALE, setBalance } from '../../../../test/orders';
@@ -14,6 +14,7 @@ import { PaymentResultPageBinding } from '../../payment/payment_result_binding';
 import { PaymentResultPage } from '../../payment/payment_result_page';
 import { OrderConfirmPageBinding } from './order_confirm_binding';
 import { OrderConfirmPagePage } from './order_confirm_page';
+import { mountNavigator } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -42,8 +43,7 @@ const tipShown = (text: string) =>
 
 /** The home page, the product detail above it, then the confirmation of `data`. */
 async function openConfirmation(data: unknown) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/product/detail');
   });
