@@ -52,7 +52,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
-    files: ['src/util/open_external.ts', '**/*.test.ts', '**/*.test.tsx', '**/*_test_support.ts'],
+    files: ['src/util/open_external.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

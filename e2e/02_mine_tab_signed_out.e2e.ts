@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, runScenario, waitForText } from './support/app';
-import { releaseCards } from './support/home';
+import { runScenario, waitForText } from './support/app';
+import { openHome, releaseCards } from './support/home';
 import {
   homeTab,
   isTabSelected,
@@ -14,10 +14,7 @@ import {
 
 test('tapping "我的" signed out opens the login page; closing it stays on "首页"', async () => {
   await runScenario('mine_tab_signed_out', async ({ page, network }) => {
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    await releaseCards(page).first().waitFor();
-    await network.quiet();
+    await openHome(page, network);
 
     await homeTab(page, 2).click();
     await waitForLoginPage(page);

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  baseUrl,
   byTestId,
   nextApiReply,
   recordedTexts,
@@ -13,7 +12,7 @@ import {
   storedTexts,
   waitForText,
 } from './support/app';
-import { releaseCards } from './support/home';
+import { openHome, releaseCards } from './support/home';
 import {
   homeTab,
   isTabSelected,
@@ -29,9 +28,7 @@ const PHONE = '13912345678';
 
 test('login: the phone checks, the slider, the resend countdown, the SMS code; a reload keeps the session', async () => {
   await runScenario('login', async ({ page, network }) => {
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    await releaseCards(page).first().waitFor();
+    await openHome(page);
     await homeTab(page, 2).click();
     await waitForLoginPage(page);
     await waitForText(page, '发送验证码');

@@ -1,21 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  baseUrl,
-  byTestId,
-  nextApiReply,
-  replyData,
-  runScenario,
-  SHOW_TIMEOUT_MS,
-  waitForText,
-} from './support/app';
-import { tapBanner } from './support/home';
-
-interface Banner {
-  url?: string;
-  appPath?: string | null;
-}
+import { baseUrl, byTestId, runScenario, SHOW_TIMEOUT_MS } from './support/app';
+import { findBanner, tapBanner } from './support/home';
 
 /** The document title of an H5 page of the server, as its own HTML gives it. */
 async function documentTitle(path: string): Promise<string> {
@@ -27,20 +14,16 @@ async function documentTitle(path: string): Promise<string> {
 
 test('a banner with a web address opens "/common/web" titled with the page\'s own document title', async () => {
   await runScenario('banner_web', async ({ page, network }) => {
-    const bannerReply = nextApiReply(page, '/api/front/app/banner');
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    const banners = ((await replyData(await bannerReply)) ?? []) as Banner[];
-    const index = banners.findIndex(
+    const { index, count, banner } = await findBanner(
+      page,
       (b) => (b.url ?? '') !== '' && (!b.appPath || b.appPath === '/common/web'),
+      'with a web address',
+      network,
     );
-    assert.ok(index >= 0, 'the server sent no banner with a web address');
-    const path = banners[index].url ?? '';
+    const path = banner.url ?? '';
     const title = await documentTitle(path.startsWith('http') ? new URL(path).pathname : path);
-    await byTestId(page, 'index.banner.0').first().waitFor();
-    await network.quiet();
 
-    await tapBanner(page, index, banners.length);
+    await tapBanner(page, index, count);
     const frame = page.locator(
       `iframe[src*="${path.startsWith('http') ? new URL(path).pathname : path}"]`,
     );

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { baseUrl, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
-import { isLight, recordBackgrounds, recordedBackgrounds, releaseCards } from './support/home';
+import {
+  isLight,
+  openHome,
+  recordBackgrounds,
+  recordedBackgrounds,
+  releaseCards,
+} from './support/home';
 import {
   homeTab,
   isTabSelected,
@@ -14,10 +20,7 @@ import {
 
 test("the login page opens without a flash of white; the browser's Back closes the slider, then the login page, then asks for a second Back on 首页", async () => {
   await runScenario('browser_back', async ({ page, network }) => {
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    await releaseCards(page).first().waitFor();
-    await network.quiet();
+    await openHome(page, network);
     const inApp = () => assert.equal(new URL(page.url()).origin, baseUrl(), 'the app was left');
 
     // Low on the screen, where the home shell shows its tab bar and the next page covers it.

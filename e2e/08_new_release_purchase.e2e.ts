@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  baseUrl,
   byTestId,
   nextApiReply,
   recordTexts,
@@ -12,7 +11,9 @@ import {
   SHOW_TIMEOUT_MS,
   waitForText,
 } from './support/app';
+import { openHome } from './support/home';
 import { passSlider, signInOnLoginPage, waitForLoginPage } from './support/login';
+import { openReleaseDetail } from './support/purchase';
 
 /** On sale, a first purchase of at most 2; its description holds a script that must not run. */
 const RELEASE = 1004;
@@ -21,15 +22,8 @@ const PHONE = '13800000001';
 
 test('new release: an index card, the panel, the login, the slider and the queue, then the order confirmation', async () => {
   await runScenario('new_release_purchase', async ({ page, network }) => {
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    const card = byTestId(page, `index.card.${RELEASE}`).first();
-    await card.waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
-
-    const detailReply = nextApiReply(page, `/api/front/app/product/detail/${RELEASE}`);
-    await card.click();
-    const detail = (await replyData(await detailReply)) as { storeName: string; price: string };
-    await waitForText(page, detail.storeName);
+    await openHome(page);
+    const detail = await openReleaseDetail(page, RELEASE);
     await waitForText(page, '作品信息');
     await waitForText(page, '购买须知');
     // The description is drawn (its renderer loads after the page): its script still did not run.

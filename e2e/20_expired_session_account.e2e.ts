@@ -58,7 +58,7 @@ test('an expired session on a deep page, another account signs in: a fresh home 
 test('an expired session on a deep page, the same account signs in: back on that page', async () => {
   await runScenario('expired_session_same_account', async ({ page, network }) => {
     // Signed in on an earlier day: the code the server sends now is the first for this phone.
-    await startSignedIn(page, network, WALLET_PHONE);
+    await startSignedIn(page, WALLET_PHONE, network);
     await expireOnCashOut(page, network);
     await signInOnLoginPage(page, network, WALLET_PHONE);
 

@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, nextApiReply, replyData, runScenario, text, waitForText } from './support/app';
-import { releaseCards, tapBanner } from './support/home';
-
-interface Banner {
-  appPath?: string | null;
-}
+import { nextApiReply, runScenario, text, waitForText } from './support/app';
+import { findBanner, openHome, tapBanner } from './support/home';
 
 test("the page is in Chinese, its icon is the app's, and a start asks for nothing that is missing", async () => {
   await runScenario('browser_shell', async ({ page, network }) => {
@@ -14,9 +10,7 @@ test("the page is in Chinese, its icon is the app's, and a start asks for nothin
     page.on('response', (r) => {
       if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
     });
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    await releaseCards(page).first().waitFor();
+    await openHome(page);
     assert.equal(await page.locator('html').getAttribute('lang'), 'zh-CN');
 
     // The tab's icon, as the browser loads it.
@@ -36,15 +30,14 @@ test("the page is in Chinese, its icon is the app's, and a start asks for nothin
 
 test("the banner to a collectible's detail opens the copy it names, on sale", async () => {
   await runScenario('banner_copy', async ({ page }) => {
-    const bannerReply = nextApiReply(page, '/api/front/app/banner');
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    const banners = ((await replyData(await bannerReply)) ?? []) as Banner[];
-    const index = banners.findIndex((b) => b.appPath === '/product/detail');
-    assert.ok(index >= 0, 'the server sent no banner to a detail');
+    const { index, count } = await findBanner(
+      page,
+      (b) => b.appPath === '/product/detail',
+      'to a detail',
+    );
 
     const copy = nextApiReply(page, '/api/front/app/product/shard/detail');
-    await tapBanner(page, index, banners.length);
+    await tapBanner(page, index, count);
     assert.equal(((await (await copy).json()) as { code?: number }).code, 200);
     await waitForText(page, '国潮·醒狮');
     await waitForText(page, '￥45.00');

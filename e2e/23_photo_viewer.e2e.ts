@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  baseUrl,
-  byTestId,
-  nextApiReply,
-  replyData,
-  runScenario,
-  SHOW_TIMEOUT_MS,
-  waitForText,
-} from './support/app';
-import { RELEASE_ON_SALE as RELEASE } from './support/purchase';
+import { byTestId, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
+import { openHome } from './support/home';
+import { openReleaseDetail, RELEASE_ON_SALE as RELEASE } from './support/purchase';
 
 test('photo viewer: the detail picture opens full screen with "1 / 1", and a tap closes it', async () => {
   await runScenario('photo_viewer', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${baseUrl()}/`);
-    const card = byTestId(page, `index.card.${RELEASE}`).first();
-    await card.waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
-    const detailReply = nextApiReply(page, `/api/front/app/product/detail/${RELEASE}`);
-    await card.click();
-    const detail = (await replyData(await detailReply)) as { storeName: string };
-    await waitForText(page, detail.storeName);
+    await openHome(page);
+    const detail = await openReleaseDetail(page, RELEASE);
 
     // The viewer and its gesture library load when it first opens.
     await byTestId(page, 'product_detail.picture').locator('visible=true').first().click();

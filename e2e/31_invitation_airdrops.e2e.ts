@@ -1,19 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  baseUrl,
-  byTestId,
-  nextApiReply,
-  replyData,
-  runScenario,
-  waitForText,
-} from './support/app';
-import { tapBanner } from './support/home';
-
-interface Banner {
-  appPath?: string | null;
-}
+import { nextApiReply, replyData, runScenario, waitForText } from './support/app';
+import { findBanner, tapBanner } from './support/home';
 
 interface PageOf<T> {
   list?: T[];
@@ -34,17 +23,15 @@ interface AirdropRecord {
 
 test('a banner opens the invitation ranking; "邀请空投查询" lists the airdrops and a product its records', async () => {
   await runScenario('invitation_airdrops', async ({ page, network }) => {
-    const bannerReply = nextApiReply(page, '/api/front/app/banner');
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    const banners = ((await replyData(await bannerReply)) ?? []) as Banner[];
-    const index = banners.findIndex((b) => b.appPath === '/invitation_rank_list');
-    assert.ok(index >= 0, 'the server sent no banner to the ranking');
-    await byTestId(page, 'index.banner.0').first().waitFor();
-    await network.quiet();
+    const { index, count } = await findBanner(
+      page,
+      (b) => b.appPath === '/invitation_rank_list',
+      'to the ranking',
+      network,
+    );
 
     const ranking = nextApiReply(page, '/api/front/app/invite/rankingList');
-    await tapBanner(page, index, banners.length);
+    await tapBanner(page, index, count);
     await waitForText(page, '邀请排行');
     const rankData = (await replyData(await ranking)) as {
       updateTime: string;

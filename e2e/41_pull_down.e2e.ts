@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { admin, baseUrl, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
+import { admin, runScenario, SHOW_TIMEOUT_MS } from './support/app';
 import { mouseDrag, pointIn, touchDrag } from './support/gestures';
-import { cardStatus, releaseCards } from './support/home';
+import { cardStatus, openHome, releaseCards } from './support/home';
 import { RELEASE_ON_SALE } from './support/purchase';
 import { ApiRequestLog } from './support/requests';
 
@@ -25,9 +25,7 @@ async function waitForStatus(page: Page, status: string): Promise<void> {
 test('"首页" pulled down in the browser asks page 1 again and shows what the server changed', async () => {
   await runScenario('pull_down', async ({ page, network }) => {
     const log = new ApiRequestLog(page);
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    await releaseCards(page).first().waitFor({ timeout: SHOW_TIMEOUT_MS });
+    await openHome(page);
     const onSale = (await cardStatus(page, RELEASE_ON_SALE).innerText()).trim();
     assert.notEqual(onSale, '已售罄');
     await network.quiet();

@@ -3,17 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  byTestId,
-  nextApiReply,
-  replyData,
-  runScenario,
-  SHOW_TIMEOUT_MS,
-  waitForText,
-} from './support/app';
+import { byTestId, nextApiReply, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
 import { mouseDrag, pointIn, touchDrag, wheel } from './support/gestures';
-import { tapBanner } from './support/home';
+import { findBanner, tapBanner } from './support/home';
 import { ApiRequestLog } from './support/requests';
 
 const RANKING = '/api/front/app/invite/rankingList';
@@ -76,17 +68,15 @@ async function loadToTheEnd(page: Page, list: string, path: string, gesture: Ges
 test('pulled up, the ranking asks page 2 only then; the airdrop grid and a product\'s records load to "没有更多数据了"', async () => {
   await runScenario('load_more', async ({ page, network }) => {
     const log = new ApiRequestLog(page);
-    const bannerReply = nextApiReply(page, '/api/front/app/banner');
-    await page.goto(`${baseUrl()}/`);
-    await waitForText(page, '首页');
-    const banners = ((await replyData(await bannerReply)) ?? []) as { appPath?: string | null }[];
-    const index = banners.findIndex((b) => b.appPath === '/invitation_rank_list');
-    assert.ok(index >= 0, 'the server sent no banner to the ranking');
-    await byTestId(page, 'index.banner.0').first().waitFor();
-    await network.quiet();
+    const { index, count } = await findBanner(
+      page,
+      (b) => b.appPath === '/invitation_rank_list',
+      'to the ranking',
+      network,
+    );
 
     // The ranking opens with its first page only.
-    await tapBanner(page, index, banners.length);
+    await tapBanner(page, index, count);
     await waitForText(page, '邀请排行');
     await waitForText(page, '成功邀请人数');
     await network.quiet();

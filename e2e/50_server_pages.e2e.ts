@@ -15,7 +15,7 @@ import {
   storedTexts,
   waitForText,
 } from './support/app';
-import { signInFromHome } from './support/login';
+import { serverToken, signInFromHome } from './support/login';
 
 const PHONE = '13911115555';
 const REFUSED = '读取被拒绝';
@@ -128,7 +128,7 @@ test('another site cannot frame the app; its document and an upload go out with 
     assert.ok(!framed.url().startsWith(baseUrl()), `the app loaded in a frame: ${framed.url()}`);
 
     // An uploaded picture opened as a page is a picture of its proven type, never a document.
-    const { token } = (await admin('token', { phone: PHONE })) as { token: string };
+    const token = await serverToken(PHONE);
     const picture = Buffer.from(
       await (await fetch(`${baseUrl()}/images/avatar/5.png`)).arrayBuffer(),
     );

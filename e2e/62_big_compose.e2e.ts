@@ -16,7 +16,7 @@ import {
   watchLongTasks,
   type ServedReplies,
 } from './support/big_replies';
-import { homeTab, startSignedInAs } from './support/login';
+import { homeTab, startSignedIn } from './support/login';
 
 type Json = Record<string, unknown>;
 
@@ -31,7 +31,7 @@ async function openRecipe(
   grow: (data: unknown) => void,
 ): Promise<{ served: ServedReplies; since: number }> {
   const served = await growReplies(page, `/api/front/app/product/mergeItem/${id}`, grow);
-  await startSignedInAs(page, COLLECTOR);
+  await startSignedIn(page, COLLECTOR);
   await homeTab(page, 2).click();
   await byTestId(page, 'mine.entry.3').first().click();
   const recipe = await waitForText(page, name);

@@ -14,7 +14,7 @@ import {
   watchLongTasks,
   type ServedReplies,
 } from './support/big_replies';
-import { homeTab, startSignedInAs } from './support/login';
+import { homeTab, startSignedIn } from './support/login';
 
 type Json = Record<string, unknown>;
 
@@ -25,7 +25,7 @@ const MIDDLE = { x: 195, y: 500 };
 
 /** "我的" → "订单": my orders on its first tab. */
 async function openMyOrders(page: Page): Promise<void> {
-  await startSignedInAs(page, COLLECTOR);
+  await startSignedIn(page, COLLECTOR);
   await homeTab(page, 2).click();
   await byTestId(page, 'mine.entry.0').first().click();
   await waitForText(page, '我的订单');

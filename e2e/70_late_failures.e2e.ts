@@ -4,14 +4,8 @@ import { test } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
 import { openThroughDoor, runScenario, text, waitForText } from './support/app';
-import {
-  failLate,
-  nextFrames,
-  openHomeTab,
-  storeSessionOf,
-  textWasSeen,
-  watchForText,
-} from './support/faults';
+import { failLate, nextFrames, openHomeTab, textWasSeen, watchForText } from './support/faults';
+import { startSignedIn } from './support/login';
 
 /** Seeded: verified, a bound card, a balance, bills, invitations, a copy on consignment. */
 const PHONE = '13800000001';
@@ -116,7 +110,7 @@ async function leaveBeforeTheFailure(
 
 test("a page's own late failure never shows over 首页 once the person has left it", async () => {
   await runScenario('late_failures', async ({ page }) => {
-    await storeSessionOf(page, PHONE);
+    await startSignedIn(page, PHONE);
     // One tab per page, side by side: each waits on its own slow server.
     const results = await Promise.allSettled(
       PAGES.map((entry) => leaveBeforeTheFailure(page.context(), entry)),

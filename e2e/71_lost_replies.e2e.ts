@@ -3,32 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  type NetworkWatch,
-  openThroughDoor,
-  runScenario,
-  SHOW_TIMEOUT_MS,
-  waitForText,
-} from './support/app';
-import { loseReplies, serverCount, storeSessionOf, topControl } from './support/faults';
-import { releaseCards } from './support/home';
-import { passSlider } from './support/login';
+import { openThroughDoor, runScenario, waitForText } from './support/app';
+import { loseReplies, serverCount, topControl } from './support/faults';
+import { passSlider, startSignedIn } from './support/login';
 import { openReleaseAndBuy, placeFromPanel } from './support/purchase';
 import { shown, waitForShown } from './support/wallet';
 
 /** Seeded "藏家小明": verified, a card of 中国工商银行, "1288.50", copies for "合成·麒麟". */
 const PHONE = '13800000001';
 const API = '/api/front/app/';
-
-/** Signed in through the side door, on "首页" with the profile loaded. */
-async function startSignedIn(page: Page, network: NetworkWatch): Promise<void> {
-  await storeSessionOf(page, PHONE);
-  await page.goto(`${baseUrl()}/`);
-  await waitForText(page, '首页');
-  await releaseCards(page).first().waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
-  await network.quiet();
-}
 
 /** Runs `act` while the replies to `path` are lost; the server's count of that path grows by one. */
 async function withLostReply(page: Page, path: string, act: () => Promise<void>): Promise<void> {
@@ -41,7 +24,7 @@ async function withLostReply(page: Page, path: string, act: () => Promise<void>)
 
 test('a cash-out whose reply is lost ends on the balance the server has, sent once', async () => {
   await runScenario('lost_cash_out', async ({ page, network }) => {
-    await startSignedIn(page, network);
+    await startSignedIn(page, PHONE, network);
     await openThroughDoor(page, '/account/balance');
     await waitForShown(page, 'balance.amount', '¥1288.50');
     await topControl(page, 'balance.cash_out').click();
@@ -62,7 +45,7 @@ test('a cash-out whose reply is lost ends on the balance the server has, sent on
 
 test('a payment whose reply is lost goes on to "订单支付成功", paid once', async () => {
   await runScenario('lost_payment', async ({ page, network }) => {
-    await startSignedIn(page, network);
+    await startSignedIn(page, PHONE, network);
     await openReleaseAndBuy(page);
     await placeFromPanel(page);
     const orderNo = (await topControl(page, 'order_confirm.order_no.value').innerText()).trim();
@@ -79,7 +62,7 @@ test('a payment whose reply is lost goes on to "订单支付成功", paid once',
 
 test('a compose whose reply is lost shows "藏品转入中", composed once', async () => {
   await runScenario('lost_compose', async ({ page, network }) => {
-    await startSignedIn(page, network);
+    await startSignedIn(page, PHONE, network);
     await openThroughDoor(page, '/compositeSpacePage');
     await (await waitForText(page, '合成·麒麟')).click();
     await waitForText(page, '前置藏品');

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
 // `npm run lint:imports`: the project's own imports form no circle (a module never waits on
-// one that imports it), and the local shop server imports nothing from the app. Type-only
-// imports are left out: they vanish from the build. Prints each circle; exits 1 on any.
+// one that imports it), the local shop server imports nothing from the app, product code
+// imports nothing from test/ (the test support), and a test that starts the shop server is
+// named *.server.test.ts(x). Type-only imports are left out: they vanish from the build.
+// Prints each problem; exits 1 on any.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['src', 'devserver/src', 'index.ts'];
+const SOURCES = ['src', 'devserver', 'test', 'index.ts'];
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs'];
 // Metro picks one of these per platform; an edge to any of them counts.
 const PLATFORMS = ['', '.web', '.native', '.ios', '.android'];
@@ -113,6 +115,10 @@ function pathAround(graph, group) {
   return walk(start, [start]) ?? [start];
 }
 
+const isTest = (file) => /\.test\.[jt]sx?$/.test(file);
+// The helpers that start the shop server for a test file (test/shop_server.ts).
+const STARTS_SHOP_SERVER = /\bwith(?:Login|Page|Index)?ShopServer\(|\bstartShopServer\(/;
+
 function main() {
   const files = SOURCES.flatMap(listFiles).filter((f) => EXTENSIONS.some((e) => f.endsWith(e)));
   const graph = new Map();
@@ -123,14 +129,30 @@ function main() {
     for (const spec of runtimeSpecifiers(readFileSync(file, 'utf8'))) {
       for (const target of resolveAll(file, spec)) {
         edges.add(target);
-        if (name(file).startsWith('devserver/') && name(target).startsWith('src/')) {
+        if (name(file).startsWith('devserver/') && /^(src|test)\//.test(name(target))) {
           problems.push(
             `${name(file)} imports ${name(target)}: the shop server imports no app code`,
+          );
+        }
+        if (
+          /^(src\/|index\.ts)/.test(name(file)) &&
+          !isTest(file) &&
+          name(target).startsWith('test/')
+        ) {
+          problems.push(
+            `${name(file)} imports ${name(target)}: product code imports no test support`,
           );
         }
       }
     }
     graph.set(file, edges);
+    if (name(file).startsWith('src/') && isTest(file)) {
+      const named = /\.server\.test\.[jt]sx?$/.test(file);
+      const starts = STARTS_SHOP_SERVER.test(readFileSync(file, 'utf8'));
+      if (starts && !named)
+        problems.push(`${name(file)} starts the shop server: name it *.server.test.*`);
+      if (named && !starts) problems.push(`${name(file)} starts no shop server: drop ".server"`);
+    }
   }
   for (const group of circles(graph)) {
     const path = pathAround(graph, group);

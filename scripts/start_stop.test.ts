@@ -4,7 +4,7 @@
 // The commands a person runs to serve the app stop, with everything they started, on a
 // signal sent to their own process id: the port is free again within a second.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -34,31 +34,25 @@ function listening(port: number): Promise<boolean> {
 }
 
 /**
- * True while any process of the group started for the command is alive. A zombie has ended
- * (tsx's esbuild helpers, orphaned when the server stops, wait there until an init that may
- * be slow to reap them): it does not count.
+ * True while any process of the group started for the command still runs. A process that has
+ * ended but whose parent has not yet collected it (a zombie) has stopped: the TypeScript
+ * loader's esbuild helpers end just after the server and are collected by the machine's first
+ * process, which may take a while; a signal of 0 would count them for as long.
  */
 function groupAlive(pid: number): boolean {
-  if (!existsSync('/proc')) {
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
     try {
-      process.kill(-pid, 0);
-      return true;
+      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
     } catch {
-      return false;
+      continue; // ended meanwhile
     }
+    // "pid (command) state ppid pgrp ...": the command may hold spaces and parentheses.
+    const [state, , group] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(group) === pid && state !== 'Z') return true;
   }
-  return readdirSync('/proc')
-    .filter((name) => /^\d+$/.test(name))
-    .some((name) => {
-      try {
-        // "pid (command) state ppid pgrp ...": the command may hold blanks and parentheses.
-        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-        const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-        return Number(pgrp) === pid && state !== 'Z';
-      } catch {
-        return false;
-      }
-    });
+  return false;
 }
 
 function serverLine(child: ChildProcess): Promise<void> {
@@ -104,7 +98,8 @@ describe('stopping the served app', () => {
         cwd: root,
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, PORT: String(port), START_SKIP_EXPORT: '1' },
+        // Without the loader's cache its esbuild helpers run, as on a first start.
+        env: { ...process.env, PORT: String(port), START_SKIP_EXPORT: '1', TSX_DISABLE_CACHE: '1' },
       });
       const pid = child.pid as number;
       try {

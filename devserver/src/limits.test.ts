@@ -2,15 +2,7 @@
 import { loadConfig } from './config';
 import { SEEDED_PHONES } from './seed';
 import { ShopStore } from './store';
-import type { CallOptions } from './test_client';
-import {
-  callAdmin,
-  callApi,
-  callUpload,
-  passSlider,
-  purchaseCalls,
-  rawRequest,
-} from './test_client';
+import { callAdmin, callUpload, passSlider, purchaseCalls, rawRequest } from './test_client';
 import { serverForTests } from './test_server';
 
 const API = '/api/front/app/';
@@ -21,7 +13,6 @@ const COLLECTORS = ['13900000001', '13900000002', '13900000003'];
 
 describe('the cids of signed requests', () => {
   const shop = serverForTests({ cids: { perOwner: 5, total: 8 } });
-  const call = (path: string, o: CallOptions) => callApi(shop.server.url, API + path, o);
 
   it('refuse the requests of a client at its limit and of every client when full, and a replay after that', async () => {
     const token = shop.token(SEEDED_PHONES.verified);
@@ -31,23 +22,23 @@ describe('the cids of signed requests', () => {
       body: { withdrawAmt: '100' },
       cid: 'captured',
     } as const;
-    expect(await call('withdraw/agentPay', cashOut)).toMatchObject({ code: 200 });
+    expect(await shop.api('withdraw/agentPay', cashOut)).toMatchObject({ code: 200 });
 
     const replies = [];
-    for (let i = 0; i < 7; i++) replies.push(await call('user', { token, from: ATTACKER }));
+    for (let i = 0; i < 7; i++) replies.push(await shop.api('user', { token, from: ATTACKER }));
     expect(replies.map((r) => r.code)).toEqual([200, 200, 200, 200, 200, 429, 429]);
     expect(replies[6].message).toBe('请求过于频繁，请稍后再试');
     // Another client still gets through until the store is full.
-    expect((await call('user', { token, from: OTHER })).code).toBe(200);
-    expect((await call('user', { token, from: OTHER })).code).toBe(200);
-    expect(await call('user', { token, from: OTHER })).toMatchObject({
+    expect((await shop.api('user', { token, from: OTHER })).code).toBe(200);
+    expect((await shop.api('user', { token, from: OTHER })).code).toBe(200);
+    expect(await shop.api('user', { token, from: OTHER })).toMatchObject({
       code: 429,
       message: '服务器繁忙，请稍后再试',
     });
 
     // The captured cash-out is still remembered: replayed from anywhere it is refused.
     for (const from of [VICTIM, ATTACKER]) {
-      expect(await call('withdraw/agentPay', { ...cashOut, from })).toMatchObject({
+      expect(await shop.api('withdraw/agentPay', { ...cashOut, from })).toMatchObject({
         code: 403,
         message: '签名校验失败',
       });
@@ -64,7 +55,7 @@ describe('slider passes, SMS codes and sessions', () => {
   });
   const url = () => shop.server.url;
   const sendCode = async (phone: string, from: string) =>
-    callApi(url(), `${API}sendPhoneCode`, {
+    shop.api('sendPhoneCode', {
       method: 'POST',
       body: { aliAfsRequest: await passSlider(url(), '/huakuai.html', from), phone },
       from,
@@ -73,12 +64,12 @@ describe('slider passes, SMS codes and sessions', () => {
     const code = (await callAdmin(url(), `/__admin/smsCode?phone=${phone}`)).data as {
       code: string;
     };
-    return callApi(url(), `${API}login/mobile`, {
+    return shop.api('login/mobile', {
       method: 'POST',
       body: { phone, captcha: code.code, userAgreement: true },
     });
   };
-  const profileCode = async (token: string) => (await callApi(url(), `${API}user`, { token })).code;
+  const profileCode = async (token: string) => (await shop.api('user', { token })).code;
 
   it("a client's slider pages replace its own passes, never another's, until the server is full", async () => {
     const victimPass = await passSlider(url(), '/huakuai.html', VICTIM);
@@ -90,7 +81,7 @@ describe('slider passes, SMS codes and sessions', () => {
     expect(full.status).toBe(503);
     expect(full.body.toString('utf8')).toContain('验证服务繁忙，请稍后再试');
 
-    const sent = await callApi(url(), `${API}sendPhoneCode`, {
+    const sent = await shop.api('sendPhoneCode', {
       method: 'POST',
       body: { aliAfsRequest: victimPass, phone: '13911110000' },
     });
@@ -169,7 +160,7 @@ describe('recharges and uploads', () => {
   it("one user's recharges at the limits leave another's pending recharge to be found and paid", async () => {
     const [victim, attacker, other] = COLLECTORS.map((phone) => shop.token(phone));
     const recharge = (token: string) =>
-      callApi(url(), `${API}recharge/userRecharge`, {
+      shop.api('recharge/userRecharge', {
         method: 'POST',
         token,
         body: { price: 1, rechargeType: 'sand_upsdk' },
@@ -184,7 +175,7 @@ describe('recharges and uploads', () => {
     expect((await recharge(other)).code).toBe(200);
     expect(await recharge(other)).toMatchObject({ code: 429, message: '充值服务繁忙，请稍后再试' });
 
-    const found = await callApi(url(), `${API}recharge/getRechargeRest`, {
+    const found = await shop.api('recharge/getRechargeRest', {
       token: victim,
       query: { orderId: pending.orderNo },
     });
@@ -217,7 +208,7 @@ describe('recharges and uploads', () => {
 
     const avatar = (await upload(victim)).url;
     const edit = { method: 'POST', token: victim, body: { avatar } } as const;
-    expect(await callApi(url(), `${API}user/edit`, edit)).toMatchObject({ code: 200 });
+    expect(await shop.api('user/edit', edit)).toMatchObject({ code: 200 });
     // At the victim's own limit the picture in use stays: one of 7 KB finds no room beside it.
     expect(await upload(victim, 7 * KB)).toMatchObject({
       code: 429,
@@ -236,7 +227,7 @@ describe('recharges and uploads', () => {
       message: '图片存储空间已满，请稍后再试',
     });
     expect(await served(avatar)).toBe(200);
-    const profile = await callApi(url(), `${API}user`, { token: victim });
+    const profile = await shop.api('user', { token: victim });
     expect((profile.data as { avatar: string }).avatar).toBe(avatar);
   });
 });

@@ -60,6 +60,7 @@ export function seededAddress(seed: string): string {
   return `0x${createHash('sha1').update(seed).digest('hex')}`;
 }
 
+/** A phone number as the server shows and prints it: "138****0001". */
 export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }

@@ -117,6 +117,8 @@ export interface ShopServer {
   /** The last requests, oldest first (at most 1000). */
   readonly requests: readonly RequestRecord[];
   resetCounts(): void;
+  /** How many requests are being answered now (a test waits for none before it ends). */
+  openRequests(): number;
   close(): Promise<void>;
 }
 
@@ -413,7 +415,12 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     send(res, method, 404, 'text/plain; charset=utf-8', 'Not found');
   };
 
+  let open = 0;
   const server = createServer((req, res) => {
+    open += 1;
+    res.once('close', () => {
+      open -= 1;
+    });
     handle(req, res).catch((e: unknown) => {
       log(`shop server failure: ${e instanceof Error ? e.message : String(e)}`);
       if (res.headersSent) {
@@ -450,6 +457,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       counts.clear();
       requests.length = 0;
     },
+    openRequests: () => open,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((e) => (e ? reject(e) : resolve()));

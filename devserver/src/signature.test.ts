@@ -6,7 +6,7 @@ import { MAX_BODY_DEPTH, startShopServer } from './server';
 import { canonicalJson, computeSignature, gatherParams } from './signature';
 import { callApi, rawRequest } from './test_client';
 
-// Computed by devserver/scripts/sign_vector.py (Python's hashlib), not by this code.
+// Computed by scripts/sign_vectors.py (Python's hashlib), not by this code.
 const DEVICE = '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f';
 const CID = '0b5e2c61-3f4a-5d8e-9a1b-2c3d4e5f6a7b';
 const TOKEN = '4d9f0e1c7b2a';

@@ -17,15 +17,21 @@ export interface ServerForTests {
   data(path: string, o?: CallOptions): Promise<Record<string, unknown>>;
 }
 
-/** `limits` replaces some store bounds, so a test meets them in a few requests. */
-export function serverForTests(limits: Partial<StoreLimits> = {}): ServerForTests {
+/**
+ * `limits` replaces some store bounds, so a test meets them in a few requests; `log` gets the
+ * server's printed lines (none are printed otherwise).
+ */
+export function serverForTests(
+  limits: Partial<StoreLimits> = {},
+  { log = () => {} }: { log?: (line: string) => void } = {},
+): ServerForTests {
   let started: ShopServer | undefined;
   const server = () => {
     if (!started) throw new Error('the shop server starts in beforeAll');
     return started;
   };
   beforeAll(async () => {
-    started = await startShopServer({ log: () => {}, config: testRunConfig({}, limits) });
+    started = await startShopServer({ log, config: testRunConfig({}, limits) });
   });
   afterAll(() => started?.close());
   beforeEach(() => {

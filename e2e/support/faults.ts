@@ -1,14 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { admin, baseUrl, byTestId, NetworkWatch, SHOW_TIMEOUT_MS, waitForText } from './app';
-import { releaseCards } from './home';
-
-/** Signs `phone` in through the server's side door: its token stored where the app keeps it. */
-export async function storeSessionOf(page: Page, phone: string): Promise<void> {
-  const { token } = (await admin('token', { phone })) as { token: string };
-  await page.goto(`${baseUrl()}/`);
-  await page.evaluate((value) => window.localStorage.setItem('TAMSI_TOKEN_KEY', value), token);
-}
+import { admin, byTestId, NetworkWatch } from './app';
+import { openHome } from './home';
 
 /** A tab of the same browser (one storage, so one session) on "首页", its network watched. */
 export async function openHomeTab(
@@ -16,10 +9,7 @@ export async function openHomeTab(
 ): Promise<{ page: Page; network: NetworkWatch }> {
   const page = await context.newPage();
   const network = new NetworkWatch(page);
-  await page.goto(`${baseUrl()}/`);
-  await waitForText(page, '首页');
-  await releaseCards(page).first().waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
-  await network.quiet();
+  await openHome(page, network);
   return { page, network };
 }
 

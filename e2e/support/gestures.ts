@@ -59,16 +59,6 @@ export async function wheel(page: Page, at: Point, deltaY: number): Promise<void
   await page.mouse.wheel(0, deltaY);
 }
 
-/** Whether the element is inside the window, not only laid out somewhere beside it. */
-export async function onScreen(page: Page, element: Locator): Promise<boolean> {
-  const box = await element.boundingBox();
-  const size = page.viewportSize();
-  if (!box || !size) return false;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  return x >= 0 && x < size.width && y >= 0 && y < size.height;
-}
-
 /** Waits until the element is inside the window. */
 export async function waitOnScreen(element: Locator): Promise<void> {
   const handle = await element.elementHandle({ timeout: SHOW_TIMEOUT_MS });

@@ -1,4 +1,16 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  byTestId,
+  nextApiReply,
+  type NetworkWatch,
+  replyData,
+  SHOW_TIMEOUT_MS,
+  waitForText,
+} from './app';
 
 /** What the page showed at one of its first paints. */
 export interface FirstFrame {
@@ -87,6 +99,17 @@ export function releaseCards(page: Page): Locator {
     .filter({ has: page.locator('[data-testid$=".status"]') });
 }
 
+/**
+ * Opens the app on "首页" and waits for its first release card; with `network`, also until no
+ * request is open.
+ */
+export async function openHome(page: Page, network?: NetworkWatch): Promise<void> {
+  await page.goto(`${baseUrl()}/`);
+  await waitForText(page, '首页');
+  await releaseCards(page).first().waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
+  await network?.quiet();
+}
+
 /** The status text of the card of release `id` (its countdown while it counts down). */
 export function cardStatus(page: Page, id: number | string): Locator {
   return page.locator(`[data-testid="index.card.${id}.status"]`).first();
@@ -162,4 +185,32 @@ export async function tapBanner(page: Page, index: number, count: number): Promi
     throw new Error(`the carousel never turned to banner ${index} (it turns every 3 s)`);
   });
   await page.touchscreen.tap(point.x, point.y);
+}
+
+/** A banner of "/api/front/app/banner", as far as the scenarios read it. */
+export interface Banner {
+  url?: string;
+  appPath?: string | null;
+}
+
+/**
+ * Opens the app on "首页" and finds the first banner of the server's reply that `matches`;
+ * waits until the carousel shows (with `network`, until no request is open). Gives the
+ * banner's place, the banners and that banner, for `tapBanner`.
+ */
+export async function findBanner(
+  page: Page,
+  matches: (banner: Banner) => boolean,
+  what: string,
+  network?: NetworkWatch,
+): Promise<{ index: number; count: number; banner: Banner }> {
+  const reply = nextApiReply(page, '/api/front/app/banner');
+  await page.goto(`${baseUrl()}/`);
+  await waitForText(page, '首页');
+  const banners = ((await replyData(await reply)) ?? []) as Banner[];
+  const index = banners.findIndex(matches);
+  assert.ok(index >= 0, `the server sent no banner ${what}`);
+  await byTestId(page, 'index.banner.0').first().waitFor({ timeout: SHOW_TIMEOUT_MS });
+  await network?.quiet();
+  return { index, count: banners.length, banner: banners[index] };
 }

@@ -12,7 +12,7 @@ import {
   SHOW_TIMEOUT_MS,
   waitForText,
 } from './app';
-import { releaseCards } from './home';
+import { openHome } from './home';
 
 /** The login page's controls. */
 export const login = {
@@ -111,40 +111,35 @@ export async function signInFromHome(
   network: NetworkWatch,
   phone: string,
 ): Promise<string> {
-  await page.goto(`${baseUrl()}/`);
-  await waitForText(page, '首页');
-  await releaseCards(page).first().waitFor();
+  await openHome(page);
   await homeTab(page, 2).click();
   await waitForLoginPage(page);
   return signInOnLoginPage(page, network, phone);
 }
 
-/**
- * Starts the app as a person who signed in on an earlier day: the server's token for `phone`
- * (through its admin door) where the app keeps it, the browser's storage; then "首页".
- */
-export async function startSignedIn(page: Page, network: NetworkWatch, phone: string) {
-  const { token } = (await admin('token', { phone })) as { token: string };
-  await page.goto(`${baseUrl()}/`);
-  await page.evaluate((value) => localStorage.setItem('TAMSI_TOKEN_KEY', value), token);
-  await page.reload();
-  await waitForText(page, '首页');
-  await releaseCards(page).first().waitFor();
-  await network.quiet();
+/** A token of the server for `phone` (registering it when new), through its admin door. */
+export async function serverToken(phone: string): Promise<string> {
+  const data = (await admin('token', { phone })) as { token?: unknown };
+  assert.equal(typeof data.token, 'string', 'the server gave no token');
+  return data.token as string;
 }
 
 /**
- * The next start of the app is signed in as `phone`: the server's token for it (through
- * the admin door) stands in the app's storage, as a login leaves it. For scenarios about
- * what comes after the login.
+ * Starts the app as a person who signed in on an earlier day: the server's token for `phone`
+ * stands where the app keeps it, the browser's storage; then "首页" as `openHome` waits for it.
+ * Resolves with the token.
  */
-export async function startSignedInAs(page: Page, phone: string): Promise<void> {
-  const data = (await admin('token', { phone })) as { token?: unknown };
-  assert.equal(typeof data.token, 'string', 'the server gave no token');
-  await page.addInitScript(([key, token]) => window.localStorage.setItem(key, token), [
-    'TAMSI_TOKEN_KEY',
-    data.token as string,
-  ] as const);
+export async function startSignedIn(
+  page: Page,
+  phone: string,
+  network?: NetworkWatch,
+): Promise<string> {
+  const token = await serverToken(phone);
   await page.goto(`${baseUrl()}/`);
-  await waitForText(page, '首页');
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
+    'TAMSI_TOKEN_KEY',
+    token,
+  ] as const);
+  await openHome(page, network);
+  return token;
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { checkCharacter } from '../../devserver/src/id_card';
-import { admin, byTestId, SHOW_TIMEOUT_MS, waitForText } from './app';
+import { admin, byTestId, nextApiReply, replyData, SHOW_TIMEOUT_MS, waitForText } from './app';
 import { passSlider } from './login';
 
 /** A release on sale from the start; its first purchase is limited to 2 copies. */
@@ -14,6 +14,20 @@ export function freshIdCard(first17 = '11010519900307123'): string {
 
 export async function setBalance(phone: string, balance: string): Promise<void> {
   await admin('balance', { phone, balance });
+}
+
+/** From "首页": taps the card of release `id` until its detail shows the name; gives the detail's reply. */
+export async function openReleaseDetail(
+  page: Page,
+  id: number = RELEASE_ON_SALE,
+): Promise<{ storeName: string; price: string }> {
+  const card = byTestId(page, `index.card.${id}`).first();
+  await card.waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
+  const detailReply = nextApiReply(page, `/api/front/app/product/detail/${id}`);
+  await card.click();
+  const detail = (await replyData(await detailReply)) as { storeName: string; price: string };
+  await waitForText(page, detail.storeName);
+  return detail;
 }
 
 /** From "首页": opens the release's detail and taps "立即购买", which opens the quantity panel. */

@@ -3,8 +3,8 @@
 import { create } from 'axios';
 
 import { HttpUtil } from '../../src/util/http_util';
-import { LoopbackServer } from '../../src/util/http_test_server';
-import { secureValues, withLoopbackSession } from '../../src/util/http_test_setup';
+import { LoopbackServer } from '../../test/loopback_server';
+import { secureValues, withLoopbackSession } from '../../test/loopback_session';
 import { _getSecurity, gatherParameters } from '../../src/util/security_http_interceptor';
 import { TOKEN_KEY } from '../../src/util/user_info_util';
 

@@ -1,6 +1,6 @@
 import { HttpUtil } from '../util/http_util';
-import { LoopbackServer } from '../util/http_test_server';
-import { withLoopbackSession } from '../util/http_test_setup';
+import { LoopbackServer } from '../../test/loopback_server';
+import { withLoopbackSession } from '../../test/loopback_session';
 import { BaseModel } from './base_model';
 
 const DEPTH = 10_000;

@@ -113,10 +113,6 @@ export function readList(map: JsonMap | undefined, key: string): unknown[] | und
   return Array.isArray(value) ? value : undefined;
 }
 
-export function readMap(map: JsonMap | undefined, key: string): JsonMap | undefined {
-  return asMap(map?.[key]);
-}
-
 /** A list of texts: only from an array, each element by its text form (nulls dropped). */
 export function readTextList(map: JsonMap | undefined, key: string): string[] | undefined {
   const list = readList(map, key);

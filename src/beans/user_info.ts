@@ -50,6 +50,3 @@ export class UserInfo extends model(
     ],
   },
 ) {}
-
-/** The data fields of a profile. */
-export type UserInfoFields = Omit<UserInfo, 'toJson'>;

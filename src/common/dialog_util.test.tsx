@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 
 import { DialogHost, type DialogHandle } from '../platform/dialog_host';
 import { Nav } from '../platform/navigation';
-import { mountDialogTestHost as mount } from './dialog_test_host';
+import { mountDialogTestHost as mount } from '../../test/pages';
 import { showBottomDialog, showCommonDialog, showConfirmDialog } from './dialog_util';
+import { press } from '../../test/screen';
 
 async function open<T>(make: () => T): Promise<T> {
   let value: T | undefined;
@@ -39,7 +40,7 @@ describe('showConfirmDialog', () => {
         },
       }),
     );
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.confirm')));
+    await press('confirm_dialog.confirm');
     expect(seen).toEqual([false]);
     expect(next?.isOpen).toBe(true);
     expect(await screen.findByText('next dialog')).toBeTruthy();
@@ -66,7 +67,7 @@ describe('showConfirmDialog', () => {
     const handle = await open(() =>
       showConfirmDialog('m', { cancelClick: () => void seen.push(handle.isOpen) }),
     );
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
+    await press('confirm_dialog.cancel');
     expect(seen).toEqual([true]);
     expect(handle.isOpen).toBe(false);
     expect(Nav.routes).toHaveLength(1);
@@ -75,12 +76,12 @@ describe('showConfirmDialog', () => {
   it('keeps the dialog when the cancel callback gives a result, not when it gives a promise', async () => {
     await mount();
     const kept = await open(() => showConfirmDialog('m', { cancelClick: () => false }));
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
+    await press('confirm_dialog.cancel');
     expect(kept.isOpen).toBe(true);
     await act(async () => kept.close());
 
     const closed = await open(() => showConfirmDialog('m', { cancelClick: async () => {} }));
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
+    await press('confirm_dialog.cancel');
     expect(closed.isOpen).toBe(false);
   });
 
@@ -89,7 +90,7 @@ describe('showConfirmDialog', () => {
     const confirmClick = jest.fn();
     const cancelClick = jest.fn();
     const handle = await open(() => showConfirmDialog('m', { confirmClick, cancelClick }));
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.close')));
+    await press('confirm_dialog.close');
     expect(handle.isOpen).toBe(false);
     expect(confirmClick).not.toHaveBeenCalled();
     expect(cancelClick).not.toHaveBeenCalled();
@@ -112,12 +113,12 @@ describe('showConfirmDialog', () => {
   it('is closed by a barrier tap only when barrierDismissible is set', async () => {
     await mount();
     const kept = await open(() => showConfirmDialog('m'));
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
+    await press('dialog.barrier');
     expect(kept.isOpen).toBe(true);
     await act(async () => kept.close());
 
     const dismissible = await open(() => showConfirmDialog('m', { barrierDismissible: true }));
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
+    await press('dialog.barrier');
     expect(dismissible.isOpen).toBe(false);
   });
 });
@@ -132,7 +133,7 @@ describe('showCommonDialog and showBottomDialog', () => {
         </Text>
       )),
     );
-    await act(async () => fireEvent.press(screen.getByTestId('content')));
+    await press('content');
     await expect(handle.closed).resolves.toBe('chosen');
   });
 
@@ -155,7 +156,7 @@ describe('showCommonDialog and showBottomDialog', () => {
     expect(DialogHost.entry(handle.id)?.options.position).toBe('bottom');
     expect(screen.getByTestId('bottom_dialog')).toHaveStyle({ backgroundColor: '#000000' });
     expect(screen.getByText('sheet')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
+    await press('dialog.barrier');
     expect(handle.isOpen).toBe(false);
   });
 });

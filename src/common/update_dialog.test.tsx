@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { Platform, Text } from 'react-native';
@@ -9,8 +9,9 @@ import { Get } from '../platform/get';
 import { Nav, type PageDefinition } from '../platform/navigation';
 import { NavigatorHost } from '../platform/navigator_host';
 import { ToastUtil } from '../util/toast_util';
-import { installFakeBackHandler } from './fake_back_handler';
+import { installFakeBackHandler } from '../../test/fake_back_handler';
 import { progressOf, showUpdateDialog } from './update_dialog';
+import { press } from '../../test/screen';
 
 type Progress = (p: { bytesWritten: number; totalBytes: number }) => void;
 
@@ -114,7 +115,7 @@ describe('UpdateDialogWidget', () => {
     const handle = await openDialog({ forceUpdate: 'TRUE' });
     expect(screen.getByText('发现新版本')).toBeTruthy();
     expect(screen.queryByTestId('update.close')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
+    await press('dialog.barrier');
     await act(async () => {
       back.press();
     });
@@ -126,9 +127,9 @@ describe('UpdateDialogWidget', () => {
     const back = installFakeBackHandler();
     await mount();
     const first = await openDialog({ forceUpdate: false });
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
+    await press('dialog.barrier');
     expect(first.isOpen).toBe(true);
-    await act(async () => fireEvent.press(screen.getByTestId('update.close')));
+    await press('update.close');
     expect(first.isOpen).toBe(false);
 
     const second = await openDialog({ forceUpdate: false });
@@ -147,7 +148,7 @@ describe('UpdateDialogWidget', () => {
     await mount();
     await openDialog({ forceUpdate: true, downloadUrl: 'https://cdn.tamsi.test/tamsi.apk' });
 
-    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    await press('update.confirm');
     expect(downloads.map((d) => d.url)).toEqual(['https://cdn.tamsi.test/tamsi.apk']);
     await act(async () => downloads[0].onProgress({ bytesWritten: 0, totalBytes: 0 }));
     expect(screen.getByTestId('update.progress_text')).toHaveTextContent('已下载100%');
@@ -161,7 +162,7 @@ describe('UpdateDialogWidget', () => {
       flags: 1,
     });
 
-    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    await press('update.confirm');
     // The second download breaks off.
     expect(downloads).toHaveLength(2);
     await act(async () => downloads[1].onProgress({ bytesWritten: 10, totalBytes: 100 }));
@@ -174,7 +175,7 @@ describe('UpdateDialogWidget', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await mount();
     await openDialog({ downloadUrl: 'https://cdn.tamsi.test/tamsi.apk' });
-    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    await press('update.confirm');
     await act(async () => {
       downloads[0].onProgress({ bytesWritten: 10, totalBytes: -1 });
       downloads[0].onProgress({ bytesWritten: 20, totalBytes: -1 });
@@ -189,7 +190,7 @@ describe('UpdateDialogWidget', () => {
       jest.replaceProperty(Platform, 'OS', 'android');
       await mount();
       await openDialog({ downloadUrl });
-      await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+      await press('update.confirm');
       expect(downloads).toHaveLength(0);
       expect(toasts).toEqual(['下载失败请重试']);
     },
@@ -198,7 +199,7 @@ describe('UpdateDialogWidget', () => {
   it('iOS opens the store address', async () => {
     await mount();
     await openDialog({ downloadUrl: 'https://apps.apple.com/app/id1' });
-    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    await press('update.confirm');
     expect(Linking.openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id1');
     expect(downloads).toHaveLength(0);
   });
@@ -206,7 +207,7 @@ describe('UpdateDialogWidget', () => {
   it("iOS opens the store's own scheme", async () => {
     await mount();
     await openDialog({ downloadUrl: 'itms-apps://apps.apple.com/app/id1' });
-    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    await press('update.confirm');
     expect(Linking.openURL).toHaveBeenCalledWith('itms-apps://apps.apple.com/app/id1');
     expect(toasts).toEqual([]);
   });
@@ -223,7 +224,7 @@ describe('UpdateDialogWidget', () => {
     (Linking.openURL as jest.Mock).mockClear();
     await mount();
     await openDialog({ downloadUrl });
-    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    await press('update.confirm');
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(toasts).toEqual(['下载失败请重试']);
     expect(screen.getByTestId('update.confirm')).toHaveTextContent('立即更新');
@@ -233,7 +234,7 @@ describe('UpdateDialogWidget', () => {
     (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no handler'));
     await mount();
     await openDialog({ downloadUrl: 'https://apps.apple.com/app/id1' });
-    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    await press('update.confirm');
     expect(toasts).toEqual(['下载失败请重试']);
   });
 
@@ -241,7 +242,7 @@ describe('UpdateDialogWidget', () => {
     jest.replaceProperty(Platform, 'OS', 'windows');
     await mount();
     await openDialog({ downloadUrl: 'https://cdn.tamsi.test/tamsi.apk' });
-    await act(async () => fireEvent.press(screen.getByTestId('update.confirm')));
+    await press('update.confirm');
     expect(toasts).toEqual(['暂不支持']);
   });
 });

@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { UserInfo } from '../beans/user_info';
 import { DEVICE_ID_KEY } from '../util/device_id';
 import { HttpUtil } from '../util/http_util';
-import { header, LoopbackServer } from '../util/http_test_server';
-import { secureValues, withLoopbackSession } from '../util/http_test_setup';
+import { header, LoopbackServer } from '../../test/loopback_server';
+import { secureValues, withLoopbackSession } from '../../test/loopback_session';
+import { until } from '../../test/screen';
 import { ToastUtil } from '../util/toast_util';
 import { TOKEN_KEY, USER_INFO_KEY, UserInfoUtil } from '../util/user_info_util';
 import { GlobalConfig } from './global_config';
@@ -32,11 +33,6 @@ function slowStorage(ms: number): void {
   });
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
-
 async function requestDeviceId(): Promise<string | undefined> {
   await HttpUtil.requestGet('/api/front/app/x', () => {});
   return header(server.seen[server.seen.length - 1], 'deviceid');
@@ -53,7 +49,7 @@ describe('the device id', () => {
     restart();
     const first = await requestDeviceId();
     expect(first).toMatch(V4);
-    await until(() => server.seen.length === 1);
+    await until(() => server.seen.length === 1, 'the request');
     expect(await AsyncStorage.getItem(DEVICE_ID_KEY)).toBe(first);
     expect(await requestDeviceId()).toBe(first);
     restart();
@@ -133,7 +129,7 @@ describe('refreshUserInfo', () => {
       }),
     });
     await config.refreshUserInfo();
-    await until(() => config.userInfo?.nickname === 'new');
+    await until(() => config.userInfo?.nickname === 'new', 'the new profile');
     expect(server.seen[0].url).toBe('/api/front/app/user');
     expect(header(server.seen[0], 'authori-zation')).toBe('token-1');
     expect(config.userInfo?.realNameAuth).toBe(true);
@@ -148,7 +144,7 @@ describe('refreshUserInfo', () => {
     const config = await signedIn();
     server.responder = () => ({ body: JSON.stringify(reply) });
     await config.refreshUserInfo();
-    await until(() => shown.mock.calls.length > 0);
+    await until(() => shown.mock.calls.length > 0, 'the toast');
     expect(shown).toHaveBeenCalledWith(toast);
     expect(config.userInfo).toBe(previous);
   });
@@ -159,7 +155,7 @@ describe('refreshUserInfo', () => {
     await config.userInfoLoaded;
     await config.refreshUserInfo();
     expect(config.userInfo).toBeUndefined();
-    await until(() => true);
+    await until(() => true, 'a turn');
     expect(await AsyncStorage.getItem(USER_INFO_KEY)).toBeNull();
     expect(server.seen).toHaveLength(0);
   });

@@ -7,10 +7,7 @@ import { HttpUtil } from '../util/http_util';
 import { ToastUtil } from '../util/toast_util';
 import { UserInfoUtil } from '../util/user_info_util';
 import { settings } from './settings';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { messageOf } from '../util/message_of';
 
 /** The session in memory: the profile, the device id and the review-mode flag. */
 export class GlobalConfig {

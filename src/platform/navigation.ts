@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import type { ComponentType } from 'react';
 
 import { inScope, releaseScope } from './route_scope';
+import { messageOf } from '../util/message_of';
 
 /** One route of the stack as pages and observers see it. */
 export interface RouteInfo {
@@ -122,7 +123,7 @@ function notify(fn: (o: NavigatorObserver) => void): void {
     try {
       fn(observer);
     } catch (e) {
-      console.log('navigator observer failed:', e instanceof Error ? e.message : String(e));
+      console.log('navigator observer failed:', messageOf(e));
     }
   }
 }

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { loadedView } from './page_loader';
+import { press } from '../../test/screen';
 
 function Failed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -25,7 +26,7 @@ describe('loadedView', () => {
     expect(screen.queryByTestId('market')).toBeNull();
     await screen.findByTestId('failed');
 
-    await act(async () => fireEvent.press(screen.getByTestId('failed')));
+    await press('failed');
     expect(await screen.findByTestId('market')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
 

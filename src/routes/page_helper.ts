@@ -5,6 +5,7 @@ import type { Data } from '../page/index_list/index_list_bean';
 import { Nav, splitRouteName } from '../platform/navigation';
 import { addressOnOrigin, isPlainAddress } from '../util/web_address';
 import { AppRoutes } from './app_routes';
+import { messageOf } from '../util/message_of';
 
 type Arguments = Record<string, unknown>;
 
@@ -27,7 +28,7 @@ function open(name: string, args: unknown): void {
   try {
     Nav.toNamed(name, args).catch(() => undefined);
   } catch (e) {
-    console.log('banner route failed:', e instanceof Error ? e.message : String(e));
+    console.log('banner route failed:', messageOf(e));
   }
 }
 

@@ -5,6 +5,7 @@ import { OrderContentBean } from '../beans/order';
 import { ProductDetailBean, SecStockInfoBean } from '../beans/product';
 import { isProductDetailType, ProductDetailType } from '../const/product_detail_type';
 import { textArgument, useRouteInfo } from '../platform/route_context';
+import { messageOf } from '../util/message_of';
 import { AppRoutes } from './app_routes';
 
 /** "/product/detail". */
@@ -115,7 +116,7 @@ function placedOrder(args: unknown): OrderContentBean {
   try {
     return OrderContentBean.fromJson(data);
   } catch (e) {
-    console.log('placed order unreadable:', e instanceof Error ? e.message : String(e));
+    console.log('placed order unreadable:', messageOf(e));
     return new OrderContentBean();
   }
 }

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { installFakeWindowMessages } from '../common/fake_window_messages';
+import { installFakeWindowMessages } from '../../test/fake_window_messages';
 import { overrideSettingsForTest } from '../config/settings';
 import { DialogHost } from '../platform/dialog_host';
 import { Get } from '../platform/get';
 import { Nav } from '../platform/navigation';
 import { NavigatorHost } from '../platform/navigator_host';
 import { UnionpayPlugin } from './unionpay_plugin.web';
+import { press } from '../../test/screen';
 
 const HOST = 'http://127.0.0.1:8787';
 const frameWindow = { name: 'pay page' };
@@ -91,7 +92,7 @@ describe('UnionpayPlugin.startPay in the browser', () => {
 
   it('answers "cancelled" when the person closes the dialog, and "" for an absent order', async () => {
     const pay = await startPay(undefined, '123');
-    await act(async () => fireEvent.press(screen.getByTestId('unionpay.close')));
+    await press('unionpay.close');
     await expect(pay.answer()).resolves.toEqual({ orderId: '', status: 2 });
     expect(messages.listenerCount).toBe(0);
   });

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { isSafeDownloadUrl, type UpgradeListener, type UpgradeStarted } from './app_upgrade_types';
 import { openExternalUrl } from './open_external';
+import { messageOf } from './message_of';
 
 const APK_MIME = 'application/vnd.android.package-archive';
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer may read our file. */
@@ -53,7 +54,7 @@ export function startUpgrade(url: string | undefined, listener: UpgradeListener)
   const abort = new AbortController();
   downloadAndInstall(url.trim(), listener, abort.signal).catch((e: unknown) => {
     if (abort.signal.aborted) return;
-    console.log('update download failed:', e instanceof Error ? e.message : String(e));
+    console.log('update download failed:', messageOf(e));
     listener.report({ total: -1, received: 0, failed: true });
   });
   return { start: 'downloading', handle: { cancel: () => abort.abort() } };

@@ -1,12 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { SpType, SpUtil } from './sp_util';
+import { messageOf } from './message_of';
 
 export const DEVICE_ID_KEY = 'DEVICE_ID';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The device id the requests are signed with: read from storage once, made and stored the

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import { messageOf } from './message_of';
 
 /** The four device headers, in the order they are sent; an absent value is not sent. */
 export interface PlatformHeader {
@@ -62,7 +63,7 @@ export class DeviceInfoService {
       }
       header.isPhysicalDevice = String(facts.isDevice);
     } catch (e) {
-      console.log('device facts unavailable:', e instanceof Error ? e.message : String(e));
+      console.log('device facts unavailable:', messageOf(e));
       header.systemVersion = undefined;
       header.brand = undefined;
       header.isPhysicalDevice = undefined;

@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { BaseModel } from '../beans/base_model';
 import { UserInfo } from '../beans/user_info';
 import { GlobalConfig } from '../config/global_config';
@@ -15,10 +11,12 @@ import {
   LoopbackServer,
   startUnacceptingListener,
   type SeenRequest,
-} from './http_test_server';
+} from '../../test/loopback_server';
+import { secureValues, withLoopbackSession } from '../../test/loopback_session';
+import { until } from '../../test/screen';
 import { _getSecurity } from './security_http_interceptor';
-import { secureValues, withLoopbackSession } from './http_test_setup';
 import { TOKEN_KEY, UserInfoUtil } from './user_info_util';
+import { scratchFile } from '../../test/scratch_files';
 
 // The platform reads the picked file itself; under Node the test reads it.
 jest.mock('../platform/upload_file', () => ({
@@ -71,11 +69,6 @@ function signatureHolds(request: SeenRequest): boolean {
     params,
   );
   return header(request, 'tamsi-ua') === expected;
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('timed out');
 }
 
 function loginRoutes(): number {
@@ -198,7 +191,7 @@ describe('code 401', () => {
         : { body: '{"code":200,"data":null}' };
     const fail = jest.fn();
     const late = HttpUtil.requestGet('/api/front/app/slow', () => {}, { fail });
-    await until(() => server.seen.length === 1);
+    await until(() => server.seen.length === 1, 'the request');
     // A new login while the old session's request is still out.
     await UserInfoUtil.saveToken('token-2');
 
@@ -330,8 +323,7 @@ describe('what is sent and signed', () => {
   });
 
   it('uploads the image as "multipart" with the parameters beside it', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'upload-')), 'avatar.jpg');
-    writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01, 0xff, 0xd9]));
+    const file = scratchFile('avatar.jpg', [0xff, 0xd8, 0xff, 0x00, 0x01, 0xff, 0xd9]);
     server.responder = envelope({ code: 200, data: { url: 'u' } });
     const success = jest.fn();
     await HttpUtil.postFile({ filePath: file, params: { model: 'user', pid: 7 }, success });

@@ -17,6 +17,7 @@ import {
   SecurityHttpInterceptor,
 } from './security_http_interceptor';
 import { UserInfoUtil } from './user_info_util';
+import { messageOf } from './message_of';
 
 export type SuccessCallback = (data: unknown, response: BaseModel) => unknown;
 export type FailCallback = (model: BaseModel) => unknown;
@@ -46,10 +47,6 @@ export const NETWORK_ERROR = '网络错误';
 export const BAD_REPLY = '返回数据有误';
 
 let client: AxiosInstance | undefined;
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Query strings: a value that is null or absent is sent empty, so it matches what is signed. */
 export function serializeQuery(params: Record<string, unknown>): string {

@@ -9,6 +9,7 @@ import {
   IAPPurchResult,
   IAPPurchType,
 } from './in_app_pay_types';
+import { messageOf } from './message_of';
 
 export { IAPPurchResult, IAPPurchType } from './in_app_pay_types';
 export type { IAPPurchCallback } from './in_app_pay_types';
@@ -21,13 +22,9 @@ function loadStore(): typeof Iap | undefined {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('react-native-iap') as typeof Iap;
   } catch (e) {
-    console.log('in-app purchase is not available:', e instanceof Error ? e.message : String(e));
+    console.log('in-app purchase is not available:', messageOf(e));
     return undefined;
   }
-}
-
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** What is printed of a purchase: never its receipt or token. */
@@ -104,10 +101,10 @@ export class InAppPayUtil {
             request: { apple: { sku: productId }, google: { skus: [productId] } },
             type: 'in-app',
           })
-          .catch((e: unknown) => console.log('purchase request failed:', errorMessage(e)));
+          .catch((e: unknown) => console.log('purchase request failed:', messageOf(e)));
       },
       (e: unknown) => {
-        console.log('product query failed:', errorMessage(e));
+        console.log('product query failed:', messageOf(e));
         callback(IAPPurchType.IAPPurchFailed, new IAPPurchResult(IAP_TEXT_FAILED));
       },
     );

@@ -1,3 +1,5 @@
+import { messageOf } from './message_of';
+
 /**
  * One run of an action at a time, for the actions that show no loading view while they run
  * (a second tap on "取消订单" during a slow cancel): a start while one runs does nothing.
@@ -18,7 +20,7 @@ export class OneAtATime {
       .then(
         () => undefined,
         (e: unknown) => {
-          console.log('action failed:', e instanceof Error ? e.message : String(e));
+          console.log('action failed:', messageOf(e));
         },
       )
       .finally(() => {

@@ -1,12 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import {
-  cachedPictureName,
-  isPictureAddress,
-  messageOf,
-  SavePictureError,
-} from './picture_saver_types';
+import { cachedPictureName, isPictureAddress, SavePictureError } from './picture_saver_types';
+import { messageOf } from './message_of';
 
 const CACHE_FOLDER = 'picture_cache';
 

@@ -1,9 +1,5 @@
-import {
-  cachedPictureName,
-  isPictureAddress,
-  messageOf,
-  SavePictureError,
-} from './picture_saver_types';
+import { cachedPictureName, isPictureAddress, SavePictureError } from './picture_saver_types';
+import { messageOf } from './message_of';
 
 async function fetchPicture(url: string): Promise<Blob> {
   if (!isPictureAddress(url)) throw new SavePictureError('download', 'not a picture address');

@@ -29,7 +29,3 @@ export function cachedPictureName(url: string): string {
 export function isPictureAddress(url: string): boolean {
   return isPlainAddress(url, ['http', 'https']);
 }
-
-export function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

@@ -1,5 +1,6 @@
 import type { BaseModel } from '../beans/base_model';
 import { HttpUtil, NETWORK_ERROR } from './http_util';
+import { messageOf } from './message_of';
 
 /** What the user reads of a failure: its message, "网络错误" when it brought none. */
 export function failureText(message: string | undefined): string {
@@ -44,7 +45,7 @@ async function checkQuietly(check: ActionCheck): Promise<boolean> {
   try {
     return await check();
   } catch (e) {
-    console.log('action check failed:', e instanceof Error ? e.message : String(e));
+    console.log('action check failed:', messageOf(e));
     return false;
   }
 }

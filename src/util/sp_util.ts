@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { doubleForm, intForm } from '../beans/json_readers';
+import { messageOf } from './message_of';
 
 /** The value types `SpUtil.getData` reads back. */
 export const SpType = {
@@ -68,7 +69,7 @@ export const SpUtil = {
       await AsyncStorage.setItem(key, value);
       return true;
     } catch (e) {
-      console.log('SpUtil.saveData failed:', e instanceof Error ? e.message : String(e));
+      console.log('SpUtil.saveData failed:', messageOf(e));
       return false;
     }
   },
@@ -78,7 +79,7 @@ export const SpUtil = {
       await AsyncStorage.removeItem(key);
       return true;
     } catch (e) {
-      console.log('SpUtil.clearData failed:', e instanceof Error ? e.message : String(e));
+      console.log('SpUtil.clearData failed:', messageOf(e));
       return false;
     }
   },

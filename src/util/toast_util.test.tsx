@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, ToastAndroid } from 'react-native';
 
 import { DialogHost } from '../platform/dialog_host';
-import { mountDialogTestHost } from '../common/dialog_test_host';
+import { mountDialogTestHost } from '../../test/pages';
 import { Nav } from '../platform/navigation';
 import { TIP_BOX_LIFE_MS } from './tip_box';
 // eslint-disable-next-line import/no-duplicates

@@ -1,6 +1,7 @@
 import { UserInfo } from '../beans/user_info';
 import { SecureStorage } from '../platform/secure_store';
 import { SpType, SpUtil } from './sp_util';
+import { messageOf } from './message_of';
 
 export const TOKEN_KEY = 'TAMSI_TOKEN_KEY';
 export const USER_INFO_KEY = 'TAMSI_USER_INFO_KEY';
@@ -112,7 +113,7 @@ async function removeToken(): Promise<boolean> {
     await SecureStorage.removeItem(TOKEN_KEY);
     return true;
   } catch (e) {
-    console.log('UserInfoUtil.logout failed:', e instanceof Error ? e.message : String(e));
+    console.log('UserInfoUtil.logout failed:', messageOf(e));
     return false;
   }
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { FRefreshView, RefreshController } from './f_refresh_view';
-import { dragList, layOutList, releaseList, scrollList } from './refresh_view_test_support';
+import { dragList, layOutList, releaseList, scrollList } from '../../test/refresh_list';
 
 // The pull area of devices, or the browser's, as a test chooses.
 const mockArea = { browser: false };

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { LoopbackServer, type Reply, type SeenRequest } from '../util/http_test_server';
-import { withLoopbackSession } from '../util/http_test_setup';
+import { LoopbackServer, type Reply, type SeenRequest } from '../../test/loopback_server';
+import { withLoopbackSession } from '../../test/loopback_session';
+import { pullUpList } from '../../test/refresh_list';
 import { FRefreshView } from './f_refresh_view';
-import { pullUpList } from './refresh_view_test_support';
 import {
   ListErrorRule,
   PagedListController,

@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 
 import { HttpUtil } from '../util/http_util';
 import { RefreshController } from './refresh_controller';
+import { messageOf } from '../util/message_of';
 
 /** What one request of the list asks. */
 export interface PageRequest<T> {
@@ -109,10 +110,6 @@ export interface RefreshViewWiring {
 
 /** How the HTTP layer words a failure it has no text for. */
 const UNKNOWN_FAILURE = '网络错误';
-
-function textOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Whether more may follow a page of `received` rows, `held` rows being held after it. */
 function followsMore(
@@ -359,7 +356,7 @@ export class PagedListController<T> {
     try {
       reply = await this.options.load(request);
     } catch (e) {
-      console.log('list page failed:', textOf(e));
+      console.log('list page failed:', messageOf(e));
       reply = { ok: false, message: UNKNOWN_FAILURE };
     }
     if (generation !== this.generation) return;
@@ -386,7 +383,7 @@ export class PagedListController<T> {
       try {
         reply.apply?.();
       } catch (e) {
-        console.log('list page not applied:', textOf(e));
+        console.log('list page not applied:', messageOf(e));
       }
     });
     if (request.isRefresh && this.options.scrollsToTopOnRefresh) this.scrollToTop();
@@ -398,7 +395,7 @@ export class PagedListController<T> {
     try {
       this.scrollHandle?.scrollToOffset({ offset: 0, animated: false });
     } catch (e) {
-      console.log('list not scrolled to the top:', textOf(e));
+      console.log('list not scrolled to the top:', messageOf(e));
     }
   }
 

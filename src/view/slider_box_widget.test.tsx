@@ -3,8 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { BuglyBridge } from '../bugly_plugin/bugly_bridge';
-import { mountDialogTestHost as mount } from '../common/dialog_test_host';
-import { installFakeWindowMessages } from '../common/fake_window_messages';
+import { installFakeWindowMessages } from '../../test/fake_window_messages';
+import { mountDialogTestHost as mount } from '../../test/pages';
+import { navigateThroughWebView } from '../../test/web_view_navigation';
 import { showCommonDialog } from '../common/dialog_util';
 import { baseH5Url, overrideSettingsForTest } from '../config/settings';
 import { SliderBoxType } from '../const/slider_box_type';
@@ -15,7 +16,6 @@ import { createSliderMessageHandler, type SliderResult } from './slider_box_mess
 import { SliderBoxWidget } from './slider_box_widget';
 // eslint-disable-next-line import/no-duplicates
 import { SliderBoxWidget as WebSliderBoxWidget } from './slider_box_widget.web';
-import { navigateThroughWebView } from './web_view_navigation_test_support';
 
 const HOST = 'https://h5.tamsi.example';
 let restore: () => void;

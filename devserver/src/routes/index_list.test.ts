@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { testRunConfig } from '../config';
 import type { ShopServer } from '../server';
-import { startShopServer } from '../server';
-import { callAdmin, callApi, localMs } from '../test_client';
+import { callAdmin, localMs } from '../test_client';
+import { serverForTests } from '../test_server';
 
 interface Row {
   id: number;
@@ -20,14 +19,14 @@ interface PageData {
 }
 
 describe('the release index', () => {
+  const peer = serverForTests();
   let server: ShopServer;
-  beforeAll(async () => {
-    server = await startShopServer({ log: () => {}, config: testRunConfig({}) });
+  beforeEach(() => {
+    server = peer.server;
   });
-  afterAll(() => server.close());
 
   const list = async (selectType: string, page: number, path = 'index/productList') => {
-    const reply = await callApi(server.url, `/api/front/app/${path}`, {
+    const reply = await peer.api(path, {
       query: { limit: '10', page: String(page), selectType },
     });
     expect(reply.code).toBe(200);
@@ -78,15 +77,12 @@ describe('the release index', () => {
     [{ selectType: '1', page: '0' }, '参数 page 无效'],
     [{ selectType: '1', limit: 'ten' }, '参数 limit 无效'],
   ])('refuses the query %j', async (query, message) => {
-    const reply = await callApi(server.url, '/api/front/app/index/productList', { query });
+    const reply = await peer.api('index/productList', { query });
     expect(reply).toEqual({ code: 400, message, data: null });
   });
 
   it('gives banners of the three kinds, notices and the server time', async () => {
-    const banners = (await callApi(server.url, '/api/front/app/banner')).data as Record<
-      string,
-      unknown
-    >[];
+    const banners = (await peer.api('banner')).data as Record<string, unknown>[];
     expect(banners.map((b) => [b.appPath, b.url])).toEqual([
       ['/account/balance', ''],
       ['/product/detail', ''],
@@ -103,16 +99,16 @@ describe('the release index', () => {
 
     // The copy the detail banner names exists and is on the market.
     const { id, shardId } = banners[1].appArguments as Record<string, string>;
-    const copy = await callApi(server.url, '/api/front/app/product/shard/detail', {
+    const copy = await peer.api('product/shard/detail', {
       query: { productId: id, shardId },
     });
     expect(copy).toMatchObject({ code: 200, data: { shardId } });
-    const onSale = await callApi(server.url, '/api/front/app/sale/dynamicInfo', {
+    const onSale = await peer.api('sale/dynamicInfo', {
       query: { productId: id, shardId },
     });
     expect(onSale).toMatchObject({ code: 200, data: { saleStatus: 1 } });
 
-    const notices = (await callApi(server.url, '/api/front/app/notice/scroll/list')).data as {
+    const notices = (await peer.api('notice/scroll/list')).data as {
       list: Record<string, unknown>[];
     };
     expect(notices.list.length).toBeGreaterThan(1);
@@ -129,14 +125,13 @@ describe('the release index', () => {
     ]);
     expect(typeof notices.list[0].visit).toBe('string');
 
-    const time = (await callApi(server.url, '/api/front/app/index/getSystime')).data as number;
+    const time = (await peer.api('index/getSystime')).data as number;
     expect(Number.isInteger(time)).toBe(true);
     expect(Math.abs(time - Date.now())).toBeLessThan(2000);
   });
 
   it('answers the version 1.0.0 until a test sets another', async () => {
-    const version = () =>
-      callApi(server.url, '/api/front/app/version', { query: { os: 'android' } });
+    const version = () => peer.api('version', { query: { os: 'android' } });
     expect((await version()).data).toMatchObject({ appVersion: '1.0.0', forceUpdate: false });
     await callAdmin(server.url, '/__admin/version', { appVersion: '1.2.0', forceUpdate: true });
     expect((await version()).data).toMatchObject({ appVersion: '1.2.0', forceUpdate: true });

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { SEEDED_PHONES } from '../seed';
-import { callApi, rawRequest } from '../test_client';
+import { rawRequest } from '../test_client';
 import { serverForTests } from '../test_server';
-
-const API = '/api/front/app/';
 
 interface Page<T> {
   page: number;
@@ -29,12 +27,12 @@ describe('the notice centre, invitations and airdrops', () => {
   });
 
   const data = async <T>(path: string, query: Record<string, string> = {}, t = token) => {
-    const reply = await callApi(shop.server.url, API + path, { token: t, query });
+    const reply = await shop.api(path, { token: t, query });
     expect([path, reply.code]).toEqual([path, 200]);
     return reply.data as T;
   };
   const refusal = async (path: string, query: Record<string, string>, t = token) =>
-    callApi(shop.server.url, API + path, { token: t, query });
+    shop.api(path, { token: t, query });
   /** Every page of a list until one comes back short. */
   const allPages = async <T>(get: (page: number) => Promise<Page<T>>, limit: number) => {
     const pages: Page<T>[] = [];
@@ -178,7 +176,7 @@ describe('the notice centre, invitations and airdrops', () => {
 
     it('binds an inviter by the wallet address once; the inviter then lists the new person first', async () => {
       const inviter = shop.server.store.userByPhone(SEEDED_PHONES.verified)!;
-      const fresh = shop.server.store.issueToken('13955556666').token;
+      const fresh = shop.token('13955556666');
       const bind = (address: string, t = fresh) =>
         refusal('invite/bindInvite', { spreaderAccountAddress: address }, t);
       expect(await bind(inviter.chainAccountAddress.toUpperCase().replace('0X', '0x'))).toEqual({
@@ -186,8 +184,7 @@ describe('the notice centre, invitations and airdrops', () => {
         message: '绑定成功',
         data: { spreaderAccountAddress: inviter.chainAccountAddress },
       });
-      const profile = (await callApi(shop.server.url, `${API}user`, { token: fresh }))
-        .data as Record<string, unknown>;
+      const profile = (await shop.api('user', { token: fresh })).data as Record<string, unknown>;
       expect(profile.spreaderAccountAddress).toBe(inviter.chainAccountAddress);
       const first = await people(1);
       expect(first.total).toBe(24);
@@ -209,7 +206,7 @@ describe('the notice centre, invitations and airdrops', () => {
       ['abc', '钱包地址格式不正确'],
       [`0x${'1'.repeat(40)}`, '邀请人不存在，请核对钱包地址'],
     ])('refuses the address "%s"', async (address, message) => {
-      const fresh = shop.server.store.issueToken('13955557777').token;
+      const fresh = shop.token('13955557777');
       expect(
         await refusal('invite/bindInvite', { spreaderAccountAddress: address }, fresh),
       ).toEqual({
@@ -231,7 +228,7 @@ describe('the notice centre, invitations and airdrops', () => {
     });
 
     it('gives the poster picture of the signed-in user', async () => {
-      const reply = await callApi(shop.server.url, `${API}invite/getInviteSea`, {
+      const reply = await shop.api('invite/getInviteSea', {
         token,
         method: 'POST',
       });
@@ -240,9 +237,7 @@ describe('the notice centre, invitations and airdrops', () => {
       const picture = await rawRequest(shop.server.url, new URL(url).pathname);
       expect(picture.headers['content-type']).toBe('image/png');
       expect([picture.body.readUInt32BE(16), picture.body.readUInt32BE(20)]).toEqual([750, 1200]);
-      expect(
-        (await callApi(shop.server.url, `${API}invite/getInviteSea`, { method: 'POST' })).code,
-      ).toBe(401);
+      expect((await shop.api('invite/getInviteSea', { method: 'POST' })).code).toBe(401);
     });
   });
 

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { testRunConfig } from '../config';
 import type { ShopServer } from '../server';
-import { startShopServer } from '../server';
-import { callAdmin, callApi, passSlider } from '../test_client';
+import { callAdmin, passSlider } from '../test_client';
+import { serverForTests } from '../test_server';
 
 const PHONE = '13912340009';
 const USER_KEYS = [
@@ -28,24 +27,21 @@ const USER_KEYS = [
 ];
 
 describe('phone login', () => {
-  let server: ShopServer;
   const lines: string[] = [];
-  beforeAll(async () => {
-    server = await startShopServer({ log: (l) => lines.push(l), config: testRunConfig({}) });
-  });
-  afterAll(() => server.close());
+  const peer = serverForTests({}, { log: (l) => lines.push(l) });
+  let server: ShopServer;
   beforeEach(() => {
-    server.store.reset();
+    server = peer.server;
     lines.length = 0;
   });
 
   const sendCode = async (phone: string, aliAfsRequest: unknown) =>
-    callApi(server.url, '/api/front/app/sendPhoneCode', {
+    peer.api('sendPhoneCode', {
       method: 'POST',
       body: { aliAfsRequest, phone },
     });
   const login = (phone: string, captcha: string) =>
-    callApi(server.url, '/api/front/app/login/mobile', {
+    peer.api('login/mobile', {
       method: 'POST',
       body: { phone, captcha, userAgreement: true, spreaderAccountAddress: '', code: null },
     });
@@ -82,7 +78,7 @@ describe('phone login', () => {
     const token = data.token as string;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
 
-    const profile = await callApi(server.url, '/api/front/app/user', { token });
+    const profile = await peer.api('user', { token });
     expect(profile.code).toBe(200);
     const user = profile.data as Record<string, unknown>;
     expect(Object.keys(user)).toEqual(USER_KEYS);
@@ -91,7 +87,7 @@ describe('phone login', () => {
     expect(user.avatar).toBe(`${server.url}/images/avatar/${data.uid}.png`);
 
     expect((await callAdmin(server.url, '/__admin/expireTokens', {})).code).toBe(200);
-    expect(await callApi(server.url, '/api/front/app/user', { token })).toMatchObject({
+    expect(await peer.api('user', { token })).toMatchObject({
       code: 401,
       message: '登录已过期，请重新登录',
     });
@@ -116,7 +112,7 @@ describe('phone login', () => {
     const { data } = await callAdmin(server.url, '/__admin/token', { phone: '13800000002' });
     const { token, uid } = data as { token: string; uid: number };
     expect(uid).toBe(3);
-    const profile = await callApi(server.url, '/api/front/app/user', { token });
+    const profile = await peer.api('user', { token });
     expect(profile.data).toMatchObject({ nickname: '新手小红', realNameAuth: false });
   });
 
@@ -124,7 +120,7 @@ describe('phone login', () => {
     ['no token', undefined, '请先登录'],
     ['an unknown token', 'not-a-token', '请先登录'],
   ])('the profile with %s is 401', async (_, token, message) => {
-    expect(await callApi(server.url, '/api/front/app/user', { token })).toEqual({
+    expect(await peer.api('user', { token })).toEqual({
       code: 401,
       message,
       data: null,
@@ -169,7 +165,7 @@ describe('phone login', () => {
     [{ phone: PHONE, captcha: '123456', userAgreement: false }, '请先同意用户协议'],
     [{ phone: PHONE, captcha: '123456', userAgreement: true }, '验证码错误'],
   ])('login/mobile refuses %j with %s', async (body, message) => {
-    const reply = await callApi(server.url, '/api/front/app/login/mobile', {
+    const reply = await peer.api('login/mobile', {
       method: 'POST',
       body,
     });

@@ -1,12 +1,9 @@
 // SMS code and phone login; unknown numbers are registered by the login.
 import { BadInput, ok } from '../envelope';
+import { maskPhone } from '../member_store';
 import { SLIDER_SCENES } from '../store';
 import type { ApiRoute } from './api';
 import { PHONE_PATTERN, absolute, bodyObject } from './api';
-
-export function maskPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
-}
 
 function phoneOf(body: Record<string, unknown>): string {
   const phone = body.phone;

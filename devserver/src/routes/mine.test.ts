@@ -2,8 +2,7 @@
 import { isValidIdCard } from '../id_card';
 import { COLLECTOR_PHONES, SEEDED_PHONES } from '../seed';
 import type { ShopServer } from '../server';
-import type { CallOptions } from '../test_client';
-import { callApi, passSlider, purchaseCalls } from '../test_client';
+import { passSlider, purchaseCalls } from '../test_client';
 import { serverForTests } from '../test_server';
 
 type Json = Record<string, unknown>;
@@ -27,8 +26,7 @@ describe('the mine page: profile, collections and real-name verification', () =>
     server.store.settings.queueDelayMs = 0;
   });
 
-  const api = (path: string, o: CallOptions = {}) =>
-    callApi(server.url, `/api/front/app/${path}`, o);
+  const { api } = peer;
   const collection = async (token: string, path: string, page = 1) => {
     const reply = await api(`product/mine/${path}`, {
       token,

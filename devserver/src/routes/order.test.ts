@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { SEEDED_PHONES } from '../seed';
 import type { ShopServer } from '../server';
-import type { CallOptions } from '../test_client';
-import { callAdmin, callApi, passSlider, purchaseCalls } from '../test_client';
+import { callAdmin, passSlider, purchaseCalls } from '../test_client';
 import { serverForTests } from '../test_server';
 
 type Json = Record<string, unknown>;
@@ -24,13 +23,7 @@ describe('buying a release', () => {
     ming = peer.token(SEEDED_PHONES.verified);
   });
 
-  const api = (path: string, o: CallOptions = {}) =>
-    callApi(server.url, `/api/front/app/${path}`, o);
-  const data = async (path: string, o: CallOptions = {}) => {
-    const reply = await api(path, o);
-    expect(reply).toMatchObject({ code: 200 });
-    return reply.data as Json;
-  };
+  const { api, data } = peer;
   const stockOf = async (id: number) => (await data(`product/getSaleStock/${id}`)).stock;
   const balanceOf = async (token: string) => (await data('user', { token })).nowMoney;
   const orders = async (token: string, query: Record<string, string>) =>

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { ShopServer } from '../server';
-import { callAdmin, callApi, localMs } from '../test_client';
+import { callAdmin, localMs } from '../test_client';
 import { serverForTests } from '../test_server';
 import type { Kind } from '../json_types';
 import { expectTypes } from '../json_types';
@@ -46,13 +46,8 @@ describe('the product detail', () => {
     server = peer.server;
   });
 
-  const api = (path: string, query?: Record<string, string>) =>
-    callApi(server.url, `/api/front/app/${path}`, { query });
-  const data = async (path: string, query?: Record<string, string>) => {
-    const reply = await api(path, query);
-    expect(reply).toMatchObject({ code: 200 });
-    return reply.data as Json;
-  };
+  const api = (path: string, query?: Record<string, string>) => peer.api(path, { query });
+  const data = (path: string, query?: Record<string, string>) => peer.data(path, { query });
   const cards = async (selectType: string) =>
     (await data('index/productList', { selectType, page: '1', limit: '10' })).list as Card[];
 

@@ -3,7 +3,7 @@ import { drawCard } from '../images';
 import type { Address } from '../member_store';
 import { SEEDED_PHONES } from '../seed';
 import type { FormFile } from '../test_client';
-import { callApi, callUpload, rawRequest } from '../test_client';
+import { callUpload, rawRequest } from '../test_client';
 import { serverForTests } from '../test_server';
 
 const API = '/api/front/app/';
@@ -29,9 +29,9 @@ describe('the profile, the picture upload and the receiving address', () => {
   });
 
   const profile = async (t = token) =>
-    (await callApi(shop.server.url, `${API}user`, { token: t })).data as Record<string, unknown>;
+    (await shop.api('user', { token: t })).data as Record<string, unknown>;
   const edit = (body: unknown, t = token) =>
-    callApi(shop.server.url, `${API}user/edit`, { token: t, method: 'POST', body });
+    shop.api('user/edit', { token: t, method: 'POST', body });
   const upload = (
     files: FormFile[],
     fields: Record<string, string> = { model: 'user', pid: '7' },
@@ -117,7 +117,7 @@ describe('the profile, the picture upload and the receiving address', () => {
   });
 
   it('writes picture addresses with its own origin, whatever the Host header names', async () => {
-    const seen = await callApi(shop.server.url, `${API}user`, { token, host: 'evil.example' });
+    const seen = await shop.api('user', { token, host: 'evil.example' });
     expect((seen.data as { avatar: string }).avatar.startsWith(`${shop.server.url}/`)).toBe(true);
     const reply = await callUpload(shop.server.url, `${API}user/upload/image`, {
       token,
@@ -150,7 +150,7 @@ describe('the profile, the picture upload and the receiving address', () => {
       data: null,
     });
     expect(
-      await callApi(shop.server.url, `${API}user/upload/image`, {
+      await shop.api('user/upload/image', {
         token,
         method: 'POST',
         body: {},
@@ -165,7 +165,7 @@ describe('the profile, the picture upload and the receiving address', () => {
   it('drops uploads at a reset and serves no unknown upload', async () => {
     const { url } = (await upload([file(jpeg(64))])).data as { url: string };
     shop.server.store.reset();
-    token = shop.server.store.issueToken(SEEDED_PHONES.verified).token;
+    token = shop.token(SEEDED_PHONES.verified);
     expect((await rawRequest(shop.server.url, new URL(url).pathname)).status).toBe(404);
     expect(await edit({ avatar: url })).toMatchObject({
       code: 400,
@@ -188,13 +188,13 @@ describe('the profile, the picture upload and the receiving address', () => {
     type AddressRow = Omit<Address, 'uid'>;
     const list = async (t = token) =>
       (
-        await callApi(shop.server.url, `${API}address/list`, {
+        await shop.api('address/list', {
           token: t,
           query: { limit: '10', page: '1' },
         })
       ).data as { list: AddressRow[]; total: number };
     const save = (body: unknown, t = token) =>
-      callApi(shop.server.url, `${API}address/edit`, { token: t, method: 'POST', body });
+      shop.api('address/edit', { token: t, method: 'POST', body });
     /** The body in the client's key order. */
     const body = (id: number | null, extra: Record<string, unknown> = {}) => ({
       address: { city: '杭州市', district: '西湖区', province: '浙江省' },
@@ -239,7 +239,7 @@ describe('the profile, the picture upload and the receiving address', () => {
     });
 
     it('adds the first address of a new account with the id null, then edits that one', async () => {
-      const fresh = shop.server.store.issueToken('13911112222').token;
+      const fresh = shop.token('13911112222');
       expect((await list(fresh)).list).toEqual([]);
       const region = { address: { city: '', district: '', province: '' } };
       expect((await save(body(null, region), fresh)).code).toBe(200);

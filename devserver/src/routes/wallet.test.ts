@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { loadConfig } from '../config';
 import { centsOf, yuanText } from '../money';
 import { SEEDED_PHONES } from '../seed';
-import { callApi, rawRequest } from '../test_client';
+import { rawRequest } from '../test_client';
 import { serverForTests } from '../test_server';
 
 interface BillRow {
@@ -28,8 +28,6 @@ interface BillPage {
   list: BillRow[];
 }
 
-const API = '/api/front/app/';
-
 describe('the wallet', () => {
   const shop = serverForTests();
   let rich: string;
@@ -42,9 +40,9 @@ describe('the wallet', () => {
   });
 
   const get = (path: string, token: string, query: Record<string, string> = {}) =>
-    callApi(shop.server.url, API + path, { token, query });
+    shop.api(path, { token, query });
   const post = (path: string, token: string, body: unknown) =>
-    callApi(shop.server.url, API + path, { token, method: 'POST', body });
+    shop.api(path, { token, method: 'POST', body });
   const data = async <T>(reply: Promise<{ code: number; message: string; data: unknown }>) => {
     const r = await reply;
     expect({ code: r.code, message: r.message }).toEqual({
@@ -176,7 +174,7 @@ describe('the wallet', () => {
       ['POST', 'withdraw/bindingBankCard'],
       ['POST', 'recharge/userRecharge'],
     ] as const) {
-      const reply = await callApi(shop.server.url, API + path, {
+      const reply = await shop.api(path, {
         token: unverified,
         method,
         body: method === 'POST' ? {} : undefined,

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { ProductDetailBean } from '../../beans/product';
-import { mountDialogTestHost } from '../../common/dialog_test_host';
-import { until, withLoginShopServer } from '../login/login_test_support';
-import { signIn } from '../product/product_detail/product_detail_test_support';
+import { mountDialogTestHost } from '../../../test/pages';
+import { press, until } from '../../../test/screen';
+import { signIn } from '../../../test/session';
+import { withLoginShopServer } from '../../../test/shop_server';
 import { ProductDetailState } from '../product/product_detail/product_detail_state';
 import { BlindBoxApi } from './blind_box_api';
 import { openBlindBox, requestOpenBlindBox } from './open_blind_box';
@@ -54,7 +55,7 @@ beforeEach(async () => {
     tips.push(String(text ?? ''));
     return undefined as never;
   });
-  await signIn(shop.server, XIAOMING);
+  await signIn(shop.server, XIAOMING, { profile: true });
 });
 
 describe('opening a blind box', () => {
@@ -77,7 +78,7 @@ describe('opening a blind box', () => {
 
   it('a reply that is no result closes the detail but opens no dialog, with "网络错误"', async () => {
     const server = shop.server;
-    const { LoopbackServer } = jest.requireActual('../../util/http_test_server');
+    const { LoopbackServer } = jest.requireActual('../../../test/loopback_server');
     const loopback = await new LoopbackServer().start();
     loopback.responder = () => ({ body: '{"code":200,"data":{"openPname":5}}' });
     shop.pointAt(loopback.origin);
@@ -123,11 +124,11 @@ describe('opening a blind box', () => {
     const logic = opener(box);
     act(() => openBlindBox(logic));
     expect(screen.getByText('确认开启盲盒吗')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
+    await press('confirm_dialog.cancel');
     expect(shop.server.requestCount(BlindBoxApi.open)).toBe(0);
 
     act(() => openBlindBox(logic));
-    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.confirm')));
+    await press('confirm_dialog.confirm');
     await until(() => steps.length === 3, 'the opening');
     expect(shop.server.requestCount(BlindBoxApi.open)).toBe(1);
     expect(heldBox(3002)).toBeUndefined();

@@ -1,7 +1,8 @@
 import * as DialogUtil from '../../common/dialog_util';
 import { Event, UPDATE_MY_HANGING_LIST } from '../../util/event';
-import { eventually, withLoopbackSession } from '../../util/http_test_setup';
-import { LoopbackServer, type SeenRequest } from '../../util/http_test_server';
+import { LoopbackServer, type SeenRequest } from '../../../test/loopback_server';
+import { withLoopbackSession } from '../../../test/loopback_session';
+import { until } from '../../../test/screen';
 import { ToastUtil } from '../../util/toast_util';
 import { LoadStatus } from '../../view/refresh_controller';
 import { CountedTabsLogic } from './counted_tabs';
@@ -42,7 +43,7 @@ describe('the listings of one collectible', () => {
     const tabs = listingTabs();
     const logic = new HangingItemListLogic('1', '2001', tabs.updateTabCount);
     await logic.requestList();
-    await eventually(() => tabs.labels[1] !== '未寄售', 'the count');
+    await until(() => tabs.labels[1] !== '未寄售', 'the count');
     expect(sent(HangingApi.hangingAndShardList)).toEqual([
       'lastSalePrice=&lastId=&productId=2001&selectType=2',
       'lastSalePrice=&lastId=&productId=2001&selectType=1',
@@ -84,7 +85,7 @@ describe('the listings of one collectible', () => {
         : { body: '{"code":200,"data":{"total":1,"list":[{"shardId":1}]}}' };
     const logic = new HangingItemListLogic('1', '2001', listingTabs().updateTabCount);
     await logic.requestList();
-    await eventually(() => logic.isError, 'the error view');
+    await until(() => logic.isError, 'the error view');
     expect(logic.isError).toBe(true);
     expect(toast).toHaveBeenCalledWith('统计失败');
   });
@@ -121,7 +122,7 @@ describe('my copies of one collectible', () => {
     const tabs = myTabs();
     const logic = new MyHangingItemListLogic('1', '3001', '2', tabs.updateTabCount);
     await logic.requestList();
-    await eventually(() => tabs.labels[1] !== '寄售中', 'the count');
+    await until(() => tabs.labels[1] !== '寄售中', 'the count');
     expect(sent(HangingApi.blindBoxList)).toEqual([
       'limit=20&page=1&productId=3001&selectType=2',
       'limit=20&page=1&productId=3001&selectType=1',
@@ -146,7 +147,7 @@ describe('my copies of one collectible', () => {
     ];
     const closed = new MyHangingItemListLogic('2', '2009', '1', undefined);
     for (const logic of [...open, closed]) logic._markReady();
-    await eventually(
+    await until(
       () => [...open, closed].every((logic) => logic.list.hasLoaded) && server.seen.length === 8,
       'the first pages and counts',
     );
@@ -154,7 +155,7 @@ describe('my copies of one collectible', () => {
     server.seen.length = 0;
 
     Event.sendEvent(UPDATE_MY_HANGING_LIST);
-    await eventually(() => server.seen.length >= 3, 'the reloads');
+    await until(() => server.seen.length >= 3, 'the reloads');
     await settle();
     const reloads = sent(HangingApi.shardList);
     expect(reloads.sort()).toEqual(
@@ -175,10 +176,10 @@ describe('my copies of one collectible', () => {
     });
     const listed = new MyHangingItemListLogic('2', '2001', '1', undefined);
     listed._markReady();
-    await eventually(() => listed.list.rows.length === 2, 'the rows');
+    await until(() => listed.list.rows.length === 2, 'the rows');
     server.seen.length = 0;
     listed.cancelSale(listed.list.rows[1]);
-    await eventually(() => server.seen.length >= 2, 'the cancel and the reload');
+    await until(() => server.seen.length >= 2, 'the cancel and the reload');
     await settle();
     expect(server.seen.map((r) => r.url)).toEqual([
       `${HangingApi.cancel}?hangingNo=H1`,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -7,7 +7,9 @@ import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { DeviceInfoService, expoDeviceSource } from '../../util/device_info_service';
 import { LoginPage } from '../login/login_page';
-import { signInOnPage, until, withLoginShopServer } from '../login/login_test_support';
+import { press, until } from '../../../test/screen';
+import { signInOnPage } from '../../../test/session';
+import { withLoginShopServer } from '../../../test/shop_server';
 import { HomePage } from './home_page';
 
 jest.mock('../index_list/index_list_page', () => ({
@@ -61,7 +63,7 @@ describe('HomePage with the shop server', () => {
 
   it('"我的" while signed out: signing in on the login page switches to the mine tab', async () => {
     await mountHome();
-    await act(async () => fireEvent.press(screen.getByTestId('home.tab.2')));
+    await press('home.tab.2');
     await until(() => screen.queryByTestId('login.phone') !== null, 'the login page');
     await signInOnPage(shop.server, '13912340009');
     await until(() => selectedTab() === 2, 'the mine tab');
@@ -71,9 +73,9 @@ describe('HomePage with the shop server', () => {
 
   it('"我的" while signed out: closing the login page keeps "首页"', async () => {
     await mountHome();
-    await act(async () => fireEvent.press(screen.getByTestId('home.tab.2')));
+    await press('home.tab.2');
     await until(() => screen.queryByTestId('login.close') !== null, 'the login page');
-    await act(async () => fireEvent.press(screen.getByTestId('login.close')));
+    await press('login.close');
     await until(() => Nav.routes.length === 1, 'the login page to close');
     expect(selectedTab()).toBe(0);
     expect(screen.queryByTestId('tab.mine')).toBeNull();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { installFakeBackHandler } from '../../common/fake_back_handler';
+import { installFakeBackHandler } from '../../../test/fake_back_handler';
 import { BackKey } from '../../platform/back_key';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';

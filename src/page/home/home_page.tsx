@@ -15,13 +15,14 @@ import { UserInfoUtil } from '../../util/user_info_util';
 import { IndexListPage } from '../index_list/index_list_page';
 import { BottomTabWidget } from './bottom_tab_widget';
 import { TabItem } from './tab_item';
+import { messageOf } from '../../util/message_of';
 
 /** A second back press at most this long after the first leaves the app. */
 export const EXIT_INTERVAL_MS = 2000;
 export const EXIT_HINT = '若要退出请再按一下';
 
 function printFailure(what: string): (e: unknown) => void {
-  return (e) => console.log(`${what} failed:`, e instanceof Error ? e.message : String(e));
+  return (e) => console.log(`${what} failed:`, messageOf(e));
 }
 
 let guarding = false;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { installFakeBrowserHistory } from '../../common/fake_browser_history';
+import { installFakeBrowserHistory } from '../../../test/fake_browser_history';
 import { DialogHost } from '../../platform/dialog_host';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';

@@ -27,6 +27,7 @@ import { IndexListApi } from './index_list_api';
 import { IndexListState } from './index_list_state';
 import { formatCountdown, formatMonthDayTime, localTimeMillis } from './sale_time';
 import { TimerLogicController } from './timer_logic_controller';
+import { messageOf } from '../../util/message_of';
 
 /** Rule A: a page of this many rows or more may be followed by another. */
 const FULL_PAGE = 10;
@@ -39,7 +40,7 @@ function readOrUndefined<T>(what: string, read: () => T): T | undefined {
   try {
     return read();
   } catch (e) {
-    console.log(`${what} unreadable:`, e instanceof Error ? e.message : String(e));
+    console.log(`${what} unreadable:`, messageOf(e));
     return undefined;
   }
 }

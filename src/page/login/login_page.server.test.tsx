@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
@@ -10,23 +10,23 @@ import { settings } from '../../config/settings';
 import { Analytics } from '../../platform/analytics';
 import { Controller, Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
+
 import { useController } from '../../platform/use_controller';
 import { AppRoutes } from '../../routes/app_routes';
 import { UpdateMineController } from '../../routes/update_mine_controller';
 import { AppApi } from '../../util/app_api';
 import { HttpUtil } from '../../util/http_util';
 import { UserInfoUtil } from '../../util/user_info_util';
-import { passSlider } from '../../../devserver/src/test_client';
 import { LoginPage } from './login_page';
+import { press, routeNames, typeInto, until } from '../../../test/screen';
 import {
-  pressOn,
+  passSliderOnScreen,
   sendCodeThroughSlider,
+  signIn,
   signInOnPage,
-  typeInto,
-  until,
-  withLoginShopServer,
-} from './login_test_support';
+} from '../../../test/session';
+import { withLoginShopServer } from '../../../test/shop_server';
+import { mountNavigator } from '../../../test/pages';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -37,8 +37,7 @@ const shop = withLoginShopServer();
 
 async function openLogin(mounted = false): Promise<{ result: Promise<unknown> }> {
   if (!mounted) {
-    render(<NavigatorHost pages={pages} />);
-    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+    await mountNavigator(pages);
   }
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
@@ -51,7 +50,7 @@ async function openLogin(mounted = false): Promise<{ result: Promise<unknown> }>
 const sendText = () => screen.getByTestId('login.send');
 const counting = () => /重新发送/.test(JSON.stringify(screen.toJSON()));
 
-async function signIn(phone: string, mounted = false) {
+async function signInThroughLogin(phone: string, mounted = false) {
   const { result } = await openLogin(mounted);
   await signInOnPage(shop.server, phone);
   return result;
@@ -67,7 +66,7 @@ describe('LoginPage with the shop server', () => {
     expect(shop.server.requestCount('/api/front/app/sendPhoneCode')).toBe(1);
 
     // A tap while counting sends nothing.
-    await pressOn('login.send');
+    await press('login.send');
     expect(screen.queryByTestId('slider_box.webview')).toBeNull();
 
     act(() => jest.advanceTimersByTime(1000));
@@ -86,7 +85,7 @@ describe('LoginPage with the shop server', () => {
     await openLogin();
     await sendCodeThroughSlider(shop.server, '13912340009');
     await until(counting, 'the countdown');
-    await pressOn('login.close');
+    await press('login.close');
     // What the closing itself scheduled runs out; the countdown's interval would not.
     act(() => jest.advanceTimersByTime(5000));
     expect(jest.getTimerCount()).toBe(0);
@@ -98,7 +97,7 @@ describe('LoginPage with the shop server', () => {
     const signalled = jest.fn();
     Get.put(new UpdateMineController(), { permanent: true }).addListener(signalled);
 
-    const result = await signIn('13912340009');
+    const result = await signInThroughLogin('13912340009');
 
     expect(result).toEqual({ success: true });
     expect(await UserInfoUtil.isLogin()).toBe(true);
@@ -110,9 +109,9 @@ describe('LoginPage with the shop server', () => {
   });
 
   it('the review number sets the review flag and another number clears it', async () => {
-    await signIn(settings.reviewPhone);
+    await signInThroughLogin(settings.reviewPhone);
     expect(GlobalConfig.instance.isReviewAccount).toBe(true);
-    await signIn('13912340009', true);
+    await signInThroughLogin('13912340009', true);
     expect(GlobalConfig.instance.isReviewAccount).toBe(false);
   });
 
@@ -121,7 +120,7 @@ describe('LoginPage with the shop server', () => {
     await sendCodeThroughSlider(shop.server, '13912340009');
     const code = shop.server.store.lastSmsCode('13912340009')!;
     await typeInto('login.code', code === '000000' ? '111111' : '000000');
-    await pressOn('login.submit');
+    await press('login.submit');
     await until(() => shop.toasts.length > 0, 'the failure toast');
     expect(shop.toasts).toEqual(['验证码错误']);
     expect(Nav.current?.name).toBe('/login');
@@ -139,12 +138,7 @@ describe('LoginPage double taps', () => {
       fireEvent.press(screen.getByTestId('login.send'));
     });
     expect(screen.getAllByTestId('slider_box.webview')).toHaveLength(1);
-    const pass = await act(async () => passSlider(shop.server.url));
-    await act(async () =>
-      fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
-        nativeEvent: { data: JSON.stringify(pass), url: `${shop.server.url}/huakuai.html` },
-      }),
-    );
+    await passSliderOnScreen(shop.server);
     // A tap while the code request runs opens nothing either.
     await act(async () =>
       fireEvent.press(screen.getByTestId('login.send', { includeHiddenElements: true })),
@@ -171,10 +165,10 @@ describe('LoginPage double taps', () => {
   it('lets the user send again after closing the slider without passing it', async () => {
     await openLogin();
     await typeInto('login.phone', '13912340009');
-    await pressOn('login.send');
+    await press('login.send');
     await act(async () => Nav.back());
     await until(() => screen.queryByTestId('slider_box.webview') === null, 'the slider to close');
-    await pressOn('login.send');
+    await press('login.send');
     expect(screen.getAllByTestId('slider_box.webview')).toHaveLength(1);
   });
 });
@@ -188,7 +182,7 @@ describe('LoginPage when the token cannot be stored', () => {
     store.setItemAsync.mockImplementationOnce(async () =>
       Promise.reject(new Error('keystore locked')),
     );
-    await pressOn('login.submit');
+    await press('login.submit');
     await until(() => shop.toasts.length > 0, 'the failure toast');
     expect(shop.toasts).toEqual(['网络错误']);
     expect(Nav.current?.name).toBe('/login');
@@ -233,7 +227,7 @@ describe('LoginPage with a reply whose "token" cannot be used', () => {
       shop.pointAt(`http://127.0.0.1:${(bare.address() as AddressInfo).port}`);
       await typeInto('login.phone', '13912340009');
       await typeInto('login.code', '123456');
-      await pressOn('login.submit');
+      await press('login.submit');
       await until(() => shop.toasts.length > 0, 'the failure toast');
       expect(seen).toContain('/api/front/app/login/mobile');
       expect(shop.toasts).toEqual(['网络错误']);
@@ -260,14 +254,12 @@ describe('LoginPage after the server ended a session on a deep page', () => {
     { name: AppRoutes.home, component: () => <Text testID="page.home">home</Text> },
     { name: '/deep', component: DeepPage },
   ];
-  const routeNames = () => Nav.routes.map((r) => r.name);
 
   /** `phone`'s profile kept as after its login, a deep page open, then a reply of code 401. */
   async function expireOnDeepPage(phone: string, signedIn: boolean) {
-    if (signedIn) await UserInfoUtil.saveToken(shop.server.store.issueToken(phone).token);
+    if (signedIn) await signIn(shop.server, phone);
     await UserInfoUtil.saveInfo(UserInfo.fromJson({ phone, nickname: '藏家' }));
-    render(<NavigatorHost pages={sessionPages} />);
-    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+    await mountNavigator(sessionPages);
     await act(async () => void Nav.toNamed('/deep'));
     shop.server.store.expireAllTokens();
     await act(async () => void (await HttpUtil.requestGet(AppApi.user, () => undefined)));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
 import { ToastUtil } from '../../util/toast_util';
 import { LoginPage } from './login_page';
+import { press, typeInto } from '../../../test/screen';
 
 function WebPage() {
   const route = useRouteInfo();
@@ -44,14 +45,6 @@ async function openLogin(): Promise<{ result: Promise<unknown> }> {
   return { result };
 }
 
-async function type(testID: string, text: string) {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-}
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
 describe('LoginPage checks', () => {
   it.each([
     ['', '123456', true, '请输入手机号'],
@@ -62,8 +55,8 @@ describe('LoginPage checks', () => {
     ['139', '', false, '请输入正确的手机号'],
   ])('phone %p, code %p, agreement %p: "%s"', async (phone, code, agreement, toast) => {
     await openLogin();
-    await type('login.phone', phone);
-    await type('login.code', code);
+    await typeInto('login.phone', phone);
+    await typeInto('login.code', code);
     if (!agreement) await press('login.agreement');
     await press('login.submit');
     expect(toasts).toEqual([toast]);
@@ -74,7 +67,7 @@ describe('LoginPage checks', () => {
     ['1391234000', '请输入正确的手机号'],
   ])('the send control with phone %p says "%s" and opens no slider', async (phone, toast) => {
     await openLogin();
-    await type('login.phone', phone);
+    await typeInto('login.phone', phone);
     await press('login.send');
     expect(toasts).toEqual([toast]);
     expect(screen.queryByTestId('slider_box.webview')).toBeNull();
@@ -82,15 +75,15 @@ describe('LoginPage checks', () => {
 
   it('takes digits only, at most 11 of the phone and 6 of the code', async () => {
     await openLogin();
-    await type('login.phone', '139a1234 0009777');
-    await type('login.code', '12x34567');
+    await typeInto('login.phone', '139a1234 0009777');
+    await typeInto('login.code', '12x34567');
     expect(screen.getByTestId('login.phone').props.value).toBe('13912340009');
     expect(screen.getByTestId('login.code').props.value).toBe('123456');
   });
 
   it('an 11-digit phone opens the slider check', async () => {
     await openLogin();
-    await type('login.phone', '13912340009');
+    await typeInto('login.phone', '13912340009');
     await press('login.send');
     expect(toasts).toEqual([]);
     expect(screen.getByTestId('slider_box.webview')).toBeTruthy();

@@ -5,13 +5,14 @@ import { Analytics } from '../../platform/analytics';
 import { Controller, Get } from '../../platform/get';
 import { startOverAtHome } from '../../routes/start_over_at_home';
 import { UpdateMineController } from '../../routes/update_mine_controller';
-import { HttpUtil } from '../../util/http_util';
+import { HttpUtil, NETWORK_ERROR } from '../../util/http_util';
 import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { SliderBoxType } from '../../const/slider_box_type';
 import type { SliderResult } from '../../view/slider_box_message';
 import { LoginApi } from './login_api';
 import { LoginModel } from './login_model';
+import { messageOf } from '../../util/message_of';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
@@ -148,8 +149,8 @@ export class LoginPageState extends Controller {
     })
       .catch((e: unknown) => {
         // The token could not be stored: the user is not signed in.
-        console.log('login failed:', e instanceof Error ? e.message : String(e));
-        ToastUtil.toast('网络错误');
+        console.log('login failed:', messageOf(e));
+        ToastUtil.toast(NETWORK_ERROR);
       })
       .finally(() => {
         this.loggingIn = false;

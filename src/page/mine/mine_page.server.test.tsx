@@ -12,8 +12,9 @@ import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
 import { AppRoutes } from '../../routes/app_routes';
 import { UpdateMineController } from '../../routes/update_mine_controller';
-import { pressOn, until, withLoginShopServer } from '../login/login_test_support';
-import { signInAs } from '../payment/order_test_support';
+import { press, until } from '../../../test/screen';
+import { signIn } from '../../../test/session';
+import { withLoginShopServer } from '../../../test/shop_server';
 import { Mine_pageLogic } from './mine_logic';
 import { MinePage } from './mine_page';
 
@@ -84,7 +85,7 @@ async function mountMineTab() {
 
 describe('MinePage with the shop server', () => {
   it('shows the profile and the collectibles; a card opens the copies of its collectible', async () => {
-    await signInAs(shop.server, COLLECTOR);
+    await signIn(shop.server, COLLECTOR, { verified: true });
     await mountMineTab();
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('藏家小明');
     expect(screen.queryByTestId('status.loading')).toBeNull();
@@ -96,36 +97,36 @@ describe('MinePage with the shop server', () => {
     expect(screen.getByTestId('mine.entry.1')).toBeTruthy();
     // 12 collectibles: the first page holds 10.
     expect(screen.queryAllByTestId(/^mine\.products\.item\.\d+$/)).toHaveLength(10);
-    await pressOn('mine.products.item.0');
+    await press('mine.products.item.0');
     expect(screen.getByTestId('page.stand_in')).toHaveTextContent(
       /^\/hanging\/myHangingList \{"productId":"\d+","listType":"1"\}$/,
     );
     await act(async () => Nav.back());
 
-    await pressOn('mine.tabs.tab.1');
+    await press('mine.tabs.tab.1');
     await until(() => screen.queryByTestId('mine.boxes.item.0') !== null, 'the blind boxes');
-    await pressOn('mine.boxes.item.0');
+    await press('mine.boxes.item.0');
     expect(screen.getByTestId('page.stand_in')).toHaveTextContent(/"listType":"2"\}$/);
   });
 
   it('a new user sees the empty view on both tabs', async () => {
-    await signInAs(shop.server, '13912340041');
+    await signIn(shop.server, '13912340041', { verified: true });
     render(<NavigatorHost pages={pages} />);
     await until(() => screen.queryByText('空空如也～') !== null, 'the empty collectibles');
-    await pressOn('mine.tabs.tab.1');
+    await press('mine.tabs.tab.1');
     await settle();
     expect(screen.getAllByText('空空如也～', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryByTestId('status.error')).toBeNull();
   });
 
   it('reloads once per opening, per tab switch and per login signal, never because it is drawn again', async () => {
-    await signInAs(shop.server, COLLECTOR);
+    await signIn(shop.server, COLLECTOR, { verified: true });
     await mountMineTab();
     const opened = counts();
     expect(opened.profile).toBe(1);
     expect(opened.boxes).toBe(1);
 
-    await pressOn('host.redraw');
+    await press('host.redraw');
     // The page's own state changes (the loading view comes and goes): drawn again, nothing asked.
     for (const loading of [true, false]) {
       await act(async () => runInAction(() => (Get.find(Mine_pageLogic).isLoading = loading)));
@@ -142,9 +143,9 @@ describe('MinePage with the shop server', () => {
     });
 
     // Shown again after another tab: one more reload.
-    await pressOn('host.other');
+    await press('host.other');
     await settle();
-    await pressOn('host.mine');
+    await press('host.mine');
     await settle();
     expect(counts()).toEqual({
       ...opened,
@@ -153,7 +154,7 @@ describe('MinePage with the shop server', () => {
     });
 
     // A completed tab switch reloads the tab switched to, and only that.
-    await pressOn('mine.tabs.tab.1');
+    await press('mine.tabs.tab.1');
     await settle();
     expect(counts()).toEqual({
       profile: opened.profile + 2,
@@ -183,13 +184,13 @@ describe('MinePage with the shop server', () => {
 
   it('review mode: no entry row and no wallet picture; the address copies', async () => {
     const copied = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-    await signInAs(shop.server, COLLECTOR);
+    await signIn(shop.server, COLLECTOR, { verified: true });
     GlobalConfig.instance.isReviewAccount = true;
     await mountMineTab();
     expect(screen.queryByTestId('mine.entry.1')).toBeNull();
     expect(screen.queryByTestId('mine.wallet')).toBeNull();
     expect(screen.getByTestId('mine.tabs.tab.1')).toBeTruthy();
-    await pressOn('mine.address');
+    await press('mine.address');
     await settle();
     const user = shop.server.store.userByPhone(COLLECTOR)!;
     expect(copied).toHaveBeenCalledWith(user.chainAccountAddress);
@@ -201,9 +202,9 @@ describe('MinePage with the shop server', () => {
     ['mine.entry.0', 'my orders', () => screen.queryByText('我的订单') !== null],
     ['mine.settings', 'the settings', () => screen.queryByTestId('setting') !== null],
   ])('%s pushes %s as a page object', async (control, what, shown) => {
-    await signInAs(shop.server, COLLECTOR);
+    await signIn(shop.server, COLLECTOR, { verified: true });
     await mountMineTab();
-    await pressOn(control);
+    await press(control);
     await until(shown, what);
     expect(Nav.current?.name).toBe('');
     await settle();
@@ -213,9 +214,9 @@ describe('MinePage with the shop server', () => {
     ['mine.entry.3', AppRoutes.compositeSpacePage],
     ['mine.entry.4', AppRoutes.noticeList],
   ])('%s opens %s', async (control, route) => {
-    await signInAs(shop.server, COLLECTOR);
+    await signIn(shop.server, COLLECTOR, { verified: true });
     await mountMineTab();
-    await pressOn(control);
+    await press(control);
     expect(Nav.current?.name).toBe(route);
   });
 });

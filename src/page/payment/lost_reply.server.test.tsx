@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
+
 import { AppPages } from '../../routes/app_pages';
 import { AppRoutes } from '../../routes/app_routes';
-import { untilLater } from '../account/wallet_test_support';
-import { pressOn, until, withLoginShopServer } from '../login/login_test_support';
-import { placeOrder, setBalance, signInAs } from './order_test_support';
+import { placeOrder, setBalance } from '../../../test/orders';
+import { press, until } from '../../../test/screen';
+import { signIn } from '../../../test/session';
+import { withLoginShopServer } from '../../../test/shop_server';
+import { mountNavigator } from '../../../test/pages';
 
 const shop = withLoginShopServer();
 const PHONE = '13912340081';
@@ -49,7 +51,7 @@ const PAYING_PAGES = [
 type Placed = Awaited<ReturnType<typeof unpaidOrder>>;
 
 async function unpaidOrder() {
-  const token = await signInAs(shop.server, PHONE);
+  const { token } = await signIn(shop.server, PHONE, { verified: true });
   const placed = await placeOrder(shop.server, token);
   await setBalance(shop.server, PHONE, '1000.00');
   const order = () => shop.server.store.orders.find((o) => o.orderNo === placed.orderNo)!;
@@ -57,8 +59,7 @@ async function unpaidOrder() {
 }
 
 async function openPayingPage(route: string, args: unknown, id: string) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/below');
   });
@@ -82,7 +83,7 @@ describe.each(PAYING_PAGES)('$page, whose replies are lost', ({ route, args, id 
     await openPayingPage(route, args(order), id);
     const proxy = await shop.cutReplies(PAYMENT);
 
-    await pressOn(`${id}.pay`);
+    await press(`${id}.pay`);
     await until(() => screen.queryByTestId('payment_result.home') !== null, 'the payment result');
     await until(() => screen.queryByText(order.placed.orderNo) !== null, 'the paid order');
     expect(proxy.count(PAYMENT)).toEqual({ sent: 1, cut: 1 });
@@ -102,7 +103,7 @@ describe.each(PAYING_PAGES)('$page, whose replies are lost', ({ route, args, id 
       if (path === PAYMENT) shop.server.store.userByPhone(PHONE)!.nowMoney = '0.00';
     };
 
-    await pressOn(`${id}.pay`);
+    await press(`${id}.pay`);
     await until(() => tipCount() === 1, 'the failure');
     expect(tipShown('')).toBe(false);
     expect(order.order().status).toBe(0);
@@ -117,15 +118,15 @@ describe.each(PAYING_PAGES)('$page, whose replies are lost', ({ route, args, id 
     const proxy = await shop.cutReplies();
     proxy.holdMs = (_method, path) => (path.startsWith(CANCEL) ? 300 : 0);
 
-    await pressOn(`${id}.cancel`);
+    await press(`${id}.cancel`);
     // A double tap on "确定".
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm_dialog.confirm'));
       fireEvent.press(screen.getByTestId('confirm_dialog.confirm'));
     });
-    await pressOn(`${id}.cancel`);
+    await press(`${id}.cancel`);
     expect(screen.queryByTestId('confirm_dialog')).toBeNull();
-    await untilLater(() => tipShown('取消成功'), 'the cancel');
+    await until(() => tipShown('取消成功'), 'the cancel');
     expect(proxy.count(CANCEL).sent).toBe(1);
     expect(shop.server.requestCount(CANCEL)).toBe(1);
     expect(routeNames()).toEqual(['/', '/below']);
@@ -136,8 +137,8 @@ describe.each(PAYING_PAGES)('$page, whose replies are lost', ({ route, args, id 
     await openPayingPage(route, args(order), id);
     const proxy = await shop.cutReplies(CANCEL);
 
-    await pressOn(`${id}.cancel`);
-    await pressOn('confirm_dialog.confirm');
+    await press(`${id}.cancel`);
+    await press('confirm_dialog.confirm');
     await until(() => tipShown('操作成功'), 'the cancel');
     expect(routeNames()).toEqual(['/', '/below']);
     expect(order.order().status).toBe(-1);

@@ -1,6 +1,6 @@
 import { OrderContentBean } from '../../beans/order';
-import { LoopbackServer } from '../../util/http_test_server';
-import { withLoopbackSession } from '../../util/http_test_setup';
+import { LoopbackServer } from '../../../test/loopback_server';
+import { withLoopbackSession } from '../../../test/loopback_session';
 import { Realname_authLogic } from '../mine/realname_auth/realname_auth_logic';
 import { OrderConfirmPageLogic } from '../product/order_comfirm/order_confirm_logic';
 import { OrderConfirmPageState } from '../product/order_comfirm/order_confirm_state';

@@ -1,17 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
+
 import { useRouteInfo } from '../../platform/route_context';
 import { AppRoutes } from '../../routes/app_routes';
 import { yuanText } from '../../../devserver/src/money';
 import { purchaseCalls } from '../../../devserver/src/test_client';
-import { pressOn, until, withLoginShopServer } from '../login/login_test_support';
-import { placeOrder, signInAs } from './order_test_support';
+import { placeOrder } from '../../../test/orders';
+import { press, routeNames, until } from '../../../test/screen';
+import { signIn } from '../../../test/session';
+import { withLoginShopServer } from '../../../test/shop_server';
 import { PaymentResultPageBinding } from './payment_result_binding';
 import { PaymentResultPage } from './payment_result_page';
+import { mountNavigator } from '../../../test/pages';
 
 function OrderDetailStandIn() {
   const route = useRouteInfo();
@@ -34,11 +37,9 @@ const PHONE = '13912340031';
 const DETAIL = '/api/front/app/order/detail/';
 
 const valueOf = (row: string) => screen.getByTestId(`payment_result.${row}.value`);
-const routeNames = () => Nav.routes.map((route) => route.name);
 
 async function openResult(args: unknown) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/product/detail');
   });
@@ -50,7 +51,7 @@ async function openResult(args: unknown) {
 
 describe('PaymentResultPage with the shop server', () => {
   it('shows the paid order in four rows and opens its detail by its number', async () => {
-    const token = await signInAs(shop.server, PHONE);
+    const { token } = await signIn(shop.server, PHONE, { verified: true });
     const order = await placeOrder(shop.server, token);
     await act(async () => purchaseCalls(shop.server.url).pay(token, order.orderNo));
     const paid = shop.server.store.orders.find((o) => o.orderNo === order.orderNo)!;
@@ -63,14 +64,14 @@ describe('PaymentResultPage with the shop server', () => {
     expect(valueOf('amount')).toHaveTextContent(yuanText(paid.totalCents));
     expect(shop.server.requestCount(DETAIL + order.orderNo)).toBe(1);
 
-    await pressOn('payment_result.view_order');
+    await press('payment_result.view_order');
     expect(screen.getByTestId('page.order_detail')).toHaveTextContent(
       JSON.stringify({ orderId: order.orderNo }),
     );
   });
 
   it('an order not paid yet shows "下单时间" empty; the card still reads "订单支付成功"', async () => {
-    const token = await signInAs(shop.server, PHONE);
+    const { token } = await signIn(shop.server, PHONE, { verified: true });
     const order = await placeOrder(shop.server, token);
     await openResult({ orderNo: order.orderNo, payStatus: false });
     await until(() => screen.queryByText(order.orderNo) !== null, 'the detail');
@@ -81,7 +82,7 @@ describe('PaymentResultPage with the shop server', () => {
   it('"查看订单" without a detail opens the route\'s order number, and nothing without one', async () => {
     await openResult({ orderNo: 'TS-UNKNOWN', payStatus: true });
     await until(() => shop.server.requestCount(`${DETAIL}TS-UNKNOWN`) === 1, 'the request');
-    await pressOn('payment_result.view_order');
+    await press('payment_result.view_order');
     expect(screen.getByTestId('page.order_detail')).toHaveTextContent('{"orderId":"TS-UNKNOWN"}');
     await act(async () => Nav.back());
 
@@ -89,7 +90,7 @@ describe('PaymentResultPage with the shop server', () => {
       void Nav.toNamed(AppRoutes.paymentResult, { orderNo: 7 });
     });
     await until(() => shop.server.requestCount(DETAIL) === 1, 'the request with no number');
-    await pressOn('payment_result.view_order');
+    await press('payment_result.view_order');
     expect(routeNames().slice(-1)).toEqual([AppRoutes.paymentResult]);
     for (const row of ['order_no', 'pay_time', 'pay_type', 'amount']) {
       expect(valueOf(row)).toHaveTextContent(/^$/);
@@ -98,7 +99,7 @@ describe('PaymentResultPage with the shop server', () => {
 
   it('"返回首页" closes every page above the home shell', async () => {
     await openResult({ orderNo: '' });
-    await pressOn('payment_result.home');
+    await press('payment_result.home');
     expect(routeNames()).toEqual(['/']);
   });
 });

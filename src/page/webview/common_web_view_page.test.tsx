@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { Platform, Text } from 'react-native';
@@ -8,9 +8,10 @@ import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
+import { press } from '../../../test/screen';
+import { navigateThroughWebView } from '../../../test/web_view_navigation';
 import { AppRoutes } from '../../routes/app_routes';
 import { readRouteArguments } from '../../routes/route_arguments';
-import { navigateThroughWebView } from '../../view/web_view_navigation_test_support';
 import { CommonWebViewPagePage } from './common_web_view_page';
 import { queryParametersOf } from './web_navigation';
 
@@ -141,7 +142,7 @@ describe('CommonWebViewPagePage', () => {
 
   it('the back button closes the page', async () => {
     await openWeb({ contentUrl: 'http://127.0.0.1:8787/a', title: 't' });
-    await act(async () => fireEvent.press(screen.getByTestId('web.back')));
+    await press('web.back');
     expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 });

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { passSlider } from '../../../../devserver/src/test_client';
 import { Get } from '../../../platform/get';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { AppRoutes } from '../../../routes/app_routes';
-import { LoopbackServer } from '../../../util/http_test_server';
-import { untilLater } from '../../account/wallet_test_support';
-import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
-import { signIn } from '../../product/product_detail/product_detail_test_support';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { press, until } from '../../../../test/screen';
+import { passSliderOnScreen, signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { ComposeApi } from '../compose_api';
 import { CombinationDetailsPage } from './combination_details_page';
 
@@ -22,7 +21,7 @@ const pages: PageDefinition[] = [
 ];
 
 async function openRecipe(id: string) {
-  await signIn(shop.server, XIAOMING);
+  await signIn(shop.server, XIAOMING, { profile: true });
   Nav.reset();
   Get.reset();
   render(<NavigatorHost pages={pages} />);
@@ -38,12 +37,7 @@ const held = (productId: number) => {
 /** Passes the slider check of the page on `webHost`, with a pass of the shop server. */
 async function passTheSlider(webHost = shop.server.url) {
   await until(() => screen.queryByTestId('slider_box.webview') !== null, 'the slider');
-  const pass = await act(async () => passSlider(shop.server.url));
-  await act(async () =>
-    fireEvent(screen.getByTestId('slider_box.webview'), 'message', {
-      nativeEvent: { data: JSON.stringify(pass), url: `${webHost}/huakuai.html` },
-    }),
-  );
+  await passSliderOnScreen(shop.server, '/huakuai.html', webHost);
 }
 
 describe('CombinationDetailsPage on the shop server', () => {
@@ -51,7 +45,7 @@ describe('CombinationDetailsPage on the shop server', () => {
     await openRecipe('5004');
     expect(screen.getByTestId('compose_detail.single.mask')).toBeTruthy();
     expect(screen.getByTestId('compose_detail.all.mask')).toBeTruthy();
-    await pressOn('compose_detail.single');
+    await press('compose_detail.single');
     expect(screen.queryByTestId('confirm_dialog')).toBeNull();
   });
 
@@ -61,14 +55,14 @@ describe('CombinationDetailsPage on the shop server', () => {
     // The prerequisite comes first.
     expect(screen.getAllByText(/前置藏品|合成藏品/)[0].props.children).toBe('前置藏品');
     const before = held(5001);
-    await pressOn('compose_detail.single');
-    await pressOn('confirm_dialog.confirm');
+    await press('compose_detail.single');
+    await press('confirm_dialog.confirm');
     await passTheSlider();
     await until(() => screen.queryByTestId('compose_success') !== null, 'the success card');
     expect(screen.getByText('藏品转入中')).toBeTruthy();
     expect(held(5001)).toBe(before + 1);
     expect(shop.server.requestCount(`${ComposeApi.mergeItem}5001`)).toBe(2);
-    await pressOn('compose_success.home');
+    await press('compose_success.home');
     expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 
@@ -76,10 +70,10 @@ describe('CombinationDetailsPage on the shop server', () => {
     await openRecipe('5001');
     const proxy = await shop.cutReplies(ComposeApi.merge);
     const before = held(5001);
-    await pressOn('compose_detail.single');
-    await pressOn('confirm_dialog.confirm');
+    await press('compose_detail.single');
+    await press('confirm_dialog.confirm');
     await passTheSlider(proxy.origin);
-    await untilLater(() => screen.queryByTestId('compose_success') !== null, 'the success card');
+    await until(() => screen.queryByTestId('compose_success') !== null, 'the success card');
     expect(held(5001)).toBe(before + 1);
     expect(proxy.count(ComposeApi.merge)).toEqual({ sent: 1, cut: 1 });
     expect(shop.server.requestCount(ComposeApi.merge)).toBe(1);
@@ -89,7 +83,7 @@ describe('CombinationDetailsPage on the shop server', () => {
   });
 
   it('a refusal without a message shows "网络错误"', async () => {
-    await signIn(shop.server, XIAOMING);
+    await signIn(shop.server, XIAOMING, { profile: true });
     const stand = await new LoopbackServer().start();
     try {
       stand.responder = (request) =>
@@ -99,11 +93,11 @@ describe('CombinationDetailsPage on the shop server', () => {
       shop.pointAt(stand.origin);
       render(<NavigatorHost pages={pages} />);
       await act(async () => void Nav.toNamed(`${AppRoutes.combinationDetailsPage}?productId=7`));
-      await untilLater(() => screen.queryByTestId('compose_detail.single') !== null, 'the recipe');
-      await pressOn('compose_detail.single');
-      await pressOn('confirm_dialog.confirm');
+      await until(() => screen.queryByTestId('compose_detail.single') !== null, 'the recipe');
+      await press('compose_detail.single');
+      await press('confirm_dialog.confirm');
       await passTheSlider(stand.origin);
-      await untilLater(() => shop.toasts.length === 1, 'the refusal');
+      await until(() => shop.toasts.length === 1, 'the refusal');
       expect(shop.toasts).toEqual(['网络错误']);
     } finally {
       await stand.stop();
@@ -112,8 +106,8 @@ describe('CombinationDetailsPage on the shop server', () => {
 
   it('"再想想" sends nothing', async () => {
     await openRecipe('5001');
-    await pressOn('compose_detail.all');
-    await pressOn('confirm_dialog.cancel');
+    await press('compose_detail.all');
+    await press('confirm_dialog.cancel');
     expect(shop.server.requestCount(ComposeApi.merge)).toBe(0);
   });
 });

@@ -2,8 +2,9 @@ import * as DialogUtil from '../../../common/dialog_util';
 import { ProductDetailBean, SecStockInfoBean } from '../../../beans/product';
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
-import { eventually, withLoopbackSession } from '../../../util/http_test_setup';
-import { LoopbackServer, type SeenRequest } from '../../../util/http_test_server';
+import { LoopbackServer, type SeenRequest } from '../../../../test/loopback_server';
+import { withLoopbackSession } from '../../../../test/loopback_session';
+import { until } from '../../../../test/screen';
 import { ToastUtil } from '../../../util/toast_util';
 import { ProductApi } from '../../product/product_api';
 import { HangingApi } from '../hanging_api';
@@ -115,7 +116,7 @@ describe('GotoSaleLogic', () => {
     logic.textChangedListener('12.5');
     await logic._requestCalculate();
     logic.confirmOrder();
-    await eventually(() => pushed.mock.calls.length > 0, 'the consignment detail');
+    await until(() => pushed.mock.calls.length > 0, 'the consignment detail');
     const [, , confirm] = server.seen;
     expect(server.seen[1].url).toBe(
       `${HangingApi.calculate}?requestId=2&productId=2001&salePrice=12.5`,

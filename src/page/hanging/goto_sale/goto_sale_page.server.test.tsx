@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { BackKey } from '../../../platform/back_key';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { AppPages } from '../../../routes/app_pages';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
-import { eventually } from '../../../util/http_test_setup';
-import { LoopbackServer } from '../../../util/http_test_server';
-import { pressOn, until } from '../../login/login_test_support';
-import { withPageShopServer } from '../../page_test_host';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { mountNavigator } from '../../../../test/pages';
+import { press, routeNames, typeInto, until } from '../../../../test/screen';
+import { withPageShopServer } from '../../../../test/shop_server';
 import { HangingApi } from '../hanging_api';
 
 const shop = withPageShopServer();
@@ -25,10 +25,8 @@ const pages: PageDefinition[] = [
   { name: AppRoutes.hangingDetail, component: () => <Text testID="page.detail">detail</Text> },
   ...AppPages.filter((p) => p.name === AppRoutes.productSale),
 ];
-
-const routeNames = () => Nav.routes.map((r) => r.name);
 /** Waits in real time: the stand-in answers the listing only after a while. */
-const later = (condition: () => boolean, what: string) => act(() => eventually(condition, what));
+const later = (condition: () => boolean, what: string) => act(() => until(condition, what));
 let events: string[];
 let stopListening: () => void;
 
@@ -58,8 +56,7 @@ afterEach(() => stopListening());
 
 /** Home, my copies, then go-to-sale with a copy; a price typed and "寄售" confirmed. */
 async function confirmAtPrice(price: string) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => void Nav.toNamed(AppRoutes.myHangingList, { productId: '2001' }));
   await act(
     async () =>
@@ -69,9 +66,9 @@ async function confirmAtPrice(price: string) {
       }),
   );
   await until(() => screen.queryByTestId('goto_sale.confirm') !== null, 'the go-to-sale page');
-  await act(async () => fireEvent.changeText(screen.getByTestId('goto_sale.price'), price));
-  await pressOn('goto_sale.confirm');
-  await pressOn('confirm_dialog.confirm');
+  await typeInto('goto_sale.price', price);
+  await press('goto_sale.confirm');
+  await press('confirm_dialog.confirm');
   await until(
     () => stand.seen.some((r) => r.url.startsWith(HangingApi.confirmHanging)),
     'the listing request',
@@ -87,7 +84,7 @@ describe('GotoSalePage while "确认" runs', () => {
       kept = BackKey.press();
     });
     expect(kept).toBe(true);
-    await pressOn('goto_sale.back');
+    await press('goto_sale.back');
     expect(routeNames()).toEqual([AppRoutes.root, AppRoutes.myHangingList, AppRoutes.productSale]);
 
     await later(() => Nav.current?.name === AppRoutes.hangingDetail, 'the consignment detail');

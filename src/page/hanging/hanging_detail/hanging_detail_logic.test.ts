@@ -1,5 +1,5 @@
-import { withLoopbackSession } from '../../../util/http_test_setup';
-import { LoopbackServer } from '../../../util/http_test_server';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { withLoopbackSession } from '../../../../test/loopback_session';
 import { HangingApi } from '../hanging_api';
 import { HangingDetailLogic } from './hanging_detail_logic';
 import { HangingDetailState } from './hanging_detail_state';

@@ -3,9 +3,9 @@ import { act } from '@testing-library/react-native';
 import { MyHangingItemModel } from '../../../beans/hanging';
 import * as dialogs from '../../../common/dialog_util';
 import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
-import { untilLater } from '../../account/wallet_test_support';
-import { withLoginShopServer } from '../../login/login_test_support';
-import { signIn } from '../../product/product_detail/product_detail_test_support';
+import { until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { HangingApi } from '../hanging_api';
 import { LISTED, MyHangingItemListLogic } from './my_hanging_item_list_logic';
 
@@ -38,7 +38,7 @@ beforeEach(async () => {
     options?.confirmClick?.();
     return {} as never;
   });
-  await signIn(shop.server, XIAOMING);
+  await signIn(shop.server, XIAOMING, { profile: true });
 });
 
 describe('"取消寄售" in my copies', () => {
@@ -47,7 +47,7 @@ describe('"取消寄售" in my copies', () => {
     const proxy = await shop.cutReplies(HangingApi.cancel);
     const logic = new MyHangingItemListLogic(LISTED, String(hanging.productId), '1');
     await act(async () => logic.cancelSale(item));
-    await untilLater(() => sent.length === 1, 'the reload signal');
+    await until(() => sent.length === 1, 'the reload signal');
     expect(sent).toEqual([UPDATE_MY_HANGING_LIST]);
     expect(shop.toasts).toEqual([]);
     expect(proxy.count(HangingApi.cancel)).toEqual({ sent: 1, cut: 1 });
@@ -63,10 +63,10 @@ describe('"取消寄售" in my copies', () => {
       logic.cancelSale(item);
       logic.cancelSale(item);
     });
-    await untilLater(() => sent.length === 1, 'the cancel');
+    await until(() => sent.length === 1, 'the cancel');
     expect(shop.server.requestCount(HangingApi.cancel)).toBe(1);
     logic.cancelSale(item);
-    await untilLater(() => shop.toasts.length === 1, 'the refusal of a second cancel');
+    await until(() => shop.toasts.length === 1, 'the refusal of a second cancel');
     expect(shop.server.requestCount(HangingApi.cancel)).toBe(2);
   });
 });

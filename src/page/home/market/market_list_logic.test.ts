@@ -1,5 +1,5 @@
-import { withLoopbackSession } from '../../../util/http_test_setup';
-import { LoopbackServer, type SeenRequest } from '../../../util/http_test_server';
+import { LoopbackServer, type SeenRequest } from '../../../../test/loopback_server';
+import { withLoopbackSession } from '../../../../test/loopback_session';
 import { ToastUtil } from '../../../util/toast_util';
 import { LoadStatus } from '../../../view/refresh_controller';
 import { HomeApi } from '../home_api';

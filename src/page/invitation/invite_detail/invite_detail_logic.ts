@@ -5,11 +5,8 @@ import { JsonTypeError } from '../../../beans/json_readers';
 import { Controller } from '../../../platform/get';
 import { HttpUtil } from '../../../util/http_util';
 import { savePictureToGallery } from '../../../util/picture_saver';
-import {
-  messageOf,
-  SavePictureError,
-  type SavePictureFailure,
-} from '../../../util/picture_saver_types';
+import { messageOf } from '../../../util/message_of';
+import { SavePictureError, type SavePictureFailure } from '../../../util/picture_saver_types';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { isWebAddress } from '../../../util/web_address';

@@ -1,5 +1,5 @@
-import { secureValues, withLoopbackSession } from '../../../util/http_test_setup';
-import { LoopbackServer } from '../../../util/http_test_server';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { secureValues, withLoopbackSession } from '../../../../test/loopback_session';
 import { TOKEN_KEY } from '../../../util/user_info_util';
 import { LoadStatus } from '../../../view/refresh_controller';
 import { MY_BLIND_BOXES, MY_COLLECTIBLES, ProductListLogic } from './product_list_logic';

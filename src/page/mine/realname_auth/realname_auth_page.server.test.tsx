@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -6,18 +6,14 @@ import { checkCharacter } from '../../../../devserver/src/id_card';
 import { GlobalConfig } from '../../../config/global_config';
 import { Get } from '../../../platform/get';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { AppRoutes } from '../../../routes/app_routes';
-import {
-  passSliderOnScreen,
-  pressOn,
-  typeInto,
-  until,
-  withLoginShopServer,
-} from '../../login/login_test_support';
-import { signInAs } from '../../payment/order_test_support';
+import { press, typeInto, until } from '../../../../test/screen';
+import { passSliderOnScreen, signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { Mine_pageLogic } from '../mine_logic';
 import { RealnameAuthPage } from './realname_auth_page';
+import { mountNavigator } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -37,8 +33,7 @@ const tipShown = (text: string) =>
 const sliderOpen = () => screen.queryByTestId('slider_box.webview') !== null;
 
 async function openVerification() {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = Nav.toNamed(AppRoutes.realNameAuth);
@@ -50,7 +45,7 @@ async function openVerification() {
 async function submit(name: string, idCard: string) {
   await typeInto('realname.name', name);
   await typeInto('realname.id_card', idCard);
-  await pressOn('realname.submit');
+  await press('realname.submit');
 }
 
 describe('RealnameAuthPage with the shop server', () => {
@@ -64,7 +59,7 @@ describe('RealnameAuthPage with the shop server', () => {
       '请输入正确身份证号',
     ],
   ])('%s, and no slider opens', async (_what, name, idCard, tip) => {
-    await signInAs(shop.server, NEWCOMER, { verified: false });
+    await signIn(shop.server, NEWCOMER);
     await openVerification();
     await submit(name, idCard);
     await until(() => tipShown(tip), tip);
@@ -73,7 +68,7 @@ describe('RealnameAuthPage with the shop server', () => {
   });
 
   it('verifies after the slider: the page closes with no result and the session knows it, with no mine controller', async () => {
-    await signInAs(shop.server, NEWCOMER, { verified: false });
+    await signIn(shop.server, NEWCOMER);
     const { closed } = await openVerification();
     expect(Get.isRegistered(Mine_pageLogic)).toBe(false);
     await submit('李四', ID_CARD);
@@ -92,7 +87,7 @@ describe('RealnameAuthPage with the shop server', () => {
   });
 
   it('with a mine controller its profile reload runs', async () => {
-    await signInAs(shop.server, NEWCOMER, { verified: false });
+    await signIn(shop.server, NEWCOMER);
     await openVerification();
     const mine = Get.put(new Mine_pageLogic(), { permanent: true });
     await submit('李四', ID_CARD);
@@ -103,7 +98,7 @@ describe('RealnameAuthPage with the shop server', () => {
   });
 
   it("a refusal keeps the page with what was entered and shows the server's message", async () => {
-    await signInAs(shop.server, NEWCOMER, { verified: false });
+    await signIn(shop.server, NEWCOMER);
     await openVerification();
     // The seeded collector's number is taken.
     await submit('王小明', '110101199003071233');

@@ -3,10 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Get } from '../../../platform/get';
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
-import { pressOn, typeInto, until, withLoginShopServer } from '../../login/login_test_support';
+import { mountPages } from '../../../../test/pages';
+import { press, routeNames, typeInto, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { untilRequests, withLoginShopServer } from '../../../../test/shop_server';
 import { MineApi } from '../mine_api';
 import { Mine_pageLogic } from '../mine_logic';
-import { mountPages, routeNames, signIn, untilRequests } from '../mine_test_support';
 import { ReceivingAddressPage } from './receiving_address_page';
 
 const shop = withLoginShopServer();
@@ -28,14 +30,14 @@ beforeEach(async () => {
 
 describe('ReceivingAddressPage with the shop server', () => {
   it('edits the first stored address of two and saves it: the page closes, the change is kept', async () => {
-    const uid = await signIn(shop.server, SEEDED);
+    const { uid } = await signIn(shop.server, SEEDED);
     await openPage();
     expect(screen.getByTestId('address.region.text')).toHaveTextContent('浙江省/杭州市/西湖区');
     expect(screen.queryByText(/浦东新区/)).toBeNull();
     expect(value('address.name')).toBe('王小明');
 
     await typeInto('address.detail', '文三路 100 号');
-    await pressOn('address.save');
+    await press('address.save');
     await until(() => routeNames().length === 1, 'the page to close');
 
     const [first, second] = shop.server.store.member.addressesOf(uid);
@@ -47,14 +49,14 @@ describe('ReceivingAddressPage with the shop server', () => {
   });
 
   it('a user without an address saves a new one with the region chosen; it shows on reopening', async () => {
-    const uid = await signIn(shop.server, '13912345601');
+    const { uid } = await signIn(shop.server, '13912345601');
     await openPage();
     expect(screen.getByTestId('address.region.text')).toHaveTextContent('');
     await typeInto('address.name', '李四');
     await typeInto('address.phone', '13912345601');
     await typeInto('address.detail', '长安街 1 号');
 
-    await pressOn('address.region');
+    await press('address.region');
     await until(() => screen.queryByTestId('city_picker.confirm') !== null, 'the region picker');
     for (const wheel of ['province', 'city', 'district']) {
       const contentOffset = { x: 0, y: 56 };
@@ -64,10 +66,10 @@ describe('ReceivingAddressPage with the shop server', () => {
         }),
       );
     }
-    await pressOn('city_picker.confirm');
+    await press('city_picker.confirm');
     expect(screen.getByTestId('address.region.text')).toHaveTextContent('北京市/北京市/东城区');
 
-    await pressOn('address.save');
+    await press('address.save');
     await until(() => routeNames().length === 1, 'the page to close');
     expect(shop.server.store.member.addressesOf(uid)).toEqual([
       expect.objectContaining({ realName: '李四', province: '北京市', district: '东城区' }),
@@ -89,7 +91,7 @@ describe('ReceivingAddressPage with the shop server', () => {
     await typeInto('address.name', '王');
     expect(tip('name')).toBeUndefined();
 
-    await pressOn('address.save');
+    await press('address.save');
     expect(tip('phone')).toBe('请填写正确的电话');
     expect(shop.server.requestCount('/api/front/app/address/edit')).toBe(0);
     expect(shop.toasts).toEqual([]);
@@ -100,14 +102,14 @@ describe('ReceivingAddressPage with the shop server', () => {
     Get.put(new Mine_pageLogic(), { permanent: true });
     await openPage();
     await typeInto('address.phone', '1380000000a');
-    await pressOn('address.save');
+    await press('address.save');
     await until(() => shop.toasts.length === 1, 'the refusal');
     expect(shop.toasts).toEqual(['请填写正确的电话']);
     expect(routeNames()).toHaveLength(2);
     expect(value('address.phone')).toBe('1380000000a');
 
     await typeInto('address.phone', '13800000009');
-    await pressOn('address.save');
+    await press('address.save');
     await until(() => routeNames().length === 1, 'the page to close');
     await untilRequests(shop.server, '/api/front/app/user', 1);
   });

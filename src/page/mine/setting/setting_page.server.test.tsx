@@ -13,9 +13,11 @@ import { Nav, PAGE_SCREEN } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
 import { DeviceInfoService, expoDeviceSource } from '../../../util/device_info_service';
 import { UserInfoUtil } from '../../../util/user_info_util';
-import { pressOn, typeInto, until, withLoginShopServer } from '../../login/login_test_support';
+import { mountPages, namedPage } from '../../../../test/pages';
+import { press, routeNames, typeInto, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { untilRequests, withLoginShopServer } from '../../../../test/shop_server';
 import { Mine_pageLogic } from '../mine_logic';
-import { mountPages, namedPage, routeNames, signIn, untilRequests } from '../mine_test_support';
 import { SettingPage } from './setting_page';
 import { Setting_pageLogic } from './setting_page_logic';
 
@@ -119,16 +121,16 @@ describe('SettingPage with the shop server', () => {
     ],
   ] as [string, string, () => unknown][])('"%s" opens %s', async (role, route, args) => {
     await openSettings();
-    await pressOn(`setting.${role}`);
+    await press(`setting.${role}`);
     expect(Nav.current?.name).toBe(route);
     expect(Nav.current?.arguments).toEqual(args());
   });
 
   it('"钱包地址" copies the address; "手机号" and "注册时间" do nothing', async () => {
     await openSettings();
-    await pressOn('setting.wallet');
-    await pressOn('setting.phone');
-    await pressOn('setting.create_time');
+    await press('setting.wallet');
+    await press('setting.phone');
+    await press('setting.create_time');
     expect(clipboard).toEqual([`0x${'2'.padStart(40, 'a')}`]);
     expect(shop.toasts).toEqual(['复制成功!']);
     expect(routeNames()).toHaveLength(2);
@@ -136,14 +138,14 @@ describe('SettingPage with the shop server', () => {
 
   it('"实名认证" toasts "已实名" for a verified user and pushes the verification page otherwise', async () => {
     await openSettings();
-    await pressOn('setting.realname');
+    await press('setting.realname');
     expect(shop.toasts).toEqual(['已实名']);
     expect(routeNames()).toHaveLength(2);
 
     await act(async () => Nav.back());
     await openSettings(SEEDED_PHONES.unverified);
     expect(rowValue('realname')).toBe('未实名');
-    await pressOn('setting.realname');
+    await press('setting.realname');
     expect(Nav.current?.screen).toBe(PAGE_SCREEN);
     expect(routeNames()).toHaveLength(3);
   });
@@ -151,14 +153,14 @@ describe('SettingPage with the shop server', () => {
   it('"绑定银行卡" reloads the profile only when the page closes with {"success": true}', async () => {
     await openSettings();
     const before = shop.server.requestCount(USER_PATH);
-    await pressOn('setting.bank_card');
+    await press('setting.bank_card');
     expect(Nav.current?.name).toBe(AppRoutes.bindBankCard);
     await act(async () => Nav.back());
     expect(shop.server.requestCount(USER_PATH)).toBe(before);
 
-    await pressOn('setting.bank_card');
+    await press('setting.bank_card');
     await act(async () => Nav.back({ success: 'true' }));
-    await pressOn('setting.bank_card');
+    await press('setting.bank_card');
     await act(async () => Nav.back({ success: true }));
     await untilRequests(shop.server, USER_PATH, before + 1);
     expect(shop.server.requestCount(USER_PATH)).toBe(before + 1);
@@ -166,31 +168,31 @@ describe('SettingPage with the shop server', () => {
 
   it('"意见反馈" shows the picture; a long press copies its address, a tap beside it closes it', async () => {
     await openSettings();
-    await pressOn('setting.feedback');
+    await press('setting.feedback');
     expect(DialogHost.openCount).toBe(1);
     await act(async () => fireEvent(screen.getByTestId('feedback.picture'), 'longPress'));
     expect(clipboard).toEqual([`${settings.cdnHost}/img/user.f16c6f5c.jpeg`]);
     expect(shop.toasts).toEqual(['复制成功!']);
-    await pressOn('dialog.barrier');
+    await press('dialog.barrier');
     expect(DialogHost.openCount).toBe(0);
   });
 
   it('the nickname: checks, the edit as entered, the profile reload, and the row changed', async () => {
     const mine = await openSettings();
-    await pressOn('setting.nickname');
+    await press('setting.nickname');
     expect(screen.getByTestId('nickname.current.value')).toHaveTextContent('藏家小明');
 
-    await pressOn('nickname.commit');
+    await press('nickname.commit');
     expect(shop.toasts).toEqual(['请输入要修改的昵称']);
     await typeInto('nickname.input', '一二三四五六七八九十一二三四五六七八九十一');
-    await pressOn('nickname.commit');
+    await press('nickname.commit');
     await until(() => shop.toasts.length === 2, 'the refusal');
     expect(shop.toasts[1]).toBe('昵称不能超过20个字');
     expect(routeNames()).toHaveLength(3);
 
     // Blanks are sent as entered.
     await typeInto('nickname.input', ' 小明 ');
-    await pressOn('nickname.commit');
+    await press('nickname.commit');
     await until(() => routeNames().length === 2, 'the nickname page to close');
     await until(() => mine.state.userInfo.nickname === ' 小明 ', 'the profile reload');
     expect(shop.server.store.userByPhone(SEEDED_PHONES.verified)?.nickname).toBe(' 小明 ');

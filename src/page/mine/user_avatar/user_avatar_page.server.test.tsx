@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seed';
 import { Get } from '../../../platform/get';
 import { Nav } from '../../../platform/navigation';
-import { LoopbackServer } from '../../../util/http_test_server';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { mountPages } from '../../../../test/pages';
+import { press, routeNames, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { ToastUtil } from '../../../util/toast_util';
-import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
 import { Mine_pageLogic } from '../mine_logic';
-import { mountPages, routeNames, signIn } from '../mine_test_support';
 import { UserAvatarPage } from './user_avatar_page';
+import { scratchFile } from '../../../../test/scratch_files';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -30,14 +30,8 @@ const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const UPLOAD = '/api/front/app/user/upload/image';
 const EDIT = '/api/front/app/user/edit';
 
-const folder = mkdtempSync(join(tmpdir(), 'avatar-'));
-function pictureFile(name: string, bytes: number[]): string {
-  const path = join(folder, name);
-  writeFileSync(path, Buffer.from(bytes));
-  return path;
-}
-const JPEG = pictureFile('a.jpg', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
-const TEXT = pictureFile('b.jpg', [...Buffer.from('not a picture')]);
+const JPEG = scratchFile('a.jpg', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
+const TEXT = scratchFile('b.jpg', [...Buffer.from('not a picture')]);
 
 function picks(...uris: (string | null)[]) {
   for (const uri of uris) {
@@ -59,7 +53,7 @@ const shown = () =>
       : 'none';
 
 async function choose() {
-  await pressOn('avatar.pick');
+  await press('avatar.pick');
   await act(async () => {});
 }
 
@@ -91,7 +85,7 @@ describe('UserAvatarPage with the shop server', () => {
       routesAtToast.push(routeNames().length);
       shop.toasts.push(text ?? '');
     });
-    await pressOn('avatar.commit');
+    await press('avatar.commit');
     await until(() => shop.toasts.length === 1, 'the toast');
     expect(shop.toasts).toEqual(['修改成功']);
     expect(routesAtToast).toEqual([1]);
@@ -107,13 +101,13 @@ describe('UserAvatarPage with the shop server', () => {
 
   it('"确定修改" without a picture, or after a cancelled second pick, toasts "请选择图片"', async () => {
     expect(shown()).toBe('profile');
-    await pressOn('avatar.commit');
+    await press('avatar.commit');
     picks(JPEG, null);
     await choose();
     expect(shown()).toBe('picked');
     await choose();
     expect(shown()).toBe('profile');
-    await pressOn('avatar.commit');
+    await press('avatar.commit');
     expect(shop.toasts).toEqual(['请选择图片', '请选择图片']);
     expect(shop.server.requestCount(UPLOAD)).toBe(0);
   });
@@ -121,7 +115,7 @@ describe('UserAvatarPage with the shop server', () => {
   it('a refused upload shows its message, clears the loading view and keeps the picture', async () => {
     picks(TEXT);
     await choose();
-    await pressOn('avatar.commit');
+    await press('avatar.commit');
     await until(() => shop.toasts.length === 1, 'the refusal');
     expect(shop.toasts).toEqual(['只能上传 jpg、png、gif、webp 格式的图片']);
     expect(screen.queryByTestId('status.loading')).toBeNull();
@@ -145,7 +139,7 @@ describe('UserAvatarPage with the shop server', () => {
       shop.pointAt(other.origin);
       picks(JPEG);
       await choose();
-      await pressOn('avatar.commit');
+      await press('avatar.commit');
       await until(() => shop.toasts.length === 1, 'the failure');
       expect(shop.toasts).toEqual([message]);
       expect(other.seen.map((r) => r.url)).toEqual([UPLOAD]);
@@ -161,7 +155,7 @@ describe('UserAvatarPage with the shop server', () => {
       shop.pointAt(other.origin);
       picks(JPEG);
       await choose();
-      await pressOn('avatar.commit');
+      await press('avatar.commit');
       await until(() => shop.toasts.length === 1, 'the refusal');
       expect(shop.toasts).toEqual(['头像地址无效，请重新上传图片']);
       const form = other.seen[0]?.body.toString('latin1') ?? '';

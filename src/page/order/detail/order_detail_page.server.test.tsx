@@ -1,18 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { AppRoutes } from '../../../routes/app_routes';
-import { UserInfoUtil } from '../../../util/user_info_util';
-import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
-import { placeOrder, setBalance, signInAs } from '../../payment/order_test_support';
+import { placeOrder, setBalance } from '../../../../test/orders';
+import { press, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { PaymentResultPageBinding } from '../../payment/payment_result_binding';
 import { PaymentResultPage } from '../../payment/payment_result_page';
 import { OrderDetailBinding } from './order_detail_binding';
 import { OrderDetailPage } from './order_detail_page';
+import { mountNavigator } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -44,8 +46,7 @@ const detailShown = () =>
 
 /** Home, a page below (my orders), then the detail of `orderId`. */
 async function openDetail(args: unknown) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/orders');
   });
@@ -55,7 +56,7 @@ async function openDetail(args: unknown) {
 }
 
 async function unpaidOrder() {
-  const token = await signInAs(shop.server, PHONE);
+  const { token } = await signIn(shop.server, PHONE, { verified: true });
   const placed = await placeOrder(shop.server, token);
   const order = shop.server.store.orders.find((o) => o.orderNo === placed.orderNo)!;
   return { token, order };
@@ -88,7 +89,7 @@ describe('OrderDetailPage with the shop server', () => {
 
     // "查看订单" shows it paid; back from the payment result is my orders.
     await until(() => screen.queryByText(order.orderNo) !== null, 'the paid order');
-    await pressOn('payment_result.view_order');
+    await press('payment_result.view_order');
     await until(() => detailShown() && screen.queryByText('交易成功') !== null, 'the paid detail');
     expect(screen.queryByTestId('order_detail.pay')).toBeNull();
     expect(screen.getByTestId('order_detail.pay_time')).toBeTruthy();
@@ -102,9 +103,9 @@ describe('OrderDetailPage with the shop server', () => {
     await setBalance(shop.server, PHONE, '0.00');
     await openDetail({ orderId: order.orderNo });
     await until(() => screen.queryByTestId('order_detail.pay') !== null, 'the detail');
-    await pressOn('order_detail.pay');
+    await press('order_detail.pay');
     await until(() => screen.queryByText('余额不足,请充值') !== null, 'the dialog');
-    await pressOn('confirm_dialog.confirm');
+    await press('confirm_dialog.confirm');
     expect(shop.server.requestCount(PAYMENT)).toBe(0);
     expect(routeNames()).toEqual(['/', '/orders', AppRoutes.orderDetail]);
   });
@@ -113,17 +114,16 @@ describe('OrderDetailPage with the shop server', () => {
     const { order } = await unpaidOrder();
     await openDetail({ orderId: order.orderNo });
     await until(() => screen.queryByTestId('order_detail.cancel') !== null, 'the detail');
-    await pressOn('order_detail.cancel');
+    await press('order_detail.cancel');
     expect(screen.getByText('您确定取消该订单吗？')).toBeTruthy();
-    await pressOn('confirm_dialog.confirm');
+    await press('confirm_dialog.confirm');
     await until(() => tipShown('取消成功'), 'the tip');
     expect(order.status).toBe(-1);
     expect(routeNames()).toEqual(['/', '/orders']);
   });
 
   it('a paid order: "交易成功", its time paid, its history, no bar', async () => {
-    const { token } = shop.server.store.issueToken(SEEDED_PHONES.verified);
-    await UserInfoUtil.saveToken(token);
+    await signIn(shop.server, SEEDED_PHONES.verified);
     const ming = shop.server.store.userByPhone(SEEDED_PHONES.verified)!;
     const paid = shop.server.store.orders.find((o) => o.uid === ming.uid && o.status === 3)!;
     await openDetail({ orderId: paid.orderNo });
@@ -139,19 +139,19 @@ describe('OrderDetailPage with the shop server', () => {
   });
 
   it('an order number goes into the path as one segment; the error view retries', async () => {
-    await signInAs(shop.server, PHONE);
+    await signIn(shop.server, PHONE, { verified: true });
     await openDetail({ orderId: 'TS 1/../x?y' });
     const path = `${DETAIL}TS%201%2F..%2Fx%3Fy`;
     await until(() => screen.queryByTestId('status.error') !== null, 'the error view');
     expect(shop.server.requestCount(path)).toBe(1);
     expect(shop.toasts).toEqual([]);
-    await pressOn('status.retry');
+    await press('status.retry');
     await until(() => shop.server.requestCount(path) === 2, 'the retry');
     await until(() => screen.queryByTestId('status.error') !== null, 'the error view');
   });
 
   it('an "orderId" that is not a text asks the detail of no number', async () => {
-    await signInAs(shop.server, PHONE);
+    await signIn(shop.server, PHONE, { verified: true });
     await openDetail({ orderId: 12 });
     await until(() => shop.server.requestCount(DETAIL) === 1, 'the request');
   });

@@ -1,13 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
-import { UserInfoUtil } from '../../../util/user_info_util';
-import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
+
+import { press, until } from '../../../../test/screen';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { MyOrderListPage } from './my_order_list_page';
+import { signIn } from '../../../../test/session';
+import { mountNavigator } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -28,10 +30,8 @@ const selected = (tab: number) =>
 
 describe('MyOrderListPage with the shop server', () => {
   it('three tabs; each list is made when its tab is first shown and kept when it comes back', async () => {
-    const { token } = shop.server.store.issueToken(SEEDED_PHONES.verified);
-    await UserInfoUtil.saveToken(token);
-    render(<NavigatorHost pages={pages} />);
-    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+    await signIn(shop.server, SEEDED_PHONES.verified);
+    await mountNavigator(pages);
     await act(async () => {
       void Nav.push(MyOrderListPage);
     });
@@ -42,17 +42,17 @@ describe('MyOrderListPage with the shop server', () => {
     expect(queriesOf(ORDER_LIST)).toEqual(['type=0&status=42&limit=10&page=1']);
     expect(queriesOf(HANGING_LIST)).toEqual([]);
 
-    await pressOn('my_orders.0.chip.1');
+    await press('my_orders.0.chip.1');
     await until(() => queriesOf(ORDER_LIST).length === 2, 'the chip');
-    await pressOn('my_orders.tabs.tab.1');
+    await press('my_orders.tabs.tab.1');
     await until(() => cardsOf(1).length === 3, 'the consignments');
     expect(queriesOf(HANGING_LIST)).toEqual(['saleStatus=&limit=10&page=1']);
 
-    await pressOn('my_orders.tabs.tab.2');
+    await press('my_orders.tabs.tab.2');
     await until(() => cardsOf(2).length === 2, 'the airdrops');
     expect(queriesOf(ORDER_LIST).slice(-1)).toEqual(['type=2&status=42&limit=10&page=1']);
 
-    await pressOn('my_orders.tabs.tab.0');
+    await press('my_orders.tabs.tab.0');
     expect(selected(0)).toBe(true);
     expect(queriesOf(ORDER_LIST)).toHaveLength(3);
     expect(queriesOf(HANGING_LIST)).toHaveLength(1);

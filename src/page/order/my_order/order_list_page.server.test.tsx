@@ -1,18 +1,21 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import { EMPTY_MESSAGE } from '../../../common/empty_widget';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { useRouteInfo } from '../../../platform/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
-import { LoopbackServer } from '../../../util/http_test_server';
+import { LoopbackServer } from '../../../../test/loopback_server';
+import { pullUpList } from '../../../../test/refresh_list';
+import { press, until } from '../../../../test/screen';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { UserInfoUtil } from '../../../util/user_info_util';
-import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
 import { OrderListPage } from './order_list_page';
-import { pullUpList } from '../../../view/refresh_view_test_support';
+import { signIn } from '../../../../test/session';
+import { mountNavigator } from '../../../../test/pages';
 
 function ArgumentsStandIn({ testID }: { testID: string }) {
   const route = useRouteInfo();
@@ -43,8 +46,7 @@ const HANGING_LIST = '/api/front/app/sale/hangingList';
 
 /** Signs the seeded collector in: 14 purchases (12 done, 2 closed), 2 airdrops, 3 consignments. */
 async function signInCollector() {
-  const { token } = shop.server.store.issueToken(SEEDED_PHONES.verified);
-  await UserInfoUtil.saveToken(token);
+  await signIn(shop.server, SEEDED_PHONES.verified);
 }
 
 /** The rows the list holds (it draws only the first 10 at once). */
@@ -55,8 +57,7 @@ const queriesOf = (path: string) =>
   shop.server.requests.filter((r) => r.path === path).map((r) => r.query);
 
 async function openTab(orderType: number, rows: number) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/tab', { orderType });
   });
@@ -86,7 +87,7 @@ describe('OrderListPage with the shop server', () => {
       const first = type === 3 ? 3 : type === 2 ? 2 : 10;
       await openTab(type, first);
       if (chip > 0) {
-        await pressOn(`orders.chip.${chip}`);
+        await press(`orders.chip.${chip}`);
         await until(() => queriesOf(path).length === 2 && cards().length === rows, 'the chip');
       }
       expect(queriesOf(path).slice(-1)).toEqual([`${query}&limit=10&page=1`]);
@@ -110,8 +111,7 @@ describe('OrderListPage with the shop server', () => {
   });
 
   it('a new user sees the empty view and is offered no pull-up', async () => {
-    const { token } = shop.server.store.issueToken('13912340061');
-    await UserInfoUtil.saveToken(token);
+    await signIn(shop.server, '13912340061');
     await openTab(0, 0);
     await until(() => queriesOf(ORDER_LIST).length === 1, 'the first page');
     await until(() => screen.queryByText(EMPTY_MESSAGE) !== null, 'the empty view');
@@ -122,7 +122,7 @@ describe('OrderListPage with the shop server', () => {
   it('tapping the selected chip asks nothing; a failed page shows the message as a toast', async () => {
     await signInCollector();
     await openTab(0, 10);
-    await pressOn('orders.chip.0');
+    await press('orders.chip.0');
     expect(queriesOf(ORDER_LIST)).toHaveLength(1);
 
     await act(async () => UserInfoUtil.saveToken('expired'));
@@ -139,7 +139,7 @@ describe('OrderListPage with the shop server', () => {
       .filter((o) => o.uid === ming.uid && o.type !== 2)
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id)[0];
     await openTab(0, 10);
-    await pressOn('orders.item.0');
+    await press('orders.item.0');
     expect(screen.getByTestId('page.order_detail')).toHaveTextContent(
       JSON.stringify({ orderId: newest.orderNo }),
     );
@@ -151,7 +151,7 @@ describe('OrderListPage with the shop server', () => {
     });
     await until(() => cards().length === 3, 'the consignments');
     expect(screen.getByTestId('orders.item.0.status')).toHaveTextContent(/^寄售中$/);
-    await pressOn('orders.item.0');
+    await press('orders.item.0');
     expect(screen.getByTestId('page.hanging_detail')).toHaveTextContent(/"hangingNo":"[^"]+"/);
   });
 });
@@ -187,7 +187,7 @@ describe('OrderListPage when a chip answers late', () => {
 
     await endReached();
     await until(() => loopback.seen.some((r) => r.url.includes('page=2')), 'the slow page 2');
-    await pressOn('orders.chip.2');
+    await press('orders.chip.2');
     await until(() => screen.queryByText('CLOSED-1') !== null, 'the chosen chip');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(held()).toHaveLength(1);

@@ -1,22 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+
 import { AppRoutes } from '../../../routes/app_routes';
 import { decimalTimes, doubleText } from '../../../util/decimal_util';
-import { pressOn, until, withLoginShopServer } from '../../login/login_test_support';
-import {
-  placeOrder,
-  RELEASE_ON_SALE,
-  setBalance,
-  signInAs,
-} from '../../payment/order_test_support';
+import { placeOrder, RELEASE_ON_SALE, setBalance } from '../../../../test/orders';
+import { press, routeNames, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { PaymentResultPageBinding } from '../../payment/payment_result_binding';
 import { PaymentResultPage } from '../../payment/payment_result_page';
 import { OrderConfirmPageBinding } from './order_confirm_binding';
 import { OrderConfirmPagePage } from './order_confirm_page';
+import { mountNavigator } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
   { name: '/', component: () => <Text testID="page.home">home</Text> },
@@ -40,14 +38,12 @@ const PAYMENT = '/api/front/app/pay/payment';
 const PAY_INFO = '/api/front/app/pay/getPayInfo';
 
 const textOf = (testID: string) => screen.getByTestId(testID);
-const routeNames = () => Nav.routes.map((route) => route.name);
 const tipShown = (text: string) =>
   screen.queryAllByTestId('tip_box').some((box) => within(box).queryByText(text) !== null);
 
 /** The home page, the product detail above it, then the confirmation of `data`. */
 async function openConfirmation(data: unknown) {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/product/detail');
   });
@@ -60,7 +56,7 @@ async function openConfirmation(data: unknown) {
 }
 
 async function signedInOrder(count = 2) {
-  const token = await signInAs(shop.server, PHONE);
+  const { token } = await signIn(shop.server, PHONE, { verified: true });
   const order = await placeOrder(shop.server, token, RELEASE_ON_SALE, count);
   const line = order.orderDetails[0];
   return { token, order, total: decimalTimes(line.price, line.payNum) };
@@ -95,7 +91,7 @@ describe('OrderConfirmPagePage with the shop server', () => {
       'the paid order on the payment result',
     );
     expect(textOf('payment_result.amount.value')).toHaveTextContent(total.toFixed(2));
-    await pressOn('payment_result.home');
+    await press('payment_result.home');
     expect(routeNames()).toEqual(['/']);
   });
 
@@ -104,11 +100,11 @@ describe('OrderConfirmPagePage with the shop server', () => {
     await setBalance(shop.server, PHONE, (total - 0.01).toFixed(2));
     await openConfirmation(order);
 
-    await pressOn('order_confirm.pay');
+    await press('order_confirm.pay');
     await until(() => screen.queryByTestId('confirm_dialog') !== null, 'the dialog');
     expect(screen.getByText('余额不足,请充值')).toBeTruthy();
     expect(screen.getByText('提示')).toBeTruthy();
-    await pressOn('confirm_dialog.cancel');
+    await press('confirm_dialog.cancel');
     expect(screen.queryByTestId('confirm_dialog')).toBeNull();
     expect(shop.server.requestCount(PAYMENT)).toBe(0);
     expect(routeNames()).toEqual(['/', '/product/detail', AppRoutes.orderConfirm]);
@@ -117,7 +113,7 @@ describe('OrderConfirmPagePage with the shop server', () => {
   it("an order paid already: the server's refusal shows as a tip and the page stays", async () => {
     const { order } = await signedInOrder(1);
     await openConfirmation(order);
-    await pressOn('order_confirm.pay');
+    await press('order_confirm.pay');
     await until(() => routeNames().includes(AppRoutes.paymentResult), 'the first payment');
 
     await act(async () => {
@@ -125,7 +121,7 @@ describe('OrderConfirmPagePage with the shop server', () => {
     });
     await until(() => Nav.current?.name === AppRoutes.orderConfirm, 'the second confirmation');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    await pressOn('order_confirm.pay');
+    await press('order_confirm.pay');
     await until(() => tipShown('订单已支付'), 'the refusal');
     expect(shop.server.requestCount(PAYMENT)).toBe(1);
     expect(Nav.routes.filter((r) => r.name !== '').map((r) => r.name)).toEqual([
@@ -141,13 +137,13 @@ describe('OrderConfirmPagePage with the shop server', () => {
     const before = stock();
     await openConfirmation(order);
 
-    await pressOn('order_confirm.cancel');
+    await press('order_confirm.cancel');
     expect(screen.getByText('您确定取消该订单吗？')).toBeTruthy();
-    await pressOn('confirm_dialog.cancel');
+    await press('confirm_dialog.cancel');
     expect(routeNames()).toEqual(['/', '/product/detail', AppRoutes.orderConfirm]);
 
-    await pressOn('order_confirm.cancel');
-    await pressOn('confirm_dialog.confirm');
+    await press('order_confirm.cancel');
+    await press('confirm_dialog.confirm');
     await until(() => tipShown('取消成功'), 'the tip');
     // The tip is above the page that was under the confirmation.
     expect(Nav.routes.filter((r) => r.name !== '').map((r) => r.name)).toEqual([

@@ -9,20 +9,13 @@ import { Nav } from '../../../platform/navigation';
 import { decimalTimes, doubleText } from '../../../util/decimal_util';
 import { HttpUtil } from '../../../util/http_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { mountDetailNavigator, openDetail, untilLoaded } from '../../../../test/product_detail';
+import { dialogTexts, press, routeNames, until } from '../../../../test/screen';
+import { passSliderOnScreen, signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { BlindBoxApi } from '../../blind_box/blind_box_api';
-import { until, withLoginShopServer } from '../../login/login_test_support';
 import { ProductApi } from '../product_api';
 import { ProductDetailLogic } from './product_detail_logic';
-import {
-  dialogTexts,
-  mountDetailNavigator,
-  openDetail,
-  passOpenSlider,
-  press,
-  signIn,
-  untilLoaded,
-  untilReal,
-} from './product_detail_test_support';
 
 const shop = withLoginShopServer();
 
@@ -39,7 +32,6 @@ const product = (id: number) => {
 };
 const detailPath = (id: number) => `${ProductApi.detail}${id}`;
 const stockPath = (id: number) => `${ProductApi.saleStock}${id}`;
-const routeNames = () => Nav.routes.map((r) => r.name);
 const text = (testID: string) => screen.getByTestId(testID);
 
 /** The logic of the detail route on top (or of the route `key`). */
@@ -134,6 +126,7 @@ describe('the product detail of a release', () => {
   it('shows a blind box with its contents and open records; "更多记录" opens them all', async () => {
     await mountDetailNavigator();
     await openDetail({ id: String(BLIND_BOX), type: 'primary' });
+    await until(() => screen.queryByTestId('product_detail.open_records') !== null, 'the records');
     expect(sectionOrder()).toEqual([
       'product_detail.all',
       'product_detail.stock',
@@ -180,6 +173,7 @@ describe('the product detail of a release', () => {
     await mountDetailNavigator();
     const restore = breakReply();
     await openDetail({ id: String(id), type: 'primary' });
+    await until(() => screen.queryByTestId('status.error') !== null, 'the error view');
     expect(screen.getByTestId('status.error')).toBeTruthy();
     restore();
     await press('status.retry');
@@ -277,7 +271,10 @@ describe('one product detail page at a time', () => {
 describe('the countdown of a sale', () => {
   beforeEach(() => {
     // Sockets stay real; the clock and the tick run on fake time (the server's too).
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The description's renderer times its own redraws on the real clock.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
+    });
   });
 
   it('counts down each second on the server clock, then reloads once the sale begins', async () => {
@@ -355,7 +352,7 @@ describe('the purchase of a new release', () => {
   });
 
   it('not verified: the real-name dialog, whose "去实名" opens the verification; no slider', async () => {
-    await signIn(shop.server, SEEDED_PHONES.unverified);
+    await signIn(shop.server, SEEDED_PHONES.unverified, { profile: true });
     await openPanel();
     await press('product_detail.buy');
     await until(() => dialogTexts().length === 1, 'the dialog');
@@ -373,7 +370,7 @@ describe('the purchase of a new release', () => {
 
   it('queues, places and opens the order confirmation with the placed order as received', async () => {
     shop.server.store.settings.queueDelayMs = 300;
-    await signIn(shop.server, SEEDED_PHONES.verified);
+    await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     // The queue's session record, to look for it where it must never go.
     const queueTokens: string[] = [];
     const post = HttpUtil.requestPost;
@@ -396,12 +393,12 @@ describe('the purchase of a new release', () => {
     );
     await press('product_detail.buy');
     await until(() => screen.queryByTestId('slider_box.webview') !== null, 'the slider');
-    await passOpenSlider(shop.server);
+    await passSliderOnScreen(shop.server);
     // The queue dialog stays while the pre-order waits; the slider has closed.
     expect(dialogTexts()).toEqual(['正在排队|当前下单人数过多，请耐心等待...']);
     expect(screen.queryByTestId('slider_box.webview')).toBeNull();
 
-    await untilReal(() => Nav.current?.name === '/product/orderConfirm', 'the order confirmation');
+    await until(() => Nav.current?.name === '/product/orderConfirm', 'the order confirmation');
     expect(titles).toEqual(['正在排队', '排位成功']);
     expect(routeNames()).toEqual(['/', '/product/detail', '/product/orderConfirm']);
     const data = (Nav.current?.arguments as { data: Record<string, unknown> }).data;
@@ -427,14 +424,17 @@ describe('the purchase of a new release', () => {
   });
 
   it('a refused pre-order: "排位失败" with the server message, closed 5 seconds later', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await signIn(shop.server, SEEDED_PHONES.verified);
+    // The description's renderer times its own redraws on the real clock.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
+    });
+    await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     await openPanel();
     await press('product_detail.count.add');
     product(ON_SALE).stock = 1;
     await press('product_detail.buy');
     await until(() => screen.queryByTestId('slider_box.webview') !== null, 'the slider');
-    await passOpenSlider(shop.server);
+    await passSliderOnScreen(shop.server);
     await until(() => titles.includes('排位失败'), 'the failure');
     expect(dialogTexts()).toEqual(['排位失败|\n库存不足，仅剩1份\n\n5秒后，返回详情页']);
     await act(async () => jest.advanceTimersByTime(4999));
@@ -447,7 +447,7 @@ describe('the purchase of a new release', () => {
   });
 
   it('a refused order after "排位成功": its message as a tip', async () => {
-    await signIn(shop.server, SEEDED_PHONES.verified);
+    await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     await openPanel();
     const post = HttpUtil.requestPost;
     jest.spyOn(HttpUtil, 'requestPost').mockImplementation((url, success, options) => {
@@ -463,7 +463,7 @@ describe('the purchase of a new release', () => {
     });
     await press('product_detail.buy');
     await until(() => screen.queryByTestId('slider_box.webview') !== null, 'the slider');
-    await passOpenSlider(shop.server);
+    await passSliderOnScreen(shop.server);
     await until(() => tips.length === 1, 'the tip');
     expect(tips[0]).toMatch(/售罄|库存不足/);
     expect(titles).toEqual(['正在排队', '排位成功']);
@@ -480,7 +480,7 @@ describe('the purchase of a new release', () => {
   ])(
     '%s (%s) answered %s fails with "网络错误" and opens nothing',
     async (_step, path, reply, failedTitle) => {
-      await signIn(shop.server, SEEDED_PHONES.verified);
+      await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
       await openPanel();
       const proxy = await shop.cutReplies();
       proxy.answers = (_method, sent) => (sent === path ? reply : undefined);
@@ -491,14 +491,14 @@ describe('the purchase of a new release', () => {
       });
       await press('product_detail.buy');
       await until(() => screen.queryByTestId('slider_box.webview') !== null, 'the slider');
-      await passOpenSlider(shop.server, '/huakuai.html', proxy.origin);
+      await passSliderOnScreen(shop.server, '/huakuai.html', proxy.origin);
       if (failedTitle) {
-        await untilReal(() => titles.includes(failedTitle), 'the failure');
+        await until(() => titles.includes(failedTitle), 'the failure');
         expect(dialogTexts()).toEqual(['排位失败|\n网络错误\n\n5秒后，返回详情页']);
         expect(proxy.count(ProductApi.place).sent).toBe(0);
         expect(routeNames()).toEqual(['/', '/product/detail', '']);
       } else {
-        await untilReal(() => tips.length === 1, 'the failure');
+        await until(() => tips.length === 1, 'the failure');
         expect(tips).toEqual(['网络错误']);
         expect(dialogTexts()).toEqual([]);
         expect(routeNames()).toEqual(['/', '/product/detail']);
@@ -508,11 +508,11 @@ describe('the purchase of a new release', () => {
 
   it('a page closed while queueing places nothing and shows nothing', async () => {
     shop.server.store.settings.queueDelayMs = 500;
-    await signIn(shop.server, SEEDED_PHONES.verified);
+    await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     await openPanel();
     await press('product_detail.buy');
     await until(() => screen.queryByTestId('slider_box.webview') !== null, 'the slider');
-    await passOpenSlider(shop.server);
+    await passSliderOnScreen(shop.server);
     // The back key: the queue dialog, then the page.
     await act(async () => Nav.back());
     await act(async () => Nav.back());

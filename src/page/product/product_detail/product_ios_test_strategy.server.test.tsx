@@ -5,10 +5,12 @@ import { GlobalConfig } from '../../../config/global_config';
 import { settings } from '../../../config/settings';
 import { Nav } from '../../../platform/navigation';
 import { ToastUtil } from '../../../util/toast_util';
-import { until, withLoginShopServer } from '../../login/login_test_support';
+import { mountDetailNavigator, openDetail } from '../../../../test/product_detail';
+import { press, routeNames, until } from '../../../../test/screen';
+import { signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { ProductApi } from '../product_api';
 import { appleProductId } from './product_ios_test_strategy';
-import { mountDetailNavigator, openDetail, press, signIn } from './product_detail_test_support';
 
 interface FakeStore {
   connected: boolean;
@@ -23,8 +25,6 @@ const shop = withLoginShopServer();
 
 /** Review products by their price texts. */
 const PRICED = { '6': 9001, '18': 9002, '60': 9003, '168': 9004, '6.00': 9005 } as const;
-
-const routeNames = () => Nav.routes.map((r) => r.name);
 const printed = () => (console.log as jest.Mock).mock.calls.map((c) => c.join(' '));
 /** The loading view, also under the tip box. */
 const loading = () =>
@@ -40,7 +40,7 @@ async function storeError() {
 }
 
 async function openReview(id: number): Promise<void> {
-  await signIn(shop.server, settings.reviewPhone);
+  await signIn(shop.server, settings.reviewPhone, { profile: true });
   // As the login sets it.
   GlobalConfig.instance.isReviewAccount = true;
   await mountDetailNavigator();

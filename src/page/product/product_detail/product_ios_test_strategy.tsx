@@ -16,6 +16,7 @@ import type { ProductDetailState } from './product_detail_state';
 import type { IProductDetailStrategy } from './product_detail_strategy';
 import { QuantityPanel } from './product_primary_strategy';
 import { ProductStockInfo } from './product_stock_info';
+import { messageOf } from '../../../util/message_of';
 
 const APPLE_PRODUCT = 'com.tamsi.shop';
 /** The store's products by the exact price text; a Map, so no price reaches a prototype key. */
@@ -38,10 +39,6 @@ function purchasedProductId(item: unknown): string {
 
 function failureMessage(result: unknown): string {
   return result instanceof IAPPurchResult ? result.message : IAP_TEXT_FAILED;
-}
-
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** A release shown to the review account: its own detail, bought through the Apple store. */
@@ -121,7 +118,7 @@ export class ProductIOSTestStrategy implements IProductDetailStrategy {
         // No callback follows a failed start.
         if (!current() || !logic.isActive) return;
         stopLoading();
-        console.log(`支付失败:${errorMessage(e)}`);
+        console.log(`支付失败:${messageOf(e)}`);
         ToastUtil.showTips(IAP_TEXT_FAILED);
       });
   }

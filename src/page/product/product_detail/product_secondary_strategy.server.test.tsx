@@ -4,19 +4,14 @@ import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import * as dialogs from '../../../common/dialog_util';
 import { Nav } from '../../../platform/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
-import type { CuttingProxy } from '../../../util/http_test_server';
+import type { CuttingProxy } from '../../../../test/loopback_server';
+import { mountDetailNavigator, openDetail } from '../../../../test/product_detail';
+import { press, until } from '../../../../test/screen';
+import { passSliderOnScreen, signIn } from '../../../../test/session';
+import { withLoginShopServer } from '../../../../test/shop_server';
 import { ToastUtil } from '../../../util/toast_util';
 import { HangingApi } from '../../hanging/hanging_api';
-import { until, withLoginShopServer } from '../../login/login_test_support';
 import { ProductApi } from '../product_api';
-import {
-  mountDetailNavigator,
-  openDetail,
-  passOpenSlider,
-  press,
-  signIn,
-  untilReal,
-} from './product_detail_test_support';
 
 const shop = withLoginShopServer();
 /** "藏家小明": his copy of 2001 is on consignment. */
@@ -43,7 +38,7 @@ function listing(own: boolean) {
  * in all, a check's included), and both answers are in.
  */
 async function untilReloaded(proxy: CuttingProxy, states = 1): Promise<void> {
-  await untilReal(
+  await until(
     () =>
       proxy.count(ProductApi.shardDetail).sent === 1 &&
       proxy.count(ProductApi.dynamicInfo).sent === states &&
@@ -78,7 +73,7 @@ describe('a resale copy on the product detail', () => {
   it('another seller\'s copy: "立即购买" opens the panel, then the order slider and the purchase lock it', async () => {
     const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
     const { hanging, args } = listing(false);
-    await signIn(shop.server, SEEDED_PHONES.verified);
+    await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     await mountDetailNavigator();
     await openDetail(args);
     const price = (hanging.salePriceCents / 100).toFixed(2);
@@ -89,7 +84,7 @@ describe('a resale copy on the product detail', () => {
     expect(screen.getByText('订单信息')).toBeTruthy();
     expect(screen.getByTestId('product_detail.panel.price')).toHaveTextContent(`￥${price}`);
     await press('product_detail.buy');
-    await passOpenSlider(shop.server, ORDER_SLIDER);
+    await passSliderOnScreen(shop.server, ORDER_SLIDER);
     await until(() => Nav.current?.name === AppRoutes.orderConfirm, 'the order confirmation');
     expect(tips).not.toHaveBeenCalled();
     expect(shop.server.store.hangings.find((h) => h.id === hanging.id)?.saleStatus).toBe(2);
@@ -105,7 +100,7 @@ describe('a resale copy on the product detail', () => {
     const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
     confirmDialogs();
     const { args } = listing(true);
-    await signIn(shop.server, SEEDED_PHONES.verified);
+    await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     await mountDetailNavigator();
     await openDetail(args);
     expect(buttonText('product_detail.cancel_sale')).toHaveTextContent('取消寄售');
@@ -123,14 +118,14 @@ describe('a resale copy on the product detail', () => {
   it('a refused purchase shows the server message as a tip and locks nothing', async () => {
     const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
     const { hanging, args } = listing(false);
-    await signIn(shop.server, SEEDED_PHONES.verified);
+    await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     await mountDetailNavigator();
     await openDetail(args);
     // Taken off the market after the page loaded.
     hanging.saleStatus = 4;
     await press('product_detail.buy');
     await press('product_detail.buy');
-    await passOpenSlider(shop.server, ORDER_SLIDER);
+    await passSliderOnScreen(shop.server, ORDER_SLIDER);
     await until(() => tips.mock.calls.length > 0, 'the refusal');
     expect(tips).toHaveBeenCalledWith('藏品已下架');
     expect(Nav.current?.name).toBe(AppRoutes.productDetail);
@@ -145,15 +140,15 @@ describe('a resale copy on the product detail', () => {
   ])('a purchase answered with %s fails with "网络错误" and opens nothing', async (_n, reply) => {
     const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
     const { args } = listing(false);
-    await signIn(shop.server, SEEDED_PHONES.verified);
+    await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     await mountDetailNavigator();
     await openDetail(args);
     const proxy = await shop.cutReplies();
     proxy.answers = (_method, path) => (path === ProductApi.marketPlace ? reply : undefined);
     await press('product_detail.buy');
     await press('product_detail.buy');
-    await passOpenSlider(shop.server, ORDER_SLIDER, proxy.origin);
-    await untilReal(() => tips.mock.calls.length > 0, 'the failure');
+    await passSliderOnScreen(shop.server, ORDER_SLIDER, proxy.origin);
+    await until(() => tips.mock.calls.length > 0, 'the failure');
     expect(tips).toHaveBeenCalledWith('网络错误');
     await untilReloaded(proxy);
     expect(Nav.current?.name).toBe(AppRoutes.productDetail);
@@ -164,7 +159,7 @@ describe('a resale copy on the product detail', () => {
     const tips = jest.spyOn(ToastUtil, 'showTips').mockImplementation(() => ({}) as never);
     confirmDialogs();
     const { hanging, args } = listing(true);
-    await signIn(shop.server, SEEDED_PHONES.verified);
+    await signIn(shop.server, SEEDED_PHONES.verified, { profile: true });
     await mountDetailNavigator();
     await openDetail(args);
     const proxy = await shop.cutReplies(HangingApi.cancel);

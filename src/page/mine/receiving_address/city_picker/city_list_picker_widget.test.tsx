@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mountDialogTestHost } from '../../../../common/dialog_test_host';
+import { mountDialogTestHost } from '../../../../../test/pages';
 import { DialogHost } from '../../../../platform/dialog_host';
 import { ToastUtil } from '../../../../util/toast_util';
 import { showCityPicker } from './city_list_picker_widget';
+import { press } from '../../../../../test/screen';
 
 const ROW = 56;
 
@@ -49,7 +50,7 @@ describe('showCityPicker', () => {
     const callback = await open([]);
     expect(rowText('province', 0)).toBe('请选择');
     expect(rowText('city', 0)).toBe('');
-    await act(async () => fireEvent.press(screen.getByTestId('city_picker.confirm')));
+    await press('city_picker.confirm');
     expect(toasts).toEqual(['请选择地区']);
     expect(DialogHost.openCount).toBe(1);
     expect(callback).not.toHaveBeenCalled();
@@ -60,7 +61,7 @@ describe('showCityPicker', () => {
     await turn('city_picker.province', 2);
     expect(rowText('city', 1)).toBe('天津市');
     expect([startRow('city'), startRow('district')]).toEqual([0, 0]);
-    await act(async () => fireEvent.press(screen.getByTestId('city_picker.confirm')));
+    await press('city_picker.confirm');
     expect(toasts).toEqual(['请选择地区']);
   });
 
@@ -75,14 +76,14 @@ describe('showCityPicker', () => {
     await turn('city_picker.city', dongguan);
     expect(rowText('district', 1)).toBe('中堂镇');
     await turn('city_picker.district', 1);
-    await act(async () => fireEvent.press(screen.getByTestId('city_picker.confirm')));
+    await press('city_picker.confirm');
     expect(callback).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([0, '广东省', '东莞市', '中堂镇']);
   });
 
   it('"取消" closes the sheet without a callback', async () => {
     const callback = await open(['北京市', '北京市', '东城区']);
-    await act(async () => fireEvent.press(screen.getByTestId('city_picker.cancel')));
+    await press('city_picker.cancel');
     expect(DialogHost.openCount).toBe(0);
     expect(callback).not.toHaveBeenCalled();
   });
