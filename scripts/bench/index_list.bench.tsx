@@ -118,15 +118,20 @@ it('redraws only the countdown texts on each tick', async () => {
   jest.useFakeTimers({ doNotFake: ['performance', 'hrtime'] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   Get.reset();
-  const controller = new IndexListController();
-  // The rows are given here; nothing is requested.
-  controller.requestAll = () => {};
-  controller.loadReleases = async () => ({ ok: true, rows: releases(Date.now()) });
-  Get.put(controller);
-  await controller.releases.refresh();
+  // The page makes its own controller: its rows are given here, and nothing else is requested.
+  jest.spyOn(IndexListController.prototype, 'requestAll').mockImplementation(function (
+    this: IndexListController,
+  ) {
+    void this.releases.refresh();
+  });
+  jest
+    .spyOn(IndexListController.prototype, 'loadReleases')
+    .mockImplementation(async () => ({ ok: true, rows: releases(Date.now()) }));
 
   render(<IndexListPage />);
-  act(() => jest.advanceTimersByTime(0));
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
   const timer = TimerLogicController.find();
   expect(timer.isRunning).toBe(true);
 
