@@ -6,11 +6,18 @@ const { format } = require('node:util');
 
 const { settleOpenRequests } = require('./settle');
 
+// A virtualized list recomputes its window of drawn cells from its own batching timer (50 ms after a
+// layout or a scroll), outside any act(); on a slow run that timer fires between a test's steps.
+// That update is the list's own bookkeeping, not a state change of ours.
+const LIST_WINDOW_UPDATE = /^An update to VirtualizedList inside a test was not wrapped in act\(/;
+
 let unexpected = [];
 for (const level of ['error', 'warn']) {
   const original = console[level];
   console[level] = (...args) => {
-    unexpected.push(`console.${level}: ${format(...args)}`);
+    const line = format(...args);
+    if (level === 'error' && LIST_WINDOW_UPDATE.test(line)) return;
+    unexpected.push(`console.${level}: ${line}`);
     original.apply(console, args);
   };
 }

@@ -35,6 +35,8 @@ abstract class LoopbackListener {
   private server: Server | undefined;
   private open = 0;
   private stopSettling: () => void = () => {};
+  /** Replies still waiting out a delay: a stopped server sends none of them. */
+  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
 
   get origin(): string {
     const address = this.server?.address() as AddressInfo;
@@ -53,8 +55,19 @@ abstract class LoopbackListener {
     this.stopSettling = settleBeforeEnd(() => this.open);
   }
 
+  /** Runs `send` after `ms`, unless the server stops first. */
+  protected later(send: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.delayed.delete(timer);
+      send();
+    }, ms);
+    this.delayed.add(timer);
+  }
+
   async stop(): Promise<void> {
     this.stopSettling();
+    for (const timer of this.delayed) clearTimeout(timer);
+    this.delayed.clear();
     const server = this.server;
     if (!server) return;
     server.closeAllConnections();
@@ -87,7 +100,7 @@ export class LoopbackServer extends LoopbackListener {
           });
           res.end(reply.body ?? '');
         };
-        if (reply.delayMs) setTimeout(send, reply.delayMs);
+        if (reply.delayMs) this.later(send, reply.delayMs);
         else send();
       });
     });
@@ -204,7 +217,7 @@ export class CuttingProxy extends LoopbackListener {
           res.end(own);
           return;
         }
-        setTimeout(() => this.pass(req, res, body, cut), this.holdMs(method, url));
+        this.later(() => this.pass(req, res, body, cut), this.holdMs(method, url));
       });
     });
     return this;
