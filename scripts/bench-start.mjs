@@ -8,6 +8,7 @@
 // goes (download, evaluation of the entry scripts, start-up until the first request,
 // the requests, the drawing) and what its first screen loads, with the machine's load
 // average before and after, and writes them with the date into e2e/bench-start-result.md.
+// It exports the web build first; BENCH_SKIP_EXPORT=1 measures the existing dist/.
 import {
   cpSync,
   existsSync,
@@ -345,8 +346,9 @@ function targetLines(app, floor, plain) {
 async function main() {
   const loadBefore = loadText();
   console.log(`bench: load average before ${loadBefore}`);
-  if (!hasWebExport()) await buildWebExport();
-  else console.log('bench: using the existing dist/');
+  if (process.env.BENCH_SKIP_EXPORT === '1' && hasWebExport())
+    console.log('bench: BENCH_SKIP_EXPORT=1, using the existing dist/');
+  else await buildWebExport();
   const chromium = ensureChromium();
   const browserTools = await tsImport('../e2e/support/browser.ts', import.meta.url);
   const { startShop } = await tsImport('../e2e/support/shop_server.ts', import.meta.url);
