@@ -80,22 +80,26 @@ export class CappedStore<V> {
   }
 
   /**
-   * Keeps the value under the key for its lifetime (an entry already there gives way first);
-   * the reason when the store refuses it.
+   * Keeps the value under the key for its lifetime (an entry already there gives way to it);
+   * the reason when the store refuses it, and then the store is as it was.
    */
   add(key: string, owner: string, value: V): Refusal | undefined {
     const now = this.options.now();
-    this.delete(key);
     const { perOwner, total } = this.options.limits;
-    if ((this.byOwner.get(owner)?.size ?? 0) >= perOwner || this.entries.size >= total) {
-      this.forgetExpired(now);
-    }
-    const own = this.byOwner.get(owner);
-    if (own && own.size >= perOwner) {
+    // What the owner and everyone hold besides the entry the new one replaces.
+    const held = () => {
+      const replaced = this.entries.get(key);
+      const own = (this.byOwner.get(owner)?.size ?? 0) - (replaced?.owner === owner ? 1 : 0);
+      return { own, all: this.entries.size - (replaced ? 1 : 0) };
+    };
+    if (held().own >= perOwner || held().all >= total) this.forgetExpired(now);
+    if (held().own >= perOwner) {
       if (this.options.atOwnerLimit === 'refuse') return 'ownerFull';
-      this.delete(own.values().next().value!);
+      const oldest = [...this.byOwner.get(owner)!].find((k) => k !== key)!;
+      this.delete(oldest);
     }
-    if (this.entries.size >= total) return 'full';
+    if (held().all >= total) return 'full';
+    this.delete(key);
     this.entries.set(key, { owner, value, expiresAt: now + this.options.lifetime });
     const keys = this.byOwner.get(owner) ?? new Set<string>();
     keys.add(key);

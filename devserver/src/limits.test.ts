@@ -220,6 +220,12 @@ describe('recharges and uploads', () => {
     expect(mine.map((r) => r.code)).toEqual([200, 200, 200, 200]);
     // The attacker's own oldest pictures made room for the newest.
     expect(await Promise.all(mine.map((r) => served(r.url)))).toEqual([404, 404, 200, 200]);
+    // One that would not fit even without them is refused and removes none of them.
+    expect(await upload(attacker, 11 * KB)).toMatchObject({
+      code: 429,
+      message: '您上传的图片过多，请稍后再试',
+    });
+    expect(await Promise.all(mine.map((r) => served(r.url)))).toEqual([404, 404, 200, 200]);
 
     expect([(await upload(other)).code, (await upload(other)).code]).toEqual([200, 200]);
     expect(await upload(late)).toMatchObject({

@@ -23,6 +23,17 @@ describe('the send limit of SMS codes', () => {
     expect(store.sendSmsCode('13912340009', CLIENT)).toMatch(/^\d{6}$/);
   });
 
+  it("a client at its limit asking for another's number leaves that number's code as it was", () => {
+    const clock = { now: 1_000_000 };
+    const config = testRunConfig({}, { smsCodes: { perOwner: 1, total: 10 } });
+    const store = new ShopStore(config, () => clock.now);
+    const victim = store.sendSmsCode('13912340009', CLIENT)!;
+    expect(store.sendSmsCode('13912340010', '127.0.0.2')).toMatch(/^\d{6}$/);
+    clock.now += SMS_INTERVAL;
+    expect(() => store.sendSmsCode('13912340009', '127.0.0.2')).toThrow('发送过于频繁，请稍后再试');
+    expect(store.checkSmsCode('13912340009', victim)).toBe('ok');
+  });
+
   it('holds after the code was used, and the reset clears it', () => {
     const { store } = storeAt();
     const code = store.sendSmsCode('13912340009', CLIENT)!;

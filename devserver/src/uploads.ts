@@ -76,15 +76,19 @@ export class UploadStore {
   /** Keeps the user's picture and returns its path; refused when there is no room for it. */
   add(bytes: Buffer, kind: PictureKind, owner: number): string {
     const size = bytes.length;
-    const refusal = () => refusalFor(this.bytesOf.get(owner) ?? 0, this.total, size, this.limits);
-    for (const [path, picture] of this.pictures) {
-      if (!refusal()) break;
-      if (picture.owner === owner && !this.inUse(path)) this.remove(path);
-    }
-    refuseWith(refusal(), {
+    const own = this.bytesOf.get(owner) ?? 0;
+    const spare = [...this.pictures].filter(([path, p]) => p.owner === owner && !this.inUse(path));
+    const spareBytes = spare.reduce((sum, [, p]) => sum + p.bytes.length, 0);
+    // Refused unless it fits once every spare one is gone: then none of them is removed.
+    refuseWith(refusalFor(own - spareBytes, this.total - spareBytes, size, this.limits), {
       ownerFull: '您上传的图片过多，请稍后再试',
       full: '图片存储空间已满，请稍后再试',
     });
+    // The oldest spare ones make room, as many as it takes.
+    for (const [path] of spare) {
+      if (!refusalFor(this.bytesOf.get(owner) ?? 0, this.total, size, this.limits)) break;
+      this.remove(path);
+    }
     const path = `/uploads/${randomBytes(16).toString('hex')}.${kind.ext}`;
     this.pictures.set(path, { ...kind, bytes: Buffer.from(bytes), owner });
     this.total += size;
