@@ -1,5 +1,4 @@
 // The web host's H5 pages: slider checks, agreements, about, notice details, activities, recharge.
-import { BadInput } from './envelope';
 import type { ShopStore } from './store';
 import { SLIDER_SCENES } from './store';
 
@@ -50,13 +49,8 @@ const notFound = () =>
  * When no pass can be made the page says so.
  */
 function sliderPage(store: ShopStore, scene: string, client: string): H5Page {
-  let minted;
-  try {
-    minted = store.mintSliderPass(client, scene);
-  } catch (e) {
-    if (!(e instanceof BadInput)) throw e;
-    return page('滑块验证', `<p>${escapeHtml(e.message)}</p>`, 503);
-  }
+  const minted = store.mintSliderPass(client, scene);
+  if (!minted) return page('滑块验证', '<p>验证服务繁忙，请稍后再试</p>', 503);
   const pass = JSON.stringify(minted).replace(/</g, '\\u003c');
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>滑块验证</title>
 <style>html,body{margin:0;height:100px;overflow:hidden;background:transparent;font-family:sans-serif}

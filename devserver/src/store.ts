@@ -352,15 +352,12 @@ export class ShopStore {
   }
 
   /**
-   * A pass the slider page hands out to the client; it can be redeemed once. Refused while the
-   * server holds too many passes.
+   * A pass the slider page hands out to the client; it can be redeemed once. None while the server
+   * holds too many passes.
    */
-  mintSliderPass(client: string, scene: string = SLIDER_SCENES.normal): SliderPass {
+  mintSliderPass(client: string, scene: string): SliderPass | undefined {
     const pass = { sessionId: randomHex(8), sig: randomHex(16), token: randomHex(16), scene };
-    refuseWith(this.sliderPasses.add(pass.token, client, pass), {
-      full: '验证服务繁忙，请稍后再试',
-    });
-    return pass;
+    return this.sliderPasses.add(pass.token, client, pass) ? undefined : pass;
   }
 
   /** Redeems a pass posted back by the slider page; a pass works only once and only for its scene. */
