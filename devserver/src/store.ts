@@ -20,7 +20,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { CappedStore, refuseWith } from './capped_store';
-import type { CapLimits } from './capped_store';
+import type { AtOwnerLimit, CapLimits } from './capped_store';
 import type { ServerConfig } from './config';
 import { nextId } from './ids';
 import { MemberStore } from './member_store';
@@ -253,11 +253,8 @@ export class ShopStore {
     this.wallet = new WalletStore(this);
     this.member = new MemberStore(this);
     const limits = config.limits;
-    const store = <V>(
-      lifetime: number,
-      caps: CapLimits,
-      atOwnerLimit: 'refuse' | 'replaceOldest',
-    ) => new CappedStore<V>({ lifetime, limits: caps, atOwnerLimit, now });
+    const store = <V>(lifetime: number, caps: CapLimits, atOwnerLimit: AtOwnerLimit) =>
+      new CappedStore<V>({ lifetime, limits: caps, atOwnerLimit, now });
     this.sessions = store(TOKEN_LIFETIME, limits.sessions, 'replaceOldest');
     this.smsCodes = store(SMS_LIFETIME, limits.smsCodes, 'refuse');
     this.sliderPasses = store(SLIDER_LIFETIME, limits.sliderPasses, 'replaceOldest');
