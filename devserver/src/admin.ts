@@ -5,7 +5,7 @@ import { isArticlePath } from './h5';
 import { nextId } from './ids';
 import { readAmount } from './money';
 import { NOTICE_CATEGORIES } from './notice_seed';
-import { PHONE_PATTERN, bodyInt } from './routes/api';
+import { PHONE_PATTERN, bodyInt, bodyText } from './routes/api';
 import type { SaleStatusId } from './seed';
 import type { AppOs, ShopStore, UpdateModel } from './store';
 import { localTimeText } from './time_text';
@@ -55,8 +55,8 @@ function userOfPhone(store: ShopStore, phone: unknown) {
 
 /** A text of the body from 1 to `max` characters. */
 function text(body: Record<string, unknown>, key: string, max: number): string {
-  const v = body[key];
-  if (typeof v !== 'string' || v === '' || v.length > max) throw new BadInput(`${key} 无效`);
+  const v = bodyText(body, key, `${key} 无效`);
+  if (v.length > max) throw new BadInput(`${key} 无效`);
   return v;
 }
 

@@ -19,7 +19,7 @@ export type AtOwnerLimit = 'refuse' | 'replaceOldest';
 export type Refusal = 'ownerFull' | 'full';
 
 /** The reply to a request that meets one of the limits of devserver/README.md. */
-export function limitReached(message: string): BadInput {
+function limitReached(message: string): BadInput {
   return new BadInput(message, Codes.tooMany);
 }
 

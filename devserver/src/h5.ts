@@ -1,5 +1,5 @@
 // The web host's H5 pages: slider checks, agreements, about, notice details, activities, recharge.
-import { BadInput } from './envelope';
+import { SANDBOX_POLICY } from './static_files';
 import type { ShopStore } from './store';
 import { SLIDER_SCENES } from './store';
 
@@ -14,13 +14,13 @@ export interface H5Page {
  * The headers of a page of server content: whoever opens or frames it, it runs in an origin of its
  * own, never with the rights of the app served beside it.
  */
-export const SANDBOXED_PAGE = { 'content-security-policy': 'sandbox allow-scripts' } as const;
+export const SANDBOXED_PAGE = { 'content-security-policy': SANDBOX_POLICY } as const;
 
 /**
  * Tells the frame's parent, when there is one, the page's title and address after it loaded and
  * every link tap but one within the page, leaving the navigation to the parent.
  */
-export const FRAME_REPORTS = `<script>(function(){if(window.parent===window)return;
+const FRAME_REPORTS = `<script>(function(){if(window.parent===window)return;
 function post(m){window.parent.postMessage(m,'*');}
 addEventListener('load',function(){post({type:'title',title:document.title,href:location.href});});
 document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;
@@ -50,13 +50,8 @@ const notFound = () =>
  * When no pass can be made the page says so.
  */
 function sliderPage(store: ShopStore, scene: string, client: string): H5Page {
-  let minted;
-  try {
-    minted = store.mintSliderPass(client, scene);
-  } catch (e) {
-    if (!(e instanceof BadInput)) throw e;
-    return page('滑块验证', `<p>${escapeHtml(e.message)}</p>`, 503);
-  }
+  const minted = store.mintSliderPass(client, scene);
+  if (!minted) return page('滑块验证', '<p>验证服务繁忙，请稍后再试</p>', 503);
   const pass = JSON.stringify(minted).replace(/</g, '\\u003c');
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>滑块验证</title>
 <style>html,body{margin:0;height:100px;overflow:hidden;background:transparent;font-family:sans-serif}
@@ -156,7 +151,7 @@ export function h5Page(
 ): H5Page | undefined {
   if (path === '/huakuai.html') return sliderPage(store, SLIDER_SCENES.normal, client);
   if (path === '/huakuai_order.html') return sliderPage(store, SLIDER_SCENES.order, client);
-  const article = Object.hasOwn(ARTICLES, path) ? ARTICLES[path] : undefined;
+  const article = isArticlePath(path) ? ARTICLES[path] : undefined;
   if (article) {
     const content = store.articleHtml.get(path) ?? paragraphs(article.lines);
     return page(article.title, `<h1>${article.title}</h1>${content}`);

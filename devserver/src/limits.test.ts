@@ -2,7 +2,15 @@
 import { loadConfig } from './config';
 import { SEEDED_PHONES } from './seed';
 import { ShopStore } from './store';
-import { callAdmin, callUpload, passSlider, purchaseCalls, rawRequest } from './test_client';
+import {
+  callAdmin,
+  callUpload,
+  jpeg,
+  passSlider,
+  pictureFile,
+  purchaseCalls,
+  rawRequest,
+} from './test_client';
 import { serverForTests } from './test_server';
 
 const API = '/api/front/app/';
@@ -194,11 +202,9 @@ describe('recharges and uploads', () => {
     );
     /** A JPEG of 4 KB unless told. */
     const upload = async (token: string, size = 4 * KB) => {
-      const data = Buffer.alloc(size, 7);
-      data.set([0xff, 0xd8, 0xff, 0xe0]);
       const reply = await callUpload(url(), `${API}user/upload/image`, {
         token,
-        files: [{ name: 'multipart', filename: 'a.jpg', type: 'image/jpeg', data }],
+        files: [pictureFile(jpeg(size))],
         fields: { model: 'user', pid: '7' },
       });
       return { ...reply, url: (reply.data as { url?: string } | null)?.url ?? '' };

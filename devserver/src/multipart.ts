@@ -10,12 +10,6 @@ export interface FormPart {
 
 export const MAX_PARTS = 20;
 
-/** Why a body is not a form this reader takes. */
-export class FormRefused extends Error {
-  constructor(readonly problem: 'notMultipart' | 'tooManyParts') {
-    super(problem);
-  }
-}
 const CRLF = Buffer.from('\r\n');
 
 function headerValue(head: string, name: string): string | undefined {
@@ -29,39 +23,34 @@ function dispositionParam(disposition: string, key: string): string | undefined 
 }
 
 /**
- * The parts of a multipart body; throws `FormRefused` when the body is not one of the content type
- * or holds more than `MAX_PARTS` parts.
+ * The parts of a multipart body, or why it is none: not one of the content type, or more than
+ * `MAX_PARTS` parts.
  */
-export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
-  const parts = readParts(body, contentType);
-  if (parts === 'tooManyParts' || parts === undefined) {
-    throw new FormRefused(parts ?? 'notMultipart');
-  }
-  return parts;
-}
-
-function readParts(body: Buffer, contentType: string): FormPart[] | 'tooManyParts' | undefined {
+export function parseMultipart(
+  body: Buffer,
+  contentType: string,
+): FormPart[] | 'notMultipart' | 'tooManyParts' {
   const m = /;\s*boundary=(?:"([^"]{1,70})"|([^;\s]{1,70}))/i.exec(contentType);
-  if (!/^multipart\/form-data\s*(;|$)/i.test(contentType) || !m) return undefined;
+  if (!/^multipart\/form-data\s*(;|$)/i.test(contentType) || !m) return 'notMultipart';
   const boundary = m[1] ?? m[2];
   const delimiter = Buffer.from(`--${boundary}`);
   const between = Buffer.from(`\r\n--${boundary}`);
   let at = body.indexOf(delimiter);
-  if (at < 0) return undefined;
+  if (at < 0) return 'notMultipart';
   at += delimiter.length;
   const parts: FormPart[] = [];
   for (;;) {
     if (body.subarray(at, at + 2).toString('latin1') === '--') return parts;
-    if (!body.subarray(at, at + 2).equals(CRLF)) return undefined;
+    if (!body.subarray(at, at + 2).equals(CRLF)) return 'notMultipart';
     if (parts.length >= MAX_PARTS) return 'tooManyParts';
     const headEnd = body.indexOf('\r\n\r\n', at + 2);
-    if (headEnd < 0) return undefined;
+    if (headEnd < 0) return 'notMultipart';
     const head = body.subarray(at + 2, headEnd).toString('utf8');
     const next = body.indexOf(between, headEnd + 4);
-    if (next < 0) return undefined;
+    if (next < 0) return 'notMultipart';
     const disposition = headerValue(head, 'content-disposition') ?? '';
     const name = dispositionParam(disposition, 'name');
-    if (!/^form-data\b/i.test(disposition) || name === undefined) return undefined;
+    if (!/^form-data\b/i.test(disposition) || name === undefined) return 'notMultipart';
     parts.push({
       name,
       filename: dispositionParam(disposition, 'filename'),

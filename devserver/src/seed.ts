@@ -728,10 +728,9 @@ const KEPT: [number, number][] = [
 ];
 
 /** The banner to "/product/detail" names this copy, so that the detail shows it. */
-function nameOnBanner(store: ShopStore, productId: number, copyId: number): void {
+function nameOnBanner(store: ShopStore, copyId: number): void {
   const banner = store.banners.find((b) => b.appPath === '/product/detail');
-  if (banner)
-    banner.appArguments = { id: String(productId), shardId: String(copyId), detailType: '1' };
+  if (banner?.appArguments) banner.appArguments.shardId = String(copyId);
 }
 
 function seedMarket(store: ShopStore, collectors: User[]): void {
@@ -755,7 +754,7 @@ function seedMarket(store: ShopStore, collectors: User[]): void {
     const at = now - 4 * DAY + i * HOUR;
     const copy = heldCopy(collectors[seller], productId);
     const hanging = store.addHanging(copy, cents, at);
-    if (i === BANNER_LISTING) nameOnBanner(store, copy.productId, copy.id);
+    if (i === BANNER_LISTING) nameOnBanner(store, copy.id);
     if (i === LOCKED_LISTING) {
       placeMarketOrder(store, collectors[0], hanging, {
         at: now - 30 * MINUTE,

@@ -150,7 +150,7 @@ function header(req: IncomingMessage, name: string): string {
 }
 
 /** The address a request came from: the client that the per-client limits count. */
-export function clientOf(req: IncomingMessage): string {
+function clientOf(req: IncomingMessage): string {
   const address = req.socket.remoteAddress ?? '';
   return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
 }

@@ -52,18 +52,21 @@ export function cacheControlFor(file: string): string {
  * The app's own document: no other site may frame it (its pay buttons under a lure), and it runs
  * the export's script files only (the export holds no inline script).
  */
-export const APP_DOCUMENT_HEADERS: Record<string, string> = {
+const APP_DOCUMENT_HEADERS: Record<string, string> = {
   'content-security-policy':
     "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
   'x-frame-options': 'DENY',
 };
 
+/** A page in an origin of its own: its scripts run, with none of the rights of the app's origin. */
+export const SANDBOX_POLICY = 'sandbox allow-scripts';
+
 /** Another page of the export (the frame of an HTML text): an origin of its own, in the app only. */
-export const FRAMED_DOCUMENT_HEADERS: Record<string, string> = {
-  'content-security-policy': "sandbox allow-scripts; frame-ancestors 'self'",
+const FRAMED_DOCUMENT_HEADERS: Record<string, string> = {
+  'content-security-policy': `${SANDBOX_POLICY}; frame-ancestors 'self'`,
 };
 
-export function documentHeaders(file: string): Record<string, string> {
+function documentHeaders(file: string): Record<string, string> {
   if (path.extname(file).toLowerCase() !== '.html') return {};
   return path.basename(file) === 'index.html' ? APP_DOCUMENT_HEADERS : FRAMED_DOCUMENT_HEADERS;
 }

@@ -1,12 +1,13 @@
 /** @jest-environment node */
-import { loadConfig, testRunConfig } from './config';
+import { testRunConfig } from './config';
+import type { StoreLimits } from './config';
 import { ShopStore, SIGNATURE_WINDOW, SMS_INTERVAL } from './store';
 
 const CLIENT = '127.0.0.1';
 
-function storeAt(start = 1_000_000) {
-  const clock = { now: start };
-  const store = new ShopStore(loadConfig({}), () => clock.now);
+function storeAt(limits: Partial<StoreLimits> = {}) {
+  const clock = { now: 1_000_000 };
+  const store = new ShopStore(testRunConfig({}, limits), () => clock.now);
   return { store, clock };
 }
 
@@ -24,9 +25,7 @@ describe('the send limit of SMS codes', () => {
   });
 
   it("a client at its limit asking for another's number leaves that number's code as it was", () => {
-    const clock = { now: 1_000_000 };
-    const config = testRunConfig({}, { smsCodes: { perOwner: 1, total: 10 } });
-    const store = new ShopStore(config, () => clock.now);
+    const { store, clock } = storeAt({ smsCodes: { perOwner: 1, total: 10 } });
     const victim = store.sendSmsCode('13912340009', CLIENT)!;
     expect(store.sendSmsCode('13912340010', '127.0.0.2')).toMatch(/^\d{6}$/);
     clock.now += SMS_INTERVAL;
@@ -56,9 +55,7 @@ describe('the cids of signed requests', () => {
   });
 
   it('makes room with the cids of past windows once it is full, and refuses new ones before', () => {
-    const clock = { now: 1_000_000 };
-    const config = testRunConfig({}, { cids: { perOwner: 10, total: 3 } });
-    const store = new ShopStore(config, () => clock.now);
+    const { store, clock } = storeAt({ cids: { perOwner: 10, total: 3 } });
     for (const cid of ['a', 'b', 'c']) expect(store.rememberCid(cid, CLIENT)).toBe(true);
     expect(() => store.rememberCid('d', '127.0.0.2')).toThrow('服务器繁忙，请稍后再试');
     // The full store still knows its cids: a replay is not taken as new.

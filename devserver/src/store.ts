@@ -20,7 +20,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { CappedStore, refuseWith } from './capped_store';
-import type { CapLimits } from './capped_store';
+import type { AtOwnerLimit, CapLimits } from './capped_store';
 import type { ServerConfig } from './config';
 import { nextId } from './ids';
 import { MemberStore } from './member_store';
@@ -253,11 +253,8 @@ export class ShopStore {
     this.wallet = new WalletStore(this);
     this.member = new MemberStore(this);
     const limits = config.limits;
-    const store = <V>(
-      lifetime: number,
-      caps: CapLimits,
-      atOwnerLimit: 'refuse' | 'replaceOldest',
-    ) => new CappedStore<V>({ lifetime, limits: caps, atOwnerLimit, now });
+    const store = <V>(lifetime: number, caps: CapLimits, atOwnerLimit: AtOwnerLimit) =>
+      new CappedStore<V>({ lifetime, limits: caps, atOwnerLimit, now });
     this.sessions = store(TOKEN_LIFETIME, limits.sessions, 'replaceOldest');
     this.smsCodes = store(SMS_LIFETIME, limits.smsCodes, 'refuse');
     this.sliderPasses = store(SLIDER_LIFETIME, limits.sliderPasses, 'replaceOldest');
@@ -352,15 +349,12 @@ export class ShopStore {
   }
 
   /**
-   * A pass the slider page hands out to the client; it can be redeemed once. Refused while the
-   * server holds too many passes.
+   * A pass the slider page hands out to the client; it can be redeemed once. None while the server
+   * holds too many passes.
    */
-  mintSliderPass(client: string, scene: string = SLIDER_SCENES.normal): SliderPass {
+  mintSliderPass(client: string, scene: string): SliderPass | undefined {
     const pass = { sessionId: randomHex(8), sig: randomHex(16), token: randomHex(16), scene };
-    refuseWith(this.sliderPasses.add(pass.token, client, pass), {
-      full: '验证服务繁忙，请稍后再试',
-    });
-    return pass;
+    return this.sliderPasses.add(pass.token, client, pass) ? undefined : pass;
   }
 
   /** Redeems a pass posted back by the slider page; a pass works only once and only for its scene. */

@@ -154,6 +154,18 @@ export interface FormFile {
   data: Buffer;
 }
 
+/** The picture part of an upload form, under the field name the app sends it in. */
+export function pictureFile(data: Buffer, type = 'image/jpeg', filename = 'avatar.jpg'): FormFile {
+  return { name: 'multipart', filename, type, data };
+}
+
+/** A JPEG of `size` bytes: its leading marker, then filler. */
+export function jpeg(size: number): Buffer {
+  const bytes = Buffer.alloc(size, 7);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+}
+
 /** A signed multipart POST as the app's upload sends it: the file parts, then the text fields. */
 export async function callUpload(
   baseUrl: string,

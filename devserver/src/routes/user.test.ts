@@ -3,23 +3,11 @@ import { drawCard } from '../images';
 import type { Address } from '../member_store';
 import { SEEDED_PHONES } from '../seed';
 import type { FormFile } from '../test_client';
-import { callUpload, rawRequest } from '../test_client';
+import { callUpload, jpeg, pictureFile, rawRequest } from '../test_client';
 import { serverForTests } from '../test_server';
 
 const API = '/api/front/app/';
 const MB = 1024 * 1024;
-
-const file = (data: Buffer, type = 'image/jpeg', filename = 'avatar.jpg'): FormFile => ({
-  name: 'multipart',
-  filename,
-  type,
-  data,
-});
-const jpeg = (size: number) => {
-  const bytes = Buffer.alloc(size, 7);
-  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-  return bytes;
-};
 
 describe('the profile, the picture upload and the receiving address', () => {
   const shop = serverForTests();
@@ -57,7 +45,7 @@ describe('the profile, the picture upload and the receiving address', () => {
 
   it('stores an uploaded picture, serves it back and makes it the avatar', async () => {
     const png = drawCard(40, 40, 3);
-    const reply = await upload([file(png, 'image/jpeg', 'photo.jpg')]);
+    const reply = await upload([pictureFile(png, 'image/jpeg', 'photo.jpg')]);
     expect(reply).toMatchObject({ code: 200, message: '上传成功' });
     const stored = reply.data as { url: string; extName: string; fileSize: number; type: string };
     expect(stored).toMatchObject({ extName: 'png', fileSize: png.length, type: 'image/png' });
@@ -85,17 +73,17 @@ describe('the profile, the picture upload and the receiving address', () => {
   it.each([
     [
       'a text file',
-      [file(Buffer.from('hello, not a picture'), 'image/jpeg')],
+      [pictureFile(Buffer.from('hello, not a picture'), 'image/jpeg')],
       undefined,
       '只能上传 jpg、png、gif、webp 格式的图片',
     ],
-    ['an empty file', [file(Buffer.alloc(0))], undefined, '请选择要上传的图片'],
+    ['an empty file', [pictureFile(Buffer.alloc(0))], undefined, '请选择要上传的图片'],
     ['no file', [], undefined, '请选择要上传的图片'],
-    ['a picture over 5 MB', [file(jpeg(5 * MB + 1))], undefined, '图片大小不能超过5MB'],
-    ['no "model"', [file(jpeg(100))], { pid: '7' }, '参数 model 无效'],
+    ['a picture over 5 MB', [pictureFile(jpeg(5 * MB + 1))], undefined, '图片大小不能超过5MB'],
+    ['no "model"', [pictureFile(jpeg(100))], { pid: '7' }, '参数 model 无效'],
     [
       'a "pid" that is not a number',
-      [file(jpeg(100))],
+      [pictureFile(jpeg(100))],
       { model: 'user', pid: 'x' },
       '参数 pid 无效',
     ],
@@ -109,7 +97,7 @@ describe('the profile, the picture upload and the receiving address', () => {
     ['\xff\xd8\xff\xe0<svg onload=alert(1)>', 'image/jpeg'],
   ])('refuses a picture that reads as a page too: %j', async (head, type) => {
     const data = Buffer.concat([Buffer.from(head, 'latin1'), Buffer.alloc(200, 7)]);
-    expect(await upload([file(data, type, 'a.gif')])).toEqual({
+    expect(await upload([pictureFile(data, type, 'a.gif')])).toEqual({
       code: 400,
       message: '图片内容无效，请重新选择图片',
       data: null,
@@ -121,7 +109,7 @@ describe('the profile, the picture upload and the receiving address', () => {
     expect((seen.data as { avatar: string }).avatar.startsWith(`${shop.server.url}/`)).toBe(true);
     const reply = await callUpload(shop.server.url, `${API}user/upload/image`, {
       token,
-      files: [file(jpeg(64))],
+      files: [pictureFile(jpeg(64))],
       fields: { model: 'user', pid: '7' },
       host: 'evil.example:80',
     });
@@ -133,18 +121,18 @@ describe('the profile, the picture upload and the receiving address', () => {
   it('refuses a form of more than 20 parts with a message that says so', async () => {
     const fields: Record<string, string> = { model: 'user', pid: '7' };
     for (let i = 0; i < 18; i++) fields[`extra${i}`] = 'x';
-    expect(await upload([file(jpeg(64))], fields)).toEqual({
+    expect(await upload([pictureFile(jpeg(64))], fields)).toEqual({
       code: 400,
       message: '表单项过多：最多20项',
       data: null,
     });
     delete fields.extra17;
-    expect((await upload([file(jpeg(64))], fields)).code).toBe(200);
+    expect((await upload([pictureFile(jpeg(64))], fields)).code).toBe(200);
   });
 
   it('takes a picture of 5 MB, refuses a body over the request limit and a JSON body', async () => {
-    expect((await upload([file(jpeg(5 * MB))])).code).toBe(200);
-    expect(await upload([file(jpeg(13 * MB))])).toEqual({
+    expect((await upload([pictureFile(jpeg(5 * MB))])).code).toBe(200);
+    expect(await upload([pictureFile(jpeg(13 * MB))])).toEqual({
       code: 413,
       message: '请求内容过大',
       data: null,
@@ -157,13 +145,16 @@ describe('the profile, the picture upload and the receiving address', () => {
       }),
     ).toMatchObject({ code: 400, message: '请以 multipart/form-data 表单上传图片' });
     expect(
-      (await callUpload(shop.server.url, `${API}user/upload/image`, { files: [file(jpeg(9))] }))
-        .code,
+      (
+        await callUpload(shop.server.url, `${API}user/upload/image`, {
+          files: [pictureFile(jpeg(9))],
+        })
+      ).code,
     ).toBe(401);
   });
 
   it('drops uploads at a reset and serves no unknown upload', async () => {
-    const { url } = (await upload([file(jpeg(64))])).data as { url: string };
+    const { url } = (await upload([pictureFile(jpeg(64))])).data as { url: string };
     shop.server.store.reset();
     token = shop.token(SEEDED_PHONES.verified);
     expect((await rawRequest(shop.server.url, new URL(url).pathname)).status).toBe(404);

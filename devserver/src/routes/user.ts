@@ -1,7 +1,7 @@
 // The signed-in user's profile: reading, editing and the picture upload.
 import { BadInput, ok } from '../envelope';
 import { isValidIdCard } from '../id_card';
-import { FormRefused, MAX_PARTS, parseMultipart } from '../multipart';
+import { MAX_PARTS, parseMultipart } from '../multipart';
 import type { FormPart } from '../multipart';
 import type { User } from '../seed';
 import { SLIDER_SCENES } from '../store';
@@ -82,16 +82,10 @@ const text = (part: { data: Buffer } | undefined) => part?.data.toString('utf8')
 
 /** The parts of the request's form; bad input when it is none, or too large a one. */
 function formParts(req: ApiRequest): FormPart[] {
-  try {
-    return parseMultipart(req.rawBody, req.headers['content-type'] ?? '');
-  } catch (e) {
-    if (!(e instanceof FormRefused)) throw e;
-    throw new BadInput(
-      e.problem === 'tooManyParts'
-        ? `表单项过多：最多${MAX_PARTS}项`
-        : '请以 multipart/form-data 表单上传图片',
-    );
-  }
+  const parts = parseMultipart(req.rawBody, req.headers['content-type'] ?? '');
+  if (parts === 'tooManyParts') throw new BadInput(`表单项过多：最多${MAX_PARTS}项`);
+  if (parts === 'notMultipart') throw new BadInput('请以 multipart/form-data 表单上传图片');
+  return parts;
 }
 
 function uploadImage(req: ApiRequest) {
