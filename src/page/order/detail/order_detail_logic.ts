@@ -113,15 +113,12 @@ export class OrderDetailLogic extends Controller {
 
   /** "取消订单": asks first; nothing while a cancel runs. */
   cancelOrder(): void {
-    if (this.cancelling.isRunning) return;
-    confirmOrderCancel(() => void this._requestOrderCancel());
+    this.cancelling.afterConfirm(confirmOrderCancel, () => this._requestOrderCancel());
   }
 
-  /** Cancels by the numeric id; this page closes. One cancel at a time. */
+  /** Cancels by the numeric id; this page closes. */
   _requestOrderCancel(): Promise<unknown> {
     const { id, orderId } = this.state.detail;
-    return this.cancelling.run(() =>
-      requestOrderCancel({ id, orderNo: orderId }, () => this.closePage()),
-    );
+    return requestOrderCancel({ id, orderNo: orderId }, () => this.closePage());
   }
 }
