@@ -11,6 +11,15 @@ export class OneAtATime {
     return this.running;
   }
 
+  /**
+   * An action that asks first: nothing while a run is under way, else `ask` shows its question
+   * and calls `confirmed` on the yes, which starts `action` as `run` does.
+   */
+  afterConfirm(ask: (confirmed: () => void) => void, action: () => PromiseLike<unknown>): void {
+    if (this.running) return;
+    ask(() => void this.run(action));
+  }
+
   /** Starts `action` unless a run is under way; resolves when the run has ended. */
   run(action: () => PromiseLike<unknown>): Promise<void> {
     if (this.running) return Promise.resolve();

@@ -9,12 +9,12 @@ const MARK_SPACE = 4;
 const MOST_MARKS = 20;
 
 /** How many marks lie side by side in `room` points, the current one twice as long. */
-export function marksThatFit(room: number): number {
+function marksThatFit(room: number): number {
   return Math.max(1, Math.floor((room - MARK) / (MARK + MARK_SPACE)));
 }
 
 /** The first of `shown` marks drawn for `count` pages: the current one in the middle where it can be. */
-export function firstMark(count: number, shown: number, current: number): number {
+function firstMark(count: number, shown: number, current: number): number {
   if (count <= shown) return 0;
   return Math.min(Math.max(0, current - Math.floor(shown / 2)), count - shown);
 }

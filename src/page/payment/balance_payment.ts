@@ -60,22 +60,20 @@ export function requestPayInfo(
   );
 }
 
+/** The order's state as the server has it now, or undefined when it could not be asked. */
+function orderStatus(orderNo: string | undefined): Promise<number | undefined> {
+  return askState(orderDetailPath(orderNo ?? ''), (data) => OrderDetailBean.fromJson(data).status);
+}
+
 /** Whether the server shows the order paid: any state but awaiting payment (0) and closed (-1). */
-export async function orderIsPaid(orderNo: string | undefined): Promise<boolean> {
-  const status = await askState(
-    orderDetailPath(orderNo ?? ''),
-    (data) => OrderDetailBean.fromJson(data).status,
-  );
+async function orderIsPaid(orderNo: string | undefined): Promise<boolean> {
+  const status = await orderStatus(orderNo);
   return status !== undefined && status !== AWAITING_PAYMENT && status !== CLOSED;
 }
 
 /** Whether the server shows the order closed. */
 async function orderIsClosed(orderNo: string | undefined): Promise<boolean> {
-  const status = await askState(
-    orderDetailPath(orderNo ?? ''),
-    (data) => OrderDetailBean.fromJson(data).status,
-  );
-  return status === CLOSED;
+  return (await orderStatus(orderNo)) === CLOSED;
 }
 
 /**

@@ -8,6 +8,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { UnionpayPlugin, UnionpayStatus } from '../../../unionpay_plugin/unionpay_plugin';
 import { HttpUtil } from '../../../util/http_util';
 import { NumberInputLimit } from '../../../util/input_formatters';
+import { OneAtATime } from '../../../util/one_at_a_time';
 import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { RECHARGE_TYPE, AccountApi } from '../account_api';
@@ -37,8 +38,8 @@ export type ShowPayMethods = (confirm: () => void) => void;
 export class RechargePageState extends Controller {
   amountText = '';
   readonly focusNode = new FFocusNode();
-  /** A recharge request is running. */
-  private requesting = false;
+  /** A recharge request runs: a second "确定" must start nothing. */
+  private readonly requesting = new OneAtATime();
 
   constructor(private readonly showPayMethods: ShowPayMethods) {
     super();
@@ -68,18 +69,16 @@ export class RechargePageState extends Controller {
 
   /** The recharge order, then the payment with its transaction number. */
   requestRecharge(price: number): Promise<unknown> {
-    if (this.requesting) return Promise.resolve();
-    this.requesting = true;
-    return HttpUtil.requestPost(
-      AccountApi.userRecharge,
-      (data) => this.startPayment(RechargeModel.fromJson(data)),
-      {
-        params: { price, rechargeType: RECHARGE_TYPE },
-        fail: (model) => ToastUtil.toast(failureText(model.message)),
-      },
-    ).finally(() => {
-      this.requesting = false;
-    });
+    return this.requesting.run(() =>
+      HttpUtil.requestPost(
+        AccountApi.userRecharge,
+        (data) => this.startPayment(RechargeModel.fromJson(data)),
+        {
+          params: { price, rechargeType: RECHARGE_TYPE },
+          fail: (model) => ToastUtil.toast(failureText(model.message)),
+        },
+      ),
+    );
   }
 
   /** Runs inside the request's success: a credential that cannot be read fails the request. */

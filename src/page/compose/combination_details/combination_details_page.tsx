@@ -8,7 +8,7 @@ import type { ComposeDetail } from '../../../beans/compose_models';
 import { Colors } from '../../../config/settings';
 import { FImageView, FNetworkImage } from '../../../control_kit';
 import { useRouteInfo } from '../../../platform/route_context';
-import { useTaggedController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { AddBadge, MaskBox } from '../../../util/f_mask_widget';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
@@ -20,10 +20,7 @@ import { CardButton, TargetCard } from './target_card';
 /** One composable collectible: its recipe, the held copies, and compose. */
 export const CombinationDetailsPage = observer(function CombinationDetailsPage() {
   const route = useRouteInfo();
-  const { controller: logic } = useTaggedController(
-    Combination_detailsLogic,
-    () => new Combination_detailsLogic(route),
-  );
+  const logic = useController(() => new Combination_detailsLogic(route));
   const detail = logic.state.detail;
   if (detail === undefined) {
     return (

@@ -6,7 +6,7 @@ import type { ComposeItem } from '../../../beans/compose_models';
 import { Colors } from '../../../config/settings';
 import { FNetworkImage } from '../../../control_kit';
 import { useRouteInfo } from '../../../platform/route_context';
-import { useTaggedController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
@@ -20,10 +20,7 @@ const COLUMN_GAP = 7;
 /** "合成空间": the collectibles compose makes, two to a row. */
 export const CompositeSpacePage = observer(function CompositeSpacePage() {
   const route = useRouteInfo();
-  const { controller: logic } = useTaggedController(
-    Composite_spaceLogic,
-    () => new Composite_spaceLogic(route),
-  );
+  const logic = useController(() => new Composite_spaceLogic(route));
   const { items } = logic;
   const { width } = useWindowDimensions();
   const cardWidth = gridCardWidth(width, SIDE, COLUMN_GAP);

@@ -1,14 +1,15 @@
 import { MyHangingListModel, type MyHangingItemModel } from '../../../beans/hanging';
 import { asMap } from '../../../beans/json_readers';
-import { showConfirmDialog } from '../../../common/dialog_util';
 import { ProductDetailType } from '../../../const/product_detail_type';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Event, type EventSubscription, UPDATE_MY_HANGING_LIST } from '../../../util/event';
-import { HttpUtil } from '../../../util/http_util';
 import { OneAtATime } from '../../../util/one_at_a_time';
-import { failAfterCheck, failureText } from '../../../util/server_outcome';
+import { failureText } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
-import { copyLeftState, OWN_LISTED } from '../../product/product_detail/copy_state';
+import {
+  confirmConsignmentCancel,
+  requestConsignmentCancel,
+} from '../../product/product_detail/copy_state';
 import { getPage, type PageRequest } from '../../../view/paged_list_controller';
 import { idText } from '../../home/market/market_list_item_widget';
 import { CountedTabLogic, type CountedReply, type UpdateCount } from '../counted_tabs';
@@ -70,25 +71,13 @@ export class MyHangingItemListLogic extends CountedTabLogic<MyHangingItemModel> 
    * the consignment counts as cancelled.
    */
   cancelSale(item: MyHangingItemModel): void {
-    if (this.cancelling.isRunning) return;
-    showConfirmDialog('确认取消寄售吗', {
-      title: '提示',
-      cancelText: '再想想',
-      confirmText: '确认',
-      confirmClick: () => void this.cancelling.run(() => this.requestCancel(item)),
-    });
-  }
-
-  private requestCancel(item: MyHangingItemModel): Promise<unknown> {
-    const cancelled = () => Event.sendEvent(UPDATE_MY_HANGING_LIST);
-    return HttpUtil.requestGet(HangingApi.cancel, cancelled, {
-      params: { hangingNo: item.hangingNo ?? '' },
-      fail: failAfterCheck(
-        () => copyLeftState(OWN_LISTED, item.productId, item.shardId),
-        cancelled,
+    this.cancelling.afterConfirm(confirmConsignmentCancel, () =>
+      requestConsignmentCancel(
+        item,
+        () => Event.sendEvent(UPDATE_MY_HANGING_LIST),
         (model) => ToastUtil.toast(failureText(model.message)),
       ),
-    });
+    );
   }
 
   protected async fetch(

@@ -7,7 +7,7 @@ import { EmptyContent } from '../../../common/empty_widget';
 import { ErrorContent } from '../../../common/loading_error_widget';
 import { Colors } from '../../../config/settings';
 import { FImageView } from '../../../control_kit';
-import { useTaggedController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
 import { CustomSliverPersistentHeaderDelegate } from './custom_sliver_persistent_header_delegate';
@@ -38,10 +38,7 @@ const keyOf = (row: RankRow) => (row.kind === 'rank' ? `rank.${row.index}` : row
 
 /** The platform's invitation ranking; "邀请空投查询" leads to the airdrops. */
 export const InvitationRankListPage = observer(function InvitationRankListPage() {
-  const { controller: logic } = useTaggedController(
-    Invitation_rankLogic,
-    () => new Invitation_rankLogic(),
-  );
+  const logic = useController(() => new Invitation_rankLogic());
   const { list, state } = logic;
   const { width } = useWindowDimensions();
   const { retry } = logic;

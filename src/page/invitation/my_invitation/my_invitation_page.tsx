@@ -6,7 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyWidget } from '../../../common/empty_widget';
 import { Colors } from '../../../config/settings';
 import { FLine, FNetworkImage, FTextField } from '../../../control_kit';
-import { useController, useTaggedController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
@@ -19,10 +19,7 @@ const AVATAR = 32;
 
 /** "邀请": the user's inviter (or the field to bind one) and the people the user invited. */
 export const MyInvitationPage = observer(function MyInvitationPage() {
-  const { controller: logic } = useTaggedController(
-    My_invitationLogic,
-    () => new My_invitationLogic(),
-  );
+  const logic = useController(() => new My_invitationLogic());
   // The mine page's controller, whose profile names the inviter.
   const mine = useController(findOrPutMineLogic);
   const [typed, setTyped] = useState('');

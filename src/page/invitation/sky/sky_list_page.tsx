@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../config/settings';
 import { FNetworkImage } from '../../../control_kit';
-import { useTaggedController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { AppRoutes } from '../../../routes/app_routes';
 import { useRouteArguments } from '../../../routes/route_arguments';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
@@ -20,7 +20,7 @@ const PICTURE = 120;
 /** One airdrop product and the record of every copy airdropped. */
 export const SkyListPage = observer(function SkyListPage() {
   const { id } = useRouteArguments(AppRoutes.skyList);
-  const { controller: logic } = useTaggedController(SkyListLogic, () => new SkyListLogic(id));
+  const logic = useController(() => new SkyListLogic(id));
   const { list, state } = logic;
   const product = state.product;
 

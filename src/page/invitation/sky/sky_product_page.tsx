@@ -4,7 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FLine } from '../../../control_kit';
-import { useTaggedController } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { TamsiPage } from '../../../util/tamsi_page';
 import { FRefreshView } from '../../../view/f_refresh_view';
 import { gridCardWidth, PictureCard } from '../../../view/picture_card';
@@ -19,7 +19,7 @@ const ROW_GAP = 10;
 
 /** The airdrop products in a grid of two columns. */
 export const SkyProductPage = observer(function SkyProductPage() {
-  const { controller: logic } = useTaggedController(SkyProductLogic, () => new SkyProductLogic());
+  const logic = useController(() => new SkyProductLogic());
   const { list, state } = logic;
   const { width } = useWindowDimensions();
   const cardWidth = gridCardWidth(width, SIDE, COLUMN_GAP);

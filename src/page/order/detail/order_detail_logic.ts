@@ -24,9 +24,6 @@ export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
 };
 const PAID_TEXT = '已支付';
 
-/** Awaiting payment: the only state with the pay and cancel bar. */
-export { AWAITING_PAYMENT };
-
 /** The order detail: loads one order by its number; an unpaid one is paid or cancelled here. */
 export class OrderDetailLogic extends Controller {
   private _orderId = '';
@@ -92,6 +89,7 @@ export class OrderDetailLogic extends Controller {
     return (status === undefined ? undefined : ORDER_STATUS_TEXT[status]) ?? PAID_TEXT;
   }
 
+  /** Awaiting payment: the only state with the pay and cancel bar. */
   get awaitsPayment(): boolean {
     return this.state.detail.status === AWAITING_PAYMENT;
   }
@@ -113,15 +111,12 @@ export class OrderDetailLogic extends Controller {
 
   /** "取消订单": asks first; nothing while a cancel runs. */
   cancelOrder(): void {
-    if (this.cancelling.isRunning) return;
-    confirmOrderCancel(() => void this._requestOrderCancel());
+    this.cancelling.afterConfirm(confirmOrderCancel, () => this._requestOrderCancel());
   }
 
-  /** Cancels by the numeric id; this page closes. One cancel at a time. */
+  /** Cancels by the numeric id; this page closes. */
   _requestOrderCancel(): Promise<unknown> {
     const { id, orderId } = this.state.detail;
-    return this.cancelling.run(() =>
-      requestOrderCancel({ id, orderNo: orderId }, () => this.closePage()),
-    );
+    return requestOrderCancel({ id, orderNo: orderId }, () => this.closePage());
   }
 }

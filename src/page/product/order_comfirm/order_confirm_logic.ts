@@ -57,15 +57,12 @@ export class OrderConfirmPageLogic extends Controller {
 
   /** "取消订单": asks first; nothing while a cancel runs. */
   cancelOrder(): void {
-    if (this.cancelling.isRunning) return;
-    confirmOrderCancel(() => void this._requestOrderCancel());
+    this.cancelling.afterConfirm(confirmOrderCancel, () => this._requestOrderCancel());
   }
 
-  /** Cancels by the numeric id; this page closes. One cancel at a time. */
+  /** Cancels by the numeric id; this page closes. */
   _requestOrderCancel(): Promise<unknown> {
     const { orderId, orderNo } = this.state.order;
-    return this.cancelling.run(() =>
-      requestOrderCancel({ id: orderId, orderNo }, () => this.closePage()),
-    );
+    return requestOrderCancel({ id: orderId, orderNo }, () => this.closePage());
   }
 }

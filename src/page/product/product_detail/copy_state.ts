@@ -1,5 +1,9 @@
+import type { BaseModel } from '../../../beans/base_model';
 import { SecStockInfoBean } from '../../../beans/product';
-import { askState } from '../../../util/server_outcome';
+import { showConfirmDialog } from '../../../common/dialog_util';
+import { HttpUtil } from '../../../util/http_util';
+import { askState, failAfterCheck } from '../../../util/server_outcome';
+import { HangingApi } from '../../hanging/hanging_api';
 import { ProductApi } from '../product_api';
 
 /** The viewer's own copy, not on consignment: it can be consigned or, a blind box, opened. */
@@ -32,4 +36,40 @@ export async function copyLeftState(
 ): Promise<boolean> {
   const now = (await askCopyState(productId, shardId))?.hangingType;
   return now !== undefined && now !== type;
+}
+
+/** "确认取消寄售吗": `cancel` runs once "确认" has closed the dialog. */
+export function confirmConsignmentCancel(cancel: () => void): void {
+  showConfirmDialog('确认取消寄售吗', {
+    title: '提示',
+    cancelText: '再想想',
+    confirmText: '确认',
+    confirmClick: cancel,
+  });
+}
+
+/** The consignment a cancel acts on, and its copy (to ask its state). */
+export interface ListedCopy {
+  hangingNo: string | undefined;
+  productId: number | string | undefined;
+  shardId: number | string | undefined;
+}
+
+/**
+ * The cancel of a consignment: `cancelled` on the reply. A cancel whose reply is lost asks for
+ * the copy's state: off the consignment counts as cancelled; otherwise `refused` gets the failure.
+ */
+export function requestConsignmentCancel(
+  copy: ListedCopy,
+  cancelled: () => unknown,
+  refused: (model: BaseModel) => unknown,
+): Promise<BaseModel> {
+  return HttpUtil.requestGet(HangingApi.cancel, cancelled, {
+    params: { hangingNo: copy.hangingNo ?? '' },
+    fail: failAfterCheck(
+      () => copyLeftState(OWN_LISTED, copy.productId, copy.shardId),
+      cancelled,
+      refused,
+    ),
+  });
 }

@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BaseModel } from '../../../beans/base_model';
 import { placedOrderOf } from '../../../beans/order';
 import { ProductDetailBean, SecStockInfoBean } from '../../../beans/product';
-import { showConfirmDialog } from '../../../common/dialog_util';
 import { GlobalConfig } from '../../../config/global_config';
 import { Colors } from '../../../config/settings';
 import { SliderBoxType } from '../../../const/slider_box_type';
@@ -16,14 +15,18 @@ import { openBlindBox } from '../../blind_box/open_blind_box';
 import { AppRoutes } from '../../../routes/app_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { ImageUrlHandler } from '../../../util/image_url_handler';
-import { failAfterCheck, failureText, isUnanswered } from '../../../util/server_outcome';
+import { failureText, isUnanswered } from '../../../util/server_outcome';
 import { ToastUtil } from '../../../util/toast_util';
 import { showSlideBoxDialog } from '../../../view/slide_box_dialog';
 import type { SliderResult } from '../../../view/slider_box_message';
-import { HangingApi } from '../../hanging/hanging_api';
 import { ProductApi } from '../product_api';
 import { showProductDetail } from './blind_open_records';
-import { copyLeftState, OWN_LISTED } from './copy_state';
+import {
+  confirmConsignmentCancel,
+  OWN_LISTED,
+  OWN_UNLISTED,
+  requestConsignmentCancel,
+} from './copy_state';
 import { BarButton, BarText, ProductBottomBar } from './product_bottom_bar';
 import { ProductComponentView } from './product_component_view';
 import type { ProductDetailLogic } from './product_detail_logic';
@@ -40,9 +43,9 @@ export function secondaryBarCase(
 ): SecondaryBarCase {
   if (dynamicInfo.saleStatus === 2) return 'locked';
   switch (dynamicInfo.hangingType) {
-    case 3:
+    case OWN_UNLISTED:
       return detail.isBlindBox ? 'consignOrOpen' : 'consign';
-    case 4:
+    case OWN_LISTED:
       return 'cancel';
     case 2:
       return 'buy';
@@ -170,12 +173,7 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
 
   /** "取消寄售": asks first. */
   _cancelHanging(state: ProductDetailState, logic: ProductDetailLogic): void {
-    showConfirmDialog('确认取消寄售吗', {
-      title: '提示',
-      cancelText: '再想想',
-      confirmText: '确认',
-      confirmClick: () => void this._requestCancelHanging(state, logic),
-    });
+    confirmConsignmentCancel(() => void this._requestCancelHanging(state, logic));
   }
 
   _requestCancelHanging(state: ProductDetailState, logic: ProductDetailLogic): Promise<BaseModel> {
@@ -184,23 +182,19 @@ export class ProductSecondaryStrategy implements IProductDetailStrategy {
         state.isLoading = value;
       });
     loading(true);
-    const cancelled = () => {
-      loading(false);
-      ToastUtil.showTips('取消寄售成功');
-      if (!logic.isClosed) logic.refreshPage();
-    };
-    return HttpUtil.requestGet(HangingApi.cancel, cancelled, {
-      params: { hangingNo: state.dynamicInfo.hangingNo ?? '' },
-      // A lost reply: the copy off the consignment means the cancel went through.
-      fail: failAfterCheck(
-        () => copyLeftState(OWN_LISTED, state.detail.productId, state.detail.shardId),
-        cancelled,
-        (model) => {
-          ToastUtil.showTips(failureText(model.message));
-          loading(false);
-        },
-      ),
-    });
+    const { productId, shardId } = state.detail;
+    return requestConsignmentCancel(
+      { hangingNo: state.dynamicInfo.hangingNo, productId, shardId },
+      () => {
+        loading(false);
+        ToastUtil.showTips('取消寄售成功');
+        if (!logic.isClosed) logic.refreshPage();
+      },
+      (model) => {
+        ToastUtil.showTips(failureText(model.message));
+        loading(false);
+      },
+    );
   }
 }
 
