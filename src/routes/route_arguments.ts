@@ -90,12 +90,6 @@ type Reader<N extends RouteName> = (args: unknown, parameters: Parameters_) => R
 
 const none = (): undefined => undefined;
 
-/** A query parameter of the route's name; "" when absent. */
-function parameter(parameters: Parameters_, key: string): string {
-  const value = Object.hasOwn(parameters, key) ? parameters[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
-
 /** A model argument: the opener's own object, or a map the model reads (absent when it cannot). */
 function modelArgument<T>(
   value: unknown,
@@ -181,10 +175,10 @@ const readers: { [N in RouteName]: Reader<N> } = {
   [AppRoutes.invitationPost]: none,
   [AppRoutes.invitationRankList]: none,
   [AppRoutes.skyProduct]: none,
-  [AppRoutes.skyList]: (_, parameters) => ({ id: parameter(parameters, 'id') }),
+  [AppRoutes.skyList]: (_, parameters) => ({ id: textArgument(parameters, 'id') ?? '' }),
   [AppRoutes.compositeSpacePage]: none,
   [AppRoutes.combinationDetailsPage]: (_, parameters) => ({
-    productId: parameter(parameters, 'productId'),
+    productId: textArgument(parameters, 'productId') ?? '',
   }),
   [AppRoutes.minePage]: none,
   [AppRoutes.receivingAddressPage]: none,

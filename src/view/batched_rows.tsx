@@ -84,8 +84,6 @@ export function BatchedScrollView({ onScroll, style, ...props }: ScrollViewProps
 export interface BatchedRowsProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => React.ReactNode;
-  /** Rows added at a time (`ROW_BATCH` unless given). */
-  batch?: number;
   /** The rows lie side by side (in a horizontal scroller). */
   horizontal?: boolean;
   /** The rows' box: a column (a row when `horizontal`) unless the style says otherwise. */
@@ -102,12 +100,11 @@ export interface BatchedRowsProps<T> {
 export function BatchedRows<T>({
   items,
   renderItem,
-  batch = ROW_BATCH,
   horizontal = false,
   style,
   testID,
 }: BatchedRowsProps<T>) {
-  const [wanted, setWanted] = useState(batch);
+  const [wanted, setWanted] = useState(ROW_BATCH);
   const drawn = Math.min(wanted, items.length);
   const complete = drawn >= items.length;
   const box = useRef<View>(null);
@@ -126,9 +123,9 @@ export function BatchedRows<T>({
       if (missing <= 0 || drawn === 0) return;
       // As many rows as fill what is missing, at the drawn rows' average size.
       const rows = Math.ceil(missing / Math.max(1, extent / drawn));
-      setWanted((w) => Math.max(w, drawn + Math.min(MOST_AT_ONCE, Math.max(batch, rows))));
+      setWanted((w) => Math.max(w, drawn + Math.min(MOST_AT_ONCE, Math.max(ROW_BATCH, rows))));
     });
-  }, [complete, horizontal, drawn, batch]);
+  }, [complete, horizontal, drawn]);
 
   useEffect(() => {
     if (complete || !ticks) return undefined;

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { HttpUtil } from '../util/http_util';
+import { HttpUtil, NETWORK_ERROR } from '../util/http_util';
 import { RefreshController } from './refresh_controller';
 import { messageOf } from '../util/message_of';
 
@@ -108,9 +108,6 @@ export interface RefreshViewWiring {
   onLoading: () => void;
 }
 
-/** How the HTTP layer words a failure it has no text for. */
-const UNKNOWN_FAILURE = '网络错误';
-
 /** Whether more may follow a page of `received` rows, `held` rows being held after it. */
 function followsMore(
   rule: PagingRule,
@@ -140,7 +137,7 @@ export async function getPage<T>(
   params: Record<string, unknown>,
   read: (data: unknown) => Omit<PageRows<T>, 'ok'>,
 ): Promise<PageReply<T>> {
-  let reply: PageReply<T> = { ok: false, message: UNKNOWN_FAILURE };
+  let reply: PageReply<T> = { ok: false, message: NETWORK_ERROR };
   await HttpUtil.requestGet(
     url,
     (data) => {
@@ -357,7 +354,7 @@ export class PagedListController<T> {
       reply = await this.options.load(request);
     } catch (e) {
       console.log('list page failed:', messageOf(e));
-      reply = { ok: false, message: UNKNOWN_FAILURE };
+      reply = { ok: false, message: NETWORK_ERROR };
     }
     if (generation !== this.generation) return;
     if (this.owner.isClosed) {

@@ -20,10 +20,10 @@ export interface SandboxedFrameProps {
   /** The frame's permissions policy ("autoplay", ...). */
   allow?: string;
   /**
-   * A message that the frame's own document posted: `frame` is its window, to answer or navigate,
-   * and `origin` the sandboxed origin it carried.
+   * A message that the frame's own document posted (from `SANDBOXED_ORIGIN`): `frame` is its
+   * window, to answer or navigate.
    */
-  onMessage: (data: unknown, frame: Window, origin: string) => void;
+  onMessage: (data: unknown, frame: Window) => void;
 }
 
 /**
@@ -49,7 +49,7 @@ export function SandboxedFrame({
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || event.origin !== SANDBOXED_ORIGIN) return;
-      latest.current(event.data, own, event.origin);
+      latest.current(event.data, own);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -38,7 +38,7 @@ export function SliderBoxWidget({
         title="slider"
         src={`${baseH5Url()}${sliderBoxPage(type)}`}
         style={frameStyle}
-        onMessage={(data, _frame, origin) => void handle(data, origin)}
+        onMessage={(data) => void handle(data, SANDBOXED_ORIGIN)}
       />
     </View>
   );

@@ -10,7 +10,6 @@ export function TamsiPager({
   onIndexChange,
   onSwipeStart,
   onSwipeEnd,
-  onPageEnter,
   children,
 }: TamsiPagerProps) {
   const pager = useRef<PagerView>(null);
@@ -32,7 +31,6 @@ export function TamsiPager({
       onPageSelected={(e) => {
         const position = e.nativeEvent.position;
         shown.current = position;
-        onPageEnter(position);
         onIndexChange(position);
       }}
       onPageScrollStateChanged={(e) => {

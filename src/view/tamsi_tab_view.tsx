@@ -12,7 +12,7 @@ export interface TamsiTab {
   title: string;
 }
 
-export interface TamsiTabBarProps {
+interface TamsiTabBarProps {
   tabs: readonly TamsiTab[];
   index: number;
   onTabPress: (index: number) => void;
@@ -31,9 +31,7 @@ export interface TamsiTabViewProps {
    * swipe once the pages stopped moving (never while the finger is down).
    */
   onIndexSettled?: (index: number) => void;
-  /** Another bar than the labels with the accent underline. */
-  renderTabBar?: (props: TamsiTabBarProps) => React.ReactNode;
-  /** The default bar scrolls sideways, each label as wide as it is. */
+  /** The bar scrolls sideways, each label as wide as it is. */
   scrollableTabs?: boolean;
   /** A page is first drawn when its tab is first shown (default: all, the first one first). */
   lazy?: boolean;
@@ -127,7 +125,6 @@ export function TamsiTabView({
   renderScene,
   onIndexSettled,
   scrollableTabs = false,
-  renderTabBar = (props) => <TamsiTabBar {...props} scrollable={scrollableTabs} />,
   lazy = false,
   testID = 'tabs',
 }: TamsiTabViewProps) {
@@ -172,14 +169,15 @@ export function TamsiTabView({
 
   return (
     <View style={styles.view} onLayout={onLayout} testID={`${testID}.view`}>
-      {renderTabBar({
-        tabs,
-        index,
-        testID,
-        onTabPress: (i) => {
+      <TamsiTabBar
+        tabs={tabs}
+        index={index}
+        testID={testID}
+        scrollable={scrollableTabs}
+        onTabPress={(i) => {
           if (i !== index) change(i);
-        },
-      })}
+        }}
+      />
       <TamsiPager
         index={index}
         keys={keys}

@@ -2,7 +2,7 @@ import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
-import { useCarouselFrame, type DragGuard } from './carousel_frame';
+import { clearTextSelection, keepNativeDragOut, swallowClickOfDrag } from '../../view/web_drag';
 
 /** A page turns every 3 s: 2.7 s of rest and the 300 ms transition. */
 export const CAROUSEL_PERIOD_MS = 3000;
@@ -44,11 +44,10 @@ interface MotionSettings {
  * How a carousel's pages move: the one timer of its turning, the transition, and
  * the drags. `position` counts the turns (negative after turning back).
  */
-class CarouselMotion implements DragGuard {
+class CarouselMotion {
   /** How far the pages have moved toward the page beside the current one, in points. */
   readonly shift = new Animated.Value(0);
   position = 0;
-  dragged = false;
   private touched = false;
   private moving = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -141,7 +140,6 @@ class CarouselMotion implements DragGuard {
 
   /** Every touch on the frame ends the turning; the frame never takes the touch itself. */
   private touchStarts = (): boolean => {
-    this.dragged = false;
     this.touch();
     return false;
   };
@@ -150,24 +148,26 @@ class CarouselMotion implements DragGuard {
     onStartShouldSetPanResponderCapture: this.touchStarts,
     onMoveShouldSetPanResponder: this.wantsDrag,
     onMoveShouldSetPanResponderCapture: this.wantsDrag,
-    onPanResponderGrant: () => {
-      this.dragged = true;
-      this.touch();
-    },
+    onPanResponderGrant: this.touch,
     onPanResponderMove: (_e, g) => {
+      clearTextSelection();
       const size = this.settings.size;
       const moved = Math.max(-size, Math.min(size, -this.along(g)));
       this.showSide(moved < 0 ? -1 : 1);
       this.shift.setValue(moved);
     },
     onPanResponderRelease: (_e, g) => {
+      swallowClickOfDrag();
       const moved = -this.along(g);
       const speed = this.settings.vertical ? g.vy : g.vx;
       const turns =
         Math.abs(moved) > this.settings.size * TURN_SHARE || Math.abs(speed) > FLING_SPEED;
       this.settle(turns ? (moved < 0 ? -1 : 1) : 0);
     },
-    onPanResponderTerminate: () => this.settle(0),
+    onPanResponderTerminate: () => {
+      swallowClickOfDrag();
+      this.settle(0);
+    },
     onPanResponderTerminationRequest: () => false,
   }).panHandlers;
 }
@@ -203,8 +203,6 @@ export function AutoCarousel<T>({
   useLayoutEffect(() => motion.arrived(), [motion, position]);
   useEffect(() => () => motion.dispose(), [motion]);
 
-  const frame = useCarouselFrame(motion);
-
   const here = useMemo(() => Animated.multiply(motion.shift, -1), [motion]);
   const beside = useMemo(() => Animated.add(here, side * size), [here, side, size]);
   if (count === 0) return null;
@@ -220,7 +218,7 @@ export function AutoCarousel<T>({
 
   return (
     <View
-      ref={frame}
+      ref={keepNativeDragOut}
       testID={testID}
       style={[styles.frame, { width, height }]}
       {...motion.panHandlers}
