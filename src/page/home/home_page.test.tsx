@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -6,10 +6,10 @@ import { installFakeBackHandler } from '../../../test/fake_back_handler';
 import { BackKey } from '../../platform/back_key';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { HomePage } from './home_page';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 const mockBuilt: string[] = [];
 /** What the shell started and which tab page got ready, in order. */
@@ -41,8 +41,8 @@ jest.mock('../../config/global_config', () => ({
 
 const pages: PageDefinition[] = [
   { name: '/', component: HomePage },
-  { name: '/login', component: () => <Text testID="page.login">login</Text> },
-  { name: '/a', component: () => <Text testID="page.a">a</Text> },
+  namedPage('/login', 'page.login'),
+  namedPage('/a', 'page.a'),
 ];
 
 let toasts: string[];
@@ -63,8 +63,7 @@ afterEach(() => {
 });
 
 async function mountHome() {
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('tab.index');
+  await mountNavigator(pages, 'tab.index');
 }
 
 async function tapTab(i: number) {

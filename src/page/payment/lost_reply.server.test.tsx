@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { Nav, type PageDefinition } from '../../platform/navigation';
 
@@ -10,7 +8,7 @@ import { placeOrder, setBalance } from '../../../test/orders';
 import { press, until } from '../../../test/screen';
 import { signIn } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
-import { mountNavigator } from '../../../test/pages';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 const shop = withLoginShopServer();
 const PHONE = '13912340081';
@@ -18,8 +16,8 @@ const PAYMENT = '/api/front/app/pay/payment';
 const CANCEL = '/api/front/app/order/cancel';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-  { name: '/below', component: () => <Text testID="page.below">below</Text> },
+  namedPage('/', 'page.home'),
+  namedPage('/below', 'page.below'),
   ...AppPages.filter((p) =>
     ([AppRoutes.orderConfirm, AppRoutes.orderDetail, AppRoutes.paymentResult] as string[]).includes(
       p.name,

@@ -1,6 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { checkCharacter } from '../../../../devserver/src/id_card';
 import { GlobalConfig } from '../../../config/global_config';
@@ -13,10 +11,10 @@ import { passSliderOnScreen, signIn } from '../../../../test/session';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { Mine_pageLogic } from '../mine_logic';
 import { RealnameAuthPage } from './realname_auth_page';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  namedPage('/', 'page.home'),
   { name: AppRoutes.realNameAuth, component: RealnameAuthPage },
 ];
 

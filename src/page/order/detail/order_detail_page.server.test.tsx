@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
@@ -14,11 +12,11 @@ import { PaymentResultPageBinding } from '../../payment/payment_result_binding';
 import { PaymentResultPage } from '../../payment/payment_result_page';
 import { OrderDetailBinding } from './order_detail_binding';
 import { OrderDetailPage } from './order_detail_page';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-  { name: '/orders', component: () => <Text testID="page.orders">orders</Text> },
+  namedPage('/', 'page.home'),
+  namedPage('/orders', 'page.orders'),
   {
     name: AppRoutes.orderDetail,
     component: OrderDetailPage,

@@ -1,6 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
@@ -9,11 +7,9 @@ import { press, until } from '../../../../test/screen';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { MyOrderListPage } from './my_order_list_page';
 import { signIn } from '../../../../test/session';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
-const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-];
+const pages: PageDefinition[] = [namedPage('/', 'page.home')];
 
 const shop = withLoginShopServer();
 const ORDER_LIST = '/api/front/app/order/list';

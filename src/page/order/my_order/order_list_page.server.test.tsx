@@ -15,7 +15,7 @@ import { withLoginShopServer } from '../../../../test/shop_server';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import { OrderListPage } from './order_list_page';
 import { signIn } from '../../../../test/session';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
 function ArgumentsStandIn({ testID }: { testID: string }) {
   const route = useRouteInfo();
@@ -28,7 +28,7 @@ function TabStandIn() {
 }
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  namedPage('/', 'page.home'),
   { name: '/tab', component: TabStandIn },
   {
     name: AppRoutes.orderDetail,

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { Nav, type PageDefinition } from '../../../platform/navigation';
 
@@ -14,11 +12,11 @@ import { PaymentResultPageBinding } from '../../payment/payment_result_binding';
 import { PaymentResultPage } from '../../payment/payment_result_page';
 import { OrderConfirmPageBinding } from './order_confirm_binding';
 import { OrderConfirmPagePage } from './order_confirm_page';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-  { name: '/product/detail', component: () => <Text testID="page.detail">detail</Text> },
+  namedPage('/', 'page.home'),
+  namedPage('/product/detail', 'page.detail'),
   {
     name: AppRoutes.orderConfirm,
     component: OrderConfirmPagePage,
