@@ -5,7 +5,7 @@ import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
 import { DeviceInfoService, expoDeviceSource } from '../../util/device_info_service';
 import { LoginPage } from '../login/login_page';
-import { press, until } from '../../../test/screen';
+import { press, selectedTab, until } from '../../../test/screen';
 import { signInOnPage } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
 import { HomePage } from './home_page';
@@ -42,11 +42,6 @@ beforeEach(() => {
 async function mountHome() {
   await mountNavigator(pages, 'home.tab.2');
 }
-
-const selectedTab = () =>
-  [0, 1, 2].findIndex(
-    (i) => screen.getByTestId(`home.tab.${i}`).props.accessibilityState?.selected,
-  );
 
 describe('HomePage with the shop server', () => {
   it('asks for the newest version once when it is created', async () => {

@@ -10,6 +10,7 @@ import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { HomePage } from './home_page';
 import { mountNavigator, namedPage } from '../../../test/pages';
+import { press, selectedTab } from '../../../test/screen';
 
 const mockBuilt: string[] = [];
 /** What the shell started and which tab page got ready, in order. */
@@ -66,16 +67,6 @@ async function mountHome() {
   await mountNavigator(pages, 'tab.index');
 }
 
-async function tapTab(i: number) {
-  await act(async () => fireEvent.press(screen.getByTestId(`home.tab.${i}`)));
-}
-
-function selectedTab(): number {
-  return [0, 1, 2].findIndex(
-    (i) => screen.getByTestId(`home.tab.${i}`).props.accessibilityState?.selected,
-  );
-}
-
 describe('HomePage', () => {
   it('starts on "首页", runs the profile refresh and the update check once', async () => {
     const { GlobalConfig } = jest.requireMock('../../config/global_config');
@@ -95,18 +86,18 @@ describe('HomePage', () => {
     await mountHome();
     expect(mockBuilt).toEqual(['index']);
     expect(screen.queryByTestId('tab.market')).toBeNull();
-    await tapTab(1);
+    await press('home.tab.1');
     expect(mockBuilt).toEqual(['index', 'market']);
     expect(selectedTab()).toBe(1);
-    await tapTab(0);
-    await tapTab(1);
+    await press('home.tab.0');
+    await press('home.tab.1');
     expect(mockBuilt).toEqual(['index', 'market']);
   });
 
   it('"我的" while signed out opens the login page; closing it keeps the current tab', async () => {
     await mountHome();
-    await tapTab(1);
-    await tapTab(2);
+    await press('home.tab.1');
+    await press('home.tab.2');
     expect(Nav.current?.name).toBe('/login');
     await act(async () => Nav.back());
     expect(selectedTab()).toBe(1);
@@ -121,7 +112,7 @@ describe('HomePage', () => {
     });
     expect(Nav.routes.filter((r) => r.name === '/login')).toHaveLength(1);
     await act(async () => Nav.back());
-    await tapTab(2);
+    await press('home.tab.2');
     expect(Nav.routes.filter((r) => r.name === '/login')).toHaveLength(1);
   });
 
@@ -129,7 +120,7 @@ describe('HomePage', () => {
     'a login result %p keeps the current tab',
     async (result) => {
       await mountHome();
-      await tapTab(2);
+      await press('home.tab.2');
       await act(async () => Nav.back(result));
       expect(selectedTab()).toBe(0);
     },
@@ -137,7 +128,7 @@ describe('HomePage', () => {
 
   it('"我的" switches after the login returns {"success": true}', async () => {
     await mountHome();
-    await tapTab(2);
+    await press('home.tab.2');
     await act(async () => Nav.back({ success: true }));
     expect(selectedTab()).toBe(2);
     expect(mockBuilt).toContain('mine');
@@ -146,7 +137,7 @@ describe('HomePage', () => {
   it('"我的" while signed in switches at once', async () => {
     await UserInfoUtil.saveToken('a-token');
     await mountHome();
-    await tapTab(2);
+    await press('home.tab.2');
     expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
     expect(selectedTab()).toBe(2);
   });
