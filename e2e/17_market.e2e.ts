@@ -13,17 +13,11 @@ import {
   waitForText,
 } from './support/app';
 import { homeTab, passSlider, signInFromHome } from './support/login';
-import { control } from './support/purchase';
+import { control, visibleText } from './support/purchase';
 
 /** Seeded: "藏家小明", verified, balance "1288.50"; of his collectibles only 2001 is on consignment. */
 const COLLECTOR = '13800000001';
 const LISTED = 2001;
-
-async function visibleText(page: Page, id: string): Promise<string> {
-  const shown = control(page, id);
-  await shown.waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
-  return (await shown.innerText()).trim();
-}
 
 /** On "市场": the cheapest collectibles first. */
 async function cheapestFirst(page: Page): Promise<void> {

@@ -11,7 +11,7 @@ import {
   text,
   waitForText,
 } from './support/app';
-import { signInFromHome } from './support/login';
+import { openSettings, signInFromHome } from './support/login';
 
 const PHONE = '13911113333';
 const ROW = 56;
@@ -71,8 +71,7 @@ test('a receiving address with a region chosen on the wheels is saved and shown 
       if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname);
     });
     await signInFromHome(page, network, PHONE);
-    await byTestId(page, 'mine.settings').locator('visible=true').first().click();
-    await waitForText(page, '设置');
+    await openSettings(page);
     // The region tables come with the address page only.
     assert.equal(scripts.filter((s) => s.includes('receiving_address')).length, 0);
 

@@ -13,7 +13,13 @@ import {
   storedTexts,
   waitForText,
 } from './support/app';
-import { homeTab, isTabSelected, signInFromHome, waitForLoginPage } from './support/login';
+import {
+  homeTab,
+  isTabSelected,
+  openSettings,
+  signInFromHome,
+  waitForLoginPage,
+} from './support/login';
 
 /** Seeded: "藏家小明", verified, with a bank card. */
 const COLLECTOR = '13800000001';
@@ -23,9 +29,8 @@ const rowValue = (page: Page, role: string) =>
   byTestId(page, `setting.${role}.value`).locator('visible=true').first();
 
 /** From the signed-in "我的": its settings button, until the settings page shows its version. */
-async function openSettings(page: Page): Promise<void> {
-  await byTestId(page, 'mine.settings').locator('visible=true').first().click();
-  await waitForText(page, '设置');
+async function openSettingsWithVersion(page: Page): Promise<void> {
+  await openSettings(page);
   await waitForText(page, /^v \d+\.\d+\.\d+$/);
 }
 
@@ -33,7 +38,7 @@ test('settings → nickname: the new nickname shows in the settings row and in t
   await runScenario('settings_nickname', async ({ page, network }) => {
     await signInFromHome(page, network, COLLECTOR);
     await waitForText(page, '藏家小明');
-    await openSettings(page);
+    await openSettingsWithVersion(page);
     assert.equal(await rowValue(page, 'nickname').innerText(), '藏家小明');
     assert.equal(await rowValue(page, 'phone').innerText(), COLLECTOR);
     assert.match(
@@ -78,7 +83,7 @@ test('settings → avatar: a picture chosen in the file dialog is uploaded and b
   await runScenario('settings_avatar', async ({ page, network }) => {
     await signInFromHome(page, network, COLLECTOR);
     await waitForText(page, '藏家小明');
-    await openSettings(page);
+    await openSettingsWithVersion(page);
     await byTestId(page, 'setting.avatar').first().click();
     await waitForText(page, '修改头像');
 
@@ -109,7 +114,7 @@ test('logout: signed out, on "首页"; "我的" asks for a login again', async (
   await runScenario('settings_logout', async ({ page, network }) => {
     const token = await signInFromHome(page, network, COLLECTOR);
     await waitForText(page, '藏家小明');
-    await openSettings(page);
+    await openSettingsWithVersion(page);
     await byTestId(page, 'setting.logout').first().click();
 
     await byTestId(page, 'setting').waitFor({ state: 'detached', timeout: SHOW_TIMEOUT_MS });

@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { nextApiReply, replyData, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
+import {
+  ACCENT,
+  nextApiReply,
+  replyData,
+  runScenario,
+  SHOW_TIMEOUT_MS,
+  waitForText,
+} from './support/app';
 import { PHONE_VIEWPORT } from './support/browser';
-import { homeTab, signInFromHome } from './support/login';
+import { homeTab, openSettings, signInFromHome } from './support/login';
 import { control } from './support/purchase';
 
 /** Seeded: "藏家小明", with collectibles off the market. */
@@ -14,7 +21,6 @@ const COLLECTOR = '13800000001';
 const NEWCOMER = '13911114444';
 /** The longest nickname the shop takes: far wider than the header leaves it. */
 const LONG_NICKNAME = '山川湖海日月星辰风花雪月春夏秋冬琴棋书';
-const ACCENT = 'rgb(0, 255, 163)';
 
 /** The browser's own drawing of an element: how it ends a cut text, its caret, its frame. */
 async function drawn(element: Locator) {
@@ -29,11 +35,6 @@ async function drawn(element: Locator) {
       hidden: node.scrollHeight - node.clientHeight,
     };
   });
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await control(page, 'mine.settings').click();
-  await waitForText(page, '设置');
 }
 
 test('"我的" cuts a long nickname without "…"; "详细地址" grows with its text and shrinks again', async () => {

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
-import { signInFromHome } from './support/login';
+import { openSettings, signInFromHome } from './support/login';
 
 /** The seeded account that has invited 23 people. */
 const PHONE = '13800000001';
@@ -24,8 +24,7 @@ async function longPress(page: Page, testId: string): Promise<void> {
 test('settings → "我的邀请" leads to the poster; a long press and "确定" download it as a picture file', async () => {
   await runScenario('invitation_poster', async ({ page, network }) => {
     await signInFromHome(page, network, PHONE);
-    await byTestId(page, 'mine.settings').locator('visible=true').first().click();
-    await waitForText(page, '设置');
+    await openSettings(page);
     await (await waitForText(page, '我的邀请')).click();
     await waitForText(page, '我的邀请人');
     await waitForText(page, '我的邀请记录(23)');

@@ -3,24 +3,21 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, nextApiReply, runScenario, SHOW_TIMEOUT_MS, waitForText } from './support/app';
+import {
+  ACCENT,
+  baseUrl,
+  nextApiReply,
+  runScenario,
+  SHOW_TIMEOUT_MS,
+  waitForText,
+} from './support/app';
 import { homeTab, signInFromHome } from './support/login';
-import { control } from './support/purchase';
+import { control, visibleText } from './support/purchase';
 import { mouseDrag, pointIn, touchDrag, waitOnScreen } from './support/gestures';
 import { ApiRequestLog } from './support/requests';
 
 /** Seeded: "藏家小明", with purchases of every state and consignments. */
 const COLLECTOR = '13800000001';
-
-/** The text a control shows, once it is on screen. */
-async function shownText(page: Page, id: string): Promise<string> {
-  const shown = control(page, id);
-  await shown.waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
-  return (await shown.innerText()).trim();
-}
-
-/** The accent colour, in which the chosen chip's label is drawn. */
-const ACCENT = 'rgb(0, 255, 163)';
 
 /** The colour of the label of the chip `id`. */
 async function chipColour(page: Page, id: string): Promise<string> {
@@ -44,8 +41,8 @@ test('market: the sort chosen on "数字盲盒" is still there after a detail an
     const sorted = nextApiReply(page, '/api/front/app/sale/list');
     await control(page, 'market.1.filter.option.2').click();
     await sorted;
-    assert.equal(await shownText(page, 'market.1.filter.header.2'), '价格降序');
-    const firstBox = await shownText(page, 'market.1.item.0.name');
+    assert.equal(await visibleText(page, 'market.1.filter.header.2'), '价格降序');
+    const firstBox = await visibleText(page, 'market.1.item.0.name');
 
     // And the mouse drags it back to the collectibles.
     const boxes = control(page, 'market.1.list');
@@ -59,8 +56,8 @@ test('market: the sort chosen on "数字盲盒" is still there after a detail an
     await control(page, 'market.0.item.0').waitFor({ timeout: SHOW_TIMEOUT_MS });
     await control(page, 'market.tabs.tab.1').click();
 
-    assert.equal(await shownText(page, 'market.1.filter.header.2'), '价格降序');
-    assert.equal(await shownText(page, 'market.1.item.0.name'), firstBox);
+    assert.equal(await visibleText(page, 'market.1.filter.header.2'), '价格降序');
+    assert.equal(await visibleText(page, 'market.1.item.0.name'), firstBox);
     await network.quiet();
     assert.deepEqual(log.since(back), [], 'coming back asked the server again');
   });
@@ -77,10 +74,10 @@ test('my orders: the chip "已关闭" on "购买" is still chosen after a consig
     const closed = nextApiReply(page, '/api/front/app/order/list');
     await control(page, 'my_orders.0.chip.2').click();
     await closed;
-    assert.equal(await shownText(page, 'my_orders.0.chip.2'), '已关闭');
+    assert.equal(await visibleText(page, 'my_orders.0.chip.2'), '已关闭');
     assert.equal(await chipColour(page, 'my_orders.0.chip.2'), ACCENT);
-    assert.equal(await shownText(page, 'my_orders.0.item.0.status'), '交易关闭');
-    const firstClosed = await shownText(page, 'my_orders.0.item.0');
+    assert.equal(await visibleText(page, 'my_orders.0.item.0.status'), '交易关闭');
+    const firstClosed = await visibleText(page, 'my_orders.0.item.0');
 
     await control(page, 'my_orders.tabs.tab.1').click();
     await control(page, 'my_orders.1.item.0').click();
@@ -93,7 +90,7 @@ test('my orders: the chip "已关闭" on "购买" is still chosen after a consig
 
     assert.equal(await chipColour(page, 'my_orders.0.chip.2'), ACCENT);
     assert.notEqual(await chipColour(page, 'my_orders.0.chip.0'), ACCENT);
-    assert.equal(await shownText(page, 'my_orders.0.item.0'), firstClosed);
+    assert.equal(await visibleText(page, 'my_orders.0.item.0'), firstClosed);
     await network.quiet();
     assert.deepEqual(log.since(back), [], 'coming back asked the server again');
   });

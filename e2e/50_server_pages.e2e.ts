@@ -15,7 +15,7 @@ import {
   storedTexts,
   waitForText,
 } from './support/app';
-import { serverToken, signInFromHome } from './support/login';
+import { openSettings, serverToken, signInFromHome } from './support/login';
 
 const PHONE = '13911115555';
 const REFUSED = '读取被拒绝';
@@ -90,7 +90,7 @@ test('a notice, an agreement and the about page that read the token get nothing;
     await byTestId(page, 'notice.back').locator('visible=true').first().click();
 
     // Settings → "用户服务协议" (titled by the route) and "关于我们" (by the page's own title).
-    await byTestId(page, 'mine.settings').locator('visible=true').first().click();
+    await openSettings(page);
     await waitForText(page, /^v \d+\.\d+\.\d+$/);
     await byTestId(page, 'setting.agreement').first().click();
     await bar(page)

@@ -13,6 +13,7 @@ import {
   WAIT_FOR_CONTENT_MS,
   watchLongTasks,
 } from './support/big_replies';
+import { mouseDrag, pointIn, touchDrag } from './support/gestures';
 import { releaseCards, TURN_MS, waitForBannerShown, waitForCarouselPage } from './support/home';
 
 interface Notice {
@@ -26,29 +27,11 @@ interface Banner {
 
 /** A swipe from right to left across the banner, by the mouse or by a finger. */
 async function swipeBanner(page: Page, by: 'mouse' | 'touch'): Promise<void> {
-  const box = await byTestId(page, 'index.banner').first().boundingBox();
-  assert.ok(box, 'the carousel is not on screen');
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.85;
-  const to = box.x + box.width * 0.15;
-  const steps = 8;
-  if (by === 'mouse') {
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    await page.mouse.move(to, y, { steps });
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i += 1) await touch('touchMove', from + ((to - from) * i) / steps);
-  await touch('touchEnd', to);
-  await cdp.detach();
+  const banner = byTestId(page, 'index.banner').first();
+  const from = await pointIn(banner, 0.85, 0.5);
+  const to = await pointIn(banner, 0.15, 0.5);
+  if (by === 'mouse') await mouseDrag(page, from, to, { steps: 8 });
+  else await touchDrag(page, from, to, 8);
 }
 
 test('首页 with 100,000 notices and banners shows its content in a few seconds; the carousel turns, and swipes by mouse and by finger', async () => {

@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openThroughDoor, runScenario, waitForText } from './support/app';
-import { loseReplies, serverCount, topControl } from './support/faults';
+import { loseReplies, serverCount } from './support/faults';
 import { passSlider, startSignedIn } from './support/login';
 import { openReleaseAndBuy, placeFromPanel } from './support/purchase';
-import { shown, waitForShown } from './support/wallet';
+import { shown, top, waitForShown } from './support/wallet';
 
 /** Seeded "藏家小明": verified, a card of 中国工商银行, "1288.50", copies for "合成·麒麟". */
 const PHONE = '13800000001';
@@ -27,14 +27,14 @@ test('a cash-out whose reply is lost ends on the balance the server has, sent on
     await startSignedIn(page, PHONE, network);
     await openThroughDoor(page, '/account/balance');
     await waitForShown(page, 'balance.amount', '¥1288.50');
-    await topControl(page, 'balance.cash_out').click();
+    await top(page, 'balance.cash_out').click();
     await waitForText(page, '请输入提现金额');
-    await topControl(page, 'cash_out.amount').pressSequentially('100');
-    await topControl(page, 'cash_out.submit').click();
+    await top(page, 'cash_out.amount').pressSequentially('100');
+    await top(page, 'cash_out.submit').click();
     await waitForShown(page, 'cash_out.dialog.amount', '¥100.00');
 
     await withLostReply(page, `${API}withdraw/agentPay`, async () => {
-      await topControl(page, 'cash_out.dialog.confirm').click();
+      await top(page, 'cash_out.dialog.confirm').click();
       await waitForShown(page, 'balance.amount', '¥1188.50');
     });
     await network.quiet();
@@ -48,15 +48,15 @@ test('a payment whose reply is lost goes on to "订单支付成功", paid once',
     await startSignedIn(page, PHONE, network);
     await openReleaseAndBuy(page);
     await placeFromPanel(page);
-    const orderNo = (await topControl(page, 'order_confirm.order_no.value').innerText()).trim();
+    const orderNo = (await top(page, 'order_confirm.order_no.value').innerText()).trim();
 
     await withLostReply(page, `${API}pay/payment`, async () => {
-      await topControl(page, 'order_confirm.pay').click();
+      await top(page, 'order_confirm.pay').click();
       await waitForText(page, '订单支付成功');
     });
     await waitForText(page, orderNo);
     await waitForText(page, '余额支付');
-    assert.equal(await topControl(page, 'order_confirm.pay').count(), 0);
+    assert.equal(await top(page, 'order_confirm.pay').count(), 0);
   });
 });
 
@@ -66,9 +66,9 @@ test('a compose whose reply is lost shows "藏品转入中", composed once', asy
     await openThroughDoor(page, '/compositeSpacePage');
     await (await waitForText(page, '合成·麒麟')).click();
     await waitForText(page, '前置藏品');
-    await topControl(page, 'compose_detail.single').click();
+    await top(page, 'compose_detail.single').click();
     await waitForText(page, '确认要进行合成吗');
-    await topControl(page, 'confirm_dialog.confirm').click();
+    await top(page, 'confirm_dialog.confirm').click();
 
     await withLostReply(page, `${API}product/merge`, async () => {
       await passSlider(page);

@@ -28,7 +28,7 @@ import { gzipSync } from 'node:zlib';
 import prettier from 'prettier';
 import { tsImport } from 'tsx/esm/api';
 
-import { buildWebExport, dist, hasWebExport, root } from '../e2e/support/web_export.mjs';
+import { buildWebExport, dist, exportUnlessKept, root } from '../e2e/support/web_export.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
@@ -346,9 +346,7 @@ function targetLines(app, floor, plain) {
 async function main() {
   const loadBefore = loadText();
   console.log(`bench: load average before ${loadBefore}`);
-  if (process.env.BENCH_SKIP_EXPORT === '1' && hasWebExport())
-    console.log('bench: BENCH_SKIP_EXPORT=1, using the existing dist/');
-  else await buildWebExport();
+  await exportUnlessKept('bench', 'BENCH_SKIP_EXPORT');
   const chromium = ensureChromium();
   const browserTools = await tsImport('../e2e/support/browser.ts', import.meta.url);
   const { startShop } = await tsImport('../e2e/support/shop_server.ts', import.meta.url);

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { buildWebExport, dist, hasWebExport, root } from '../e2e/support/web_export.mjs';
+import { dist, exportUnlessKept, root } from '../e2e/support/web_export.mjs';
 import { ensureChineseFont, ensureChromium } from './ensure-chromium.mjs';
 
 const e2eDir = join(root, 'e2e');
@@ -37,9 +37,7 @@ async function main() {
   console.log(`e2e: chromium ${chromium}`);
   ensureChineseFont();
 
-  const skipExport = process.env.E2E_SKIP_EXPORT === '1' && hasWebExport();
-  if (skipExport) console.log('e2e: E2E_SKIP_EXPORT=1, using the existing dist/');
-  else await buildWebExport();
+  await exportUnlessKept('e2e', 'E2E_SKIP_EXPORT');
 
   const files = scenarioFiles();
   if (files.length === 0) throw new Error('no scenario (e2e/*.e2e.ts) found');

@@ -4,27 +4,20 @@
 // so the app, the API and the H5 pages share one origin in the browser. SIGINT or SIGTERM
 // stops the build or the server, and then this process. START_SKIP_EXPORT=1 serves dist/ as it is.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
-import { buildWebExport, dist, hasWebExport, root } from '../e2e/support/web_export.mjs';
+import { exportUnlessKept, root } from '../e2e/support/web_export.mjs';
 
 const SIGNALS = ['SIGINT', 'SIGTERM'];
 
 async function build() {
-  if (process.env.START_SKIP_EXPORT === '1') {
-    console.log(
-      hasWebExport()
-        ? 'START_SKIP_EXPORT=1: serving the existing dist/'
-        : 'START_SKIP_EXPORT=1 and no dist/: serving the API only',
-    );
-    return;
-  }
   const stop = new AbortController();
   const onSignal = (signal) => stop.abort(signal);
   for (const signal of SIGNALS) process.on(signal, onSignal);
   try {
-    console.log('Building the web export (offline)...');
-    await buildWebExport(undefined, undefined, { signal: stop.signal });
+    await exportUnlessKept('start', 'START_SKIP_EXPORT', {
+      withoutExport: 'serving the API only',
+      signal: stop.signal,
+    });
   } catch (error) {
     if (!stop.signal.aborted) throw error;
     // Stopped while building: end as the signal would have ended us, serving nothing.
@@ -49,11 +42,8 @@ function serve() {
   const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts'], {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      PORT: process.env.PORT ?? '8787',
-      ...(existsSync(dist) ? { TAMSI_WEB_ROOT: dist } : {}),
-    },
+    // The server serves dist/ itself when it holds the export (TAMSI_WEB_ROOT overrides it).
+    env: { ...process.env, PORT: process.env.PORT ?? '8787' },
   });
   for (const signal of SIGNALS) process.on(signal, () => server.kill(signal));
   server.on('exit', (code, signal) => (signal ? endBy(signal) : process.exit(code ?? 0)));

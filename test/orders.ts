@@ -1,11 +1,12 @@
 // Test support: placed orders and balances on the local shop server.
 import { act } from '@testing-library/react-native';
 
+import { FIRST_BUY_RELEASE_ID } from '../devserver/src/seed';
 import type { ShopServer } from '../devserver/src/server';
 import { callAdmin, purchaseCalls, type PlacedOrder } from '../devserver/src/test_client';
 
 /** A release on sale that a new user may buy (up to 2 copies the first time). */
-export const RELEASE_ON_SALE = 1004;
+export const RELEASE_ON_SALE = FIRST_BUY_RELEASE_ID;
 
 /** Queues and places an order for the user of `token` (the queue does not wait). */
 export async function placeOrder(

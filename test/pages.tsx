@@ -1,5 +1,5 @@
 // Test support: pages of the route table on the app's navigator, with plain pages around them.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, type RenderOptions, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -16,16 +16,19 @@ export function namedPage(name: string, testID = `page.${name}`): PageDefinition
 }
 
 /** Mounts the navigator with `pages` and waits until its home route shows `homeTestID`. */
-export async function mountNavigator(pages: PageDefinition[], homeTestID = 'page.home') {
-  render(<NavigatorHost pages={pages} />);
+export async function mountNavigator(
+  pages: PageDefinition[],
+  homeTestID = 'page.home',
+  options?: RenderOptions,
+) {
+  render(<NavigatorHost pages={pages} />, options);
   await until(() => screen.queryByTestId(homeTestID) !== null, 'the home page');
 }
 
 /** Mounts the navigator with the given pages, and plain pages for "/" and "/home" unless given. */
 export async function mountPages(pages: PageDefinition[]): Promise<void> {
   const homes = ['/', '/home'].filter((name) => !pages.some((p) => p.name === name));
-  render(<NavigatorHost pages={[...homes.map((name) => namedPage(name)), ...pages]} />);
-  await screen.findByTestId('page./');
+  await mountNavigator([...homes.map((name) => namedPage(name)), ...pages], 'page./');
 }
 
 /**
@@ -39,8 +42,7 @@ export async function mountDialogTestHost(names: string[] = []): Promise<void> {
     namedPage('/', 'page.home'),
     ...names.map((n) => namedPage(n, `page.${n.slice(1)}`)),
   ];
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('page.home');
+  await mountNavigator(pages);
 }
 
 /** Opens `name` above the top route, as a page's button does; `closed` gives the route's result. */

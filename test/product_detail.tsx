@@ -1,14 +1,12 @@
 // Test support: the product detail page in the app's navigator against the local shop server.
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { ProductDetailPage } from '../src/page/product/product_detail/product_detail_page';
 import { Get } from '../src/platform/get';
 import { Nav, type PageDefinition } from '../src/platform/navigation';
-import { NavigatorHost } from '../src/platform/navigator_host';
 import { AppRoutes } from '../src/routes/app_routes';
 import { SingleTaskController } from '../src/routes/single_task_controller';
-import { namedPage } from './pages';
+import { mountNavigator, namedPage } from './pages';
 import { textsIn, until } from './screen';
 
 const detailPages: PageDefinition[] = [
@@ -30,8 +28,7 @@ const detailPages: PageDefinition[] = [
 /** The navigator with the home route open and the single-task service of the start-up. */
 export async function mountDetailNavigator(): Promise<void> {
   Get.put(new SingleTaskController(), { permanent: true });
-  render(<NavigatorHost pages={detailPages} />);
-  await until(() => screen.queryByTestId('page./') !== null, 'the home route');
+  await mountNavigator(detailPages, 'page./');
 }
 
 /** Opens "/product/detail" and waits until its loading view has gone. */

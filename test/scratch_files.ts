@@ -1,7 +1,8 @@
-// Test support: files a test writes for the app to read, in folders removed when the file's tests end.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// Test support: files a test writes for the app to read, in folders removed when the file's tests
+// end, and the app's upload of such a file under Node.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 const folders: string[] = [];
 
@@ -17,3 +18,13 @@ export function scratchFile(name: string, bytes: Uint8Array | number[]): string 
   writeFileSync(path, Buffer.from(bytes));
   return path;
 }
+
+/**
+ * A stand-in for platform/upload_file under Node, where the platform cannot read the picked file:
+ * the file's bytes go into the form. `jest.mock` factories give it with `jest.requireActual`.
+ */
+export const nodeUploadFile = {
+  async appendFile(form: FormData, field: string, filePath: string, type: string): Promise<void> {
+    form.append(field, new Blob([readFileSync(filePath)], { type }), basename(filePath));
+  },
+};

@@ -1,5 +1,5 @@
 // What a test does on the rendered screen, and how it waits for what the app draws next.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Nav } from '../src/platform/navigation';
@@ -77,6 +77,18 @@ export function shownText(testID: string): string {
   return textsIn(screen.getByTestId(testID)).join('');
 }
 
+/** Whether a tip box shows `text`. */
+export function tipShown(text: string): boolean {
+  return screen.queryAllByTestId('tip_box').some((box) => within(box).queryByText(text) !== null);
+}
+
+/** Which of the home shell's three tabs is selected (-1 for none). */
+export function selectedTab(): number {
+  return [0, 1, 2].findIndex(
+    (i) => screen.getByTestId(`home.tab.${i}`).props.accessibilityState?.selected,
+  );
+}
+
 /** The texts of the open confirm dialogs, each joined by "|", top last. */
 export function dialogTexts(): string[] {
   return screen.queryAllByTestId('confirm_dialog').map((d) => textsIn(d).join('|'));
@@ -85,4 +97,9 @@ export function dialogTexts(): string[] {
 /** The route names of the stack, bottom first ("" for page objects and dialogs). */
 export function routeNames(): string[] {
   return Nav.routes.map((r) => r.name);
+}
+
+/** The named routes of the stack, bottom first (page objects and dialogs left out). */
+export function namedRouteNames(): string[] {
+  return routeNames().filter((name) => name !== '');
 }

@@ -162,11 +162,14 @@ export function withIndexShopServer(): { readonly server: ShopServer } {
   return holder;
 }
 
+/** The query strings, as sent, of the requests the server received for an API path, oldest first. */
+export function queryStringsOf(server: ShopServer, path: string): string[] {
+  return server.requests.filter((r) => r.path === path).map((r) => r.query ?? '');
+}
+
 /** The queries of the requests the server received for an API path, oldest first. */
 export function queriesOf(server: ShopServer, path: string): Record<string, string>[] {
-  return server.requests
-    .filter((r) => r.path === path)
-    .map((r) => Object.fromEntries(new URLSearchParams(r.query ?? '')));
+  return queryStringsOf(server, path).map((q) => Object.fromEntries(new URLSearchParams(q)));
 }
 
 /** Waits until the server has answered `count` requests to `path`. */

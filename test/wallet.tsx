@@ -1,12 +1,10 @@
 // Test support: the wallet pages with their real routes against the local shop server.
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import type { PageDefinition } from '../src/platform/navigation';
-import { NavigatorHost } from '../src/platform/navigator_host';
 import { AppPages } from '../src/routes/app_pages';
-import { namedPage, openAbove } from './pages';
+import { mountNavigator, namedPage, openAbove } from './pages';
 
 /** The seeded account with a verified name, a bound card, a balance and bills. */
 export const VERIFIED_PHONE = '13800000001';
@@ -28,8 +26,7 @@ export async function openWalletRoute(
   name: string,
   args?: unknown,
 ): Promise<{ closed: Promise<unknown> }> {
-  render(<NavigatorHost pages={walletPages()} />);
-  await screen.findByTestId('page.home');
+  await mountNavigator(walletPages());
   return openAbove(name, args);
 }
 

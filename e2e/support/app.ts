@@ -7,6 +7,9 @@ import { openBrowser } from './browser';
 /** Generous bound for anything the app shows after a request to the local server. */
 export const SHOW_TIMEOUT_MS = 15_000;
 
+/** The app's accent colour, as the browser computes it. */
+export const ACCENT = 'rgb(0, 255, 163)';
+
 export const ARTIFACTS_DIR = join(__dirname, '..', 'artifacts');
 
 /** The origin of the local shop server that serves the app, the API and the H5 pages. */

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { admin, byTestId, NetworkWatch } from './app';
+import { admin, NetworkWatch } from './app';
 import { openHome } from './home';
 
 /** A tab of the same browser (one storage, so one session) on "首页", its network watched. */
@@ -118,9 +118,4 @@ export async function loseReplies(
 export async function serverCount(path: string): Promise<number> {
   const counts = (await admin('counts')) as Record<string, number>;
   return counts[path] ?? 0;
-}
-
-/** The visible control `testId` on top. */
-export function topControl(page: Page, testId: string) {
-  return byTestId(page, testId).locator('visible=true').last();
 }

@@ -117,6 +117,12 @@ export async function signInFromHome(
   return signInOnLoginPage(page, network, phone);
 }
 
+/** From the signed-in "我的": its settings button, until the settings page shows. */
+export async function openSettings(page: Page): Promise<void> {
+  await byTestId(page, 'mine.settings').locator('visible=true').first().click();
+  await waitForText(page, '设置');
+}
+
 /** A token of the server for `phone` (registering it when new), through its admin door. */
 export async function serverToken(phone: string): Promise<string> {
   const data = (await admin('token', { phone })) as { token?: unknown };

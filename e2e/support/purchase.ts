@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { checkCharacter } from '../../devserver/src/id_card';
+import { FIRST_BUY_RELEASE_ID } from '../../devserver/src/seed';
 import { admin, byTestId, nextApiReply, replyData, SHOW_TIMEOUT_MS, waitForText } from './app';
 import { passSlider } from './login';
 
 /** A release on sale from the start; its first purchase is limited to 2 copies. */
-export const RELEASE_ON_SALE = 1004;
+export const RELEASE_ON_SALE = FIRST_BUY_RELEASE_ID;
 
 /** An identity number that passes the check character test and is nobody's yet. */
 export function freshIdCard(first17 = '11010519900307123'): string {
@@ -55,4 +56,11 @@ export async function placeFromPanel(page: Page): Promise<void> {
 /** The visible control of the order confirmation or the payment result. */
 export function control(page: Page, id: string) {
   return byTestId(page, id).locator('visible=true').first();
+}
+
+/** The text of the control `id`, once it is on screen. */
+export async function visibleText(page: Page, id: string): Promise<string> {
+  const shown = control(page, id);
+  await shown.waitFor({ state: 'visible', timeout: SHOW_TIMEOUT_MS });
+  return (await shown.innerText()).trim();
 }

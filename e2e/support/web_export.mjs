@@ -66,3 +66,16 @@ export function buildWebExport(projectRoot = root, outputDir = dist, { signal } 
     });
   });
 }
+
+/**
+ * The web export a command uses: dist/ as it is when the variable `flag` is "1" and dist/ holds
+ * one, else a fresh build (`signal` stops it). With the flag and no export, `withoutExport` (what
+ * the command does instead, printed) skips the build. `tool` prefixes what it prints.
+ */
+export async function exportUnlessKept(tool, flag, { withoutExport, signal } = {}) {
+  if (process.env[flag] === '1') {
+    if (hasWebExport()) return console.log(`${tool}: ${flag}=1, using the existing dist/`);
+    if (withoutExport) return console.log(`${tool}: ${flag}=1 and no dist/: ${withoutExport}`);
+  }
+  await buildWebExport(root, dist, { signal });
+}

@@ -1,19 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Platform, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { overrideSettingsForTest } from '../config/settings';
 import { DialogHost } from '../platform/dialog_host';
 import { Get } from '../platform/get';
 import { Nav, type PageDefinition } from '../platform/navigation';
-import { NavigatorHost } from '../platform/navigator_host';
 import { DeviceInfoService, expoDeviceSource } from '../util/device_info_service';
 import { withShopServer } from '../../test/shop_server';
 import { startUpdateCheck } from './update_check';
+import { mountNavigator, namedPage } from '../../test/pages';
 
-const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-];
+const pages: PageDefinition[] = [namedPage('/', 'page.home')];
 
 const shop = withShopServer();
 
@@ -21,8 +18,7 @@ beforeEach(async () => {
   Nav.reset();
   Get.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('page.home');
+  await mountNavigator(pages);
 });
 
 afterEach(() => {

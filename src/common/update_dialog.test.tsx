@@ -1,17 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { UpdateModel } from '../beans/update_model';
 import { DialogHost } from '../platform/dialog_host';
 import { Get } from '../platform/get';
 import { Nav, type PageDefinition } from '../platform/navigation';
-import { NavigatorHost } from '../platform/navigator_host';
 import { ToastUtil } from '../util/toast_util';
 import { installFakeBackHandler } from '../../test/fake_back_handler';
 import { progressOf, showUpdateDialog } from './update_dialog';
 import { press } from '../../test/screen';
+import { mountNavigator, namedPage } from '../../test/pages';
 
 type Progress = (p: { bytesWritten: number; totalBytes: number }) => void;
 
@@ -40,9 +39,7 @@ jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
 
-const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-];
+const pages: PageDefinition[] = [namedPage('/', 'page.home')];
 
 let toasts: string[];
 
@@ -60,8 +57,7 @@ afterEach(() => {
 });
 
 async function mount() {
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('page.home');
+  await mountNavigator(pages);
 }
 
 async function openDialog(json: Record<string, unknown>) {

@@ -14,6 +14,7 @@ import { Nav, navigationRef, type PageDefinition, type PageModule } from './navi
 import { NavigatorHost } from './navigator_host';
 import { useRouteInfo } from './route_context';
 import { useController, useFind } from './use_controller';
+import { mountNavigator } from '../../test/pages';
 
 /** How often each page label was drawn. */
 const renders = new Map<string, number>();
@@ -439,8 +440,7 @@ describe('page controllers', () => {
   ];
 
   async function openLogic(): Promise<PageLogic> {
-    render(<NavigatorHost pages={logicPages} />);
-    await screen.findByTestId('page.home');
+    await mountNavigator(logicPages);
     act(() => void Nav.toNamed('/logic'));
     await screen.findByTestId('page.logic');
     return lastLogic!;
@@ -467,8 +467,7 @@ describe('page controllers', () => {
   });
 
   it('reads its route arguments and goes back to home while its route is in the stack', async () => {
-    render(<NavigatorHost pages={logicPages} />);
-    await screen.findByTestId('page.home');
+    await mountNavigator(logicPages);
     act(() => void Nav.toNamed('/logic', { orderNo: 'A1' }));
     await screen.findByTestId('page.logic');
     const logic = lastLogic!;

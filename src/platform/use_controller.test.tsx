@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 
 import { Controller, Get } from './get';
 import { Nav, type PageDefinition } from './navigation';
-import { NavigatorHost } from './navigator_host';
 import { useRouteInfo } from './route_context';
 import { useController, useFind, useTaggedController } from './use_controller';
+import { mountNavigator, namedPage } from '../../test/pages';
 
 let made = 0;
 
@@ -64,7 +64,7 @@ function taggedPage(tagOf?: (route: ReturnType<typeof useRouteInfo>) => string) 
 }
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  namedPage('/', 'page.home'),
   { name: '/own', component: OwnPage },
   { name: '/tagged', component: taggedPage() },
   {
@@ -80,8 +80,7 @@ beforeEach(async () => {
   tags.length = 0;
   made = 0;
   runInAction(() => redraws.set(0));
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('page.home');
+  await mountNavigator(pages);
 });
 
 async function open(name: string, args?: unknown): Promise<string> {

@@ -1,15 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { installFakeWindowMessages } from '../../test/fake_window_messages';
 import { overrideSettingsForTest } from '../config/settings';
 import { DialogHost } from '../platform/dialog_host';
 import { Get } from '../platform/get';
 import { Nav } from '../platform/navigation';
-import { NavigatorHost } from '../platform/navigator_host';
 import { UnionpayPlugin } from './unionpay_plugin.web';
 import { press } from '../../test/screen';
+import { mountNavigator, namedPage } from '../../test/pages';
 
 const HOST = 'http://127.0.0.1:8787';
 const frameWindow = { name: 'pay page' };
@@ -21,11 +19,10 @@ beforeEach(async () => {
   messages = installFakeWindowMessages();
   Nav.reset();
   Get.reset();
-  render(<NavigatorHost pages={[{ name: '/', component: () => <Text testID="home">h</Text> }]} />, {
+  await mountNavigator([namedPage('/', 'home')], 'home', {
     createNodeMock: (element) =>
       element.type === 'iframe' ? { contentWindow: frameWindow } : null,
   });
-  await screen.findByTestId('home');
 });
 
 afterEach(() => {

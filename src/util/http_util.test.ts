@@ -19,13 +19,10 @@ import { TOKEN_KEY, UserInfoUtil } from './user_info_util';
 import { scratchFile } from '../../test/scratch_files';
 
 // The platform reads the picked file itself; under Node the test reads it.
-jest.mock('../platform/upload_file', () => ({
-  appendFile: async (form: FormData, field: string, filePath: string, type: string) => {
-    const { readFileSync } = jest.requireActual('node:fs');
-    const { basename } = jest.requireActual('node:path');
-    form.append(field, new Blob([readFileSync(filePath)], { type }), basename(filePath));
-  },
-}));
+jest.mock('../platform/upload_file', () => {
+  const support: { nodeUploadFile: unknown } = jest.requireActual('../../test/scratch_files');
+  return support.nodeUploadFile;
+});
 
 const server = new LoopbackServer();
 

@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { Get } from '../../platform/get';
 import { Nav } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { AppRoutes } from '../../routes/app_routes';
 import { LoopbackServer } from '../../../test/loopback_server';
 import { until } from '../../../test/screen';
@@ -11,6 +9,7 @@ import { withLoginShopServer } from '../../../test/shop_server';
 import { BlindBoxApi } from './blind_box_api';
 import { BlindBoxOpenListLogic } from './blind_box_open_list_logic';
 import { BlindBoxOpenListPage } from './blind_box_open_list_page';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 const shop = withLoginShopServer();
 
@@ -97,14 +96,10 @@ describe('BlindBoxOpenListPage on the shop server', () => {
   async function open(args: unknown) {
     Nav.reset();
     Get.reset();
-    render(
-      <NavigatorHost
-        pages={[
-          { name: '/', component: () => null },
-          { name: AppRoutes.blindBoxOpenListPage, component: BlindBoxOpenListPage },
-        ]}
-      />,
-    );
+    await mountNavigator([
+      namedPage('/', 'page.home'),
+      { name: AppRoutes.blindBoxOpenListPage, component: BlindBoxOpenListPage },
+    ]);
     await act(async () => void Nav.toNamed(AppRoutes.blindBoxOpenListPage, args));
   }
 

@@ -1,16 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { DeviceInfoService, expoDeviceSource } from '../../util/device_info_service';
 import { LoginPage } from '../login/login_page';
-import { press, until } from '../../../test/screen';
+import { press, selectedTab, until } from '../../../test/screen';
 import { signInOnPage } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
 import { HomePage } from './home_page';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 jest.mock('../index_list/index_list_page', () => ({
   IndexListPage: () => {
@@ -28,7 +27,7 @@ jest.mock('../mine/mine_page', () => ({
 const pages: PageDefinition[] = [
   { name: '/', component: HomePage },
   { name: '/login', component: LoginPage },
-  { name: '/common/web', component: () => <Text testID="page.web">web</Text> },
+  namedPage('/common/web', 'page.web'),
 ];
 
 const shop = withLoginShopServer();
@@ -41,14 +40,8 @@ beforeEach(() => {
 });
 
 async function mountHome() {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('home.tab.2') !== null, 'the home shell');
+  await mountNavigator(pages, 'home.tab.2');
 }
-
-const selectedTab = () =>
-  [0, 1, 2].findIndex(
-    (i) => screen.getByTestId(`home.tab.${i}`).props.accessibilityState?.selected,
-  );
 
 describe('HomePage with the shop server', () => {
   it('asks for the newest version once when it is created', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -6,10 +6,11 @@ import { installFakeBackHandler } from '../../../test/fake_back_handler';
 import { BackKey } from '../../platform/back_key';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { ToastUtil } from '../../util/toast_util';
 import { UserInfoUtil } from '../../util/user_info_util';
 import { HomePage } from './home_page';
+import { mountNavigator, namedPage } from '../../../test/pages';
+import { press, selectedTab } from '../../../test/screen';
 
 const mockBuilt: string[] = [];
 /** What the shell started and which tab page got ready, in order. */
@@ -41,8 +42,8 @@ jest.mock('../../config/global_config', () => ({
 
 const pages: PageDefinition[] = [
   { name: '/', component: HomePage },
-  { name: '/login', component: () => <Text testID="page.login">login</Text> },
-  { name: '/a', component: () => <Text testID="page.a">a</Text> },
+  namedPage('/login', 'page.login'),
+  namedPage('/a', 'page.a'),
 ];
 
 let toasts: string[];
@@ -63,18 +64,7 @@ afterEach(() => {
 });
 
 async function mountHome() {
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('tab.index');
-}
-
-async function tapTab(i: number) {
-  await act(async () => fireEvent.press(screen.getByTestId(`home.tab.${i}`)));
-}
-
-function selectedTab(): number {
-  return [0, 1, 2].findIndex(
-    (i) => screen.getByTestId(`home.tab.${i}`).props.accessibilityState?.selected,
-  );
+  await mountNavigator(pages, 'tab.index');
 }
 
 describe('HomePage', () => {
@@ -96,18 +86,18 @@ describe('HomePage', () => {
     await mountHome();
     expect(mockBuilt).toEqual(['index']);
     expect(screen.queryByTestId('tab.market')).toBeNull();
-    await tapTab(1);
+    await press('home.tab.1');
     expect(mockBuilt).toEqual(['index', 'market']);
     expect(selectedTab()).toBe(1);
-    await tapTab(0);
-    await tapTab(1);
+    await press('home.tab.0');
+    await press('home.tab.1');
     expect(mockBuilt).toEqual(['index', 'market']);
   });
 
   it('"我的" while signed out opens the login page; closing it keeps the current tab', async () => {
     await mountHome();
-    await tapTab(1);
-    await tapTab(2);
+    await press('home.tab.1');
+    await press('home.tab.2');
     expect(Nav.current?.name).toBe('/login');
     await act(async () => Nav.back());
     expect(selectedTab()).toBe(1);
@@ -122,7 +112,7 @@ describe('HomePage', () => {
     });
     expect(Nav.routes.filter((r) => r.name === '/login')).toHaveLength(1);
     await act(async () => Nav.back());
-    await tapTab(2);
+    await press('home.tab.2');
     expect(Nav.routes.filter((r) => r.name === '/login')).toHaveLength(1);
   });
 
@@ -130,7 +120,7 @@ describe('HomePage', () => {
     'a login result %p keeps the current tab',
     async (result) => {
       await mountHome();
-      await tapTab(2);
+      await press('home.tab.2');
       await act(async () => Nav.back(result));
       expect(selectedTab()).toBe(0);
     },
@@ -138,7 +128,7 @@ describe('HomePage', () => {
 
   it('"我的" switches after the login returns {"success": true}', async () => {
     await mountHome();
-    await tapTab(2);
+    await press('home.tab.2');
     await act(async () => Nav.back({ success: true }));
     expect(selectedTab()).toBe(2);
     expect(mockBuilt).toContain('mine');
@@ -147,7 +137,7 @@ describe('HomePage', () => {
   it('"我的" while signed in switches at once', async () => {
     await UserInfoUtil.saveToken('a-token');
     await mountHome();
-    await tapTab(2);
+    await press('home.tab.2');
     expect(Nav.routes.map((r) => r.name)).toEqual(['/']);
     expect(selectedTab()).toBe(2);
   });

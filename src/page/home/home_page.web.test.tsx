@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -6,9 +6,9 @@ import { installFakeBrowserHistory } from '../../../test/fake_browser_history';
 import { DialogHost } from '../../platform/dialog_host';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { ToastUtil } from '../../util/toast_util';
 import { EXIT_HINT, HomePage } from './home_page';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 // The web build's back key: the browser's history.
 jest.mock('../../platform/hardware_back', () =>
@@ -22,7 +22,7 @@ jest.mock('../../config/global_config', () => ({
 
 const pages: PageDefinition[] = [
   { name: '/', component: HomePage },
-  { name: '/login', component: () => <Text testID="page.login">login</Text> },
+  namedPage('/login', 'page.login'),
 ];
 
 let toasts: string[];
@@ -44,8 +44,7 @@ afterEach(() => {
 });
 
 async function mountHome() {
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('home.tab.0');
+  await mountNavigator(pages, 'home.tab.0');
 }
 
 const routes = () => Nav.routes.map((r) => r.name || r.screen);

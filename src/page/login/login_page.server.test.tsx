@@ -26,10 +26,10 @@ import {
   signInOnPage,
 } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
-import { mountNavigator } from '../../../test/pages';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  namedPage('/', 'page.home'),
   { name: '/login', component: LoginPage },
 ];
 
@@ -251,7 +251,7 @@ describe('LoginPage after the server ended a session on a deep page', () => {
   }
   const sessionPages: PageDefinition[] = [
     ...pages,
-    { name: AppRoutes.home, component: () => <Text testID="page.home">home</Text> },
+    namedPage(AppRoutes.home, 'page.home'),
     { name: '/deep', component: DeepPage },
   ];
 

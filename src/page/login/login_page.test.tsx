@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
 import { ToastUtil } from '../../util/toast_util';
 import { LoginPage } from './login_page';
 import { press, typeInto } from '../../../test/screen';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 function WebPage() {
   const route = useRouteInfo();
@@ -16,7 +16,7 @@ function WebPage() {
 }
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  namedPage('/', 'page.home'),
   { name: '/login', component: LoginPage },
   { name: '/common/web', component: WebPage },
 ];
@@ -35,8 +35,7 @@ afterEach(() => {
 });
 
 async function openLogin(): Promise<{ result: Promise<unknown> }> {
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('page.home');
+  await mountNavigator(pages);
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = Nav.toNamed('/login');

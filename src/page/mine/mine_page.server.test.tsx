@@ -17,6 +17,7 @@ import { signIn } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
 import { Mine_pageLogic } from './mine_logic';
 import { MinePage } from './mine_page';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 function StandIn() {
   const route = useRouteInfo();
@@ -77,8 +78,7 @@ async function settle() {
 }
 
 async function mountMineTab() {
-  render(<NavigatorHost pages={pages} />);
-  await until(() => screen.queryByTestId('mine.tabs.tab.0') !== null, 'the mine page');
+  await mountNavigator(pages, 'mine.tabs.tab.0');
   await until(() => screen.queryByTestId('mine.products.item.0') !== null, 'the collectibles');
   await settle();
 }
@@ -165,12 +165,7 @@ describe('MinePage with the shop server', () => {
   });
 
   it('signed out, as "/minePage" from a banner: no profile is asked and the loading view clears', async () => {
-    const home: PageDefinition = {
-      name: '/',
-      component: () => <Text testID="page.home">home</Text>,
-    };
-    render(<NavigatorHost pages={[home, ...pages.slice(1)]} />);
-    await until(() => screen.queryByTestId('page.home') !== null, 'the home page');
+    await mountNavigator([namedPage('/', 'page.home'), ...pages.slice(1)]);
     await act(async () => {
       void Nav.toNamed(AppRoutes.minePage);
     });

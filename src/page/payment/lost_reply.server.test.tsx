@@ -1,16 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav, type PageDefinition } from '../../platform/navigation';
 
 import { AppPages } from '../../routes/app_pages';
 import { AppRoutes } from '../../routes/app_routes';
 import { placeOrder, setBalance } from '../../../test/orders';
-import { press, until } from '../../../test/screen';
+import { namedRouteNames, press, tipShown, until } from '../../../test/screen';
 import { signIn } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
-import { mountNavigator } from '../../../test/pages';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 const shop = withLoginShopServer();
 const PHONE = '13912340081';
@@ -18,8 +16,8 @@ const PAYMENT = '/api/front/app/pay/payment';
 const CANCEL = '/api/front/app/order/cancel';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-  { name: '/below', component: () => <Text testID="page.below">below</Text> },
+  namedPage('/', 'page.home'),
+  namedPage('/below', 'page.below'),
   ...AppPages.filter((p) =>
     ([AppRoutes.orderConfirm, AppRoutes.orderDetail, AppRoutes.paymentResult] as string[]).includes(
       p.name,
@@ -27,10 +25,7 @@ const pages: PageDefinition[] = [
   ),
 ];
 
-const routeNames = () => Nav.routes.filter((r) => r.name !== '').map((r) => r.name);
 const tipCount = () => screen.queryAllByTestId('tip_box').length;
-const tipShown = (text: string) =>
-  screen.queryAllByTestId('tip_box').some((box) => within(box).queryByText(text) !== null);
 
 /** The two pages that pay an order: how each is opened and its controls' ids. */
 const PAYING_PAGES = [
@@ -90,8 +85,8 @@ describe.each(PAYING_PAGES)('$page, whose replies are lost', ({ route, args, id 
     expect(shop.server.requestCount(PAYMENT)).toBe(1);
     expect(balance()).toBeCloseTo(1000 - order.order().unitCents / 100, 2);
     expect(tipCount()).toBe(0);
-    expect(routeNames()).toContain(AppRoutes.paymentResult);
-    expect(routeNames()).not.toContain(route);
+    expect(namedRouteNames()).toContain(AppRoutes.paymentResult);
+    expect(namedRouteNames()).not.toContain(route);
   });
 
   it('a payment the server refused keeps the page and tells the failure', async () => {
@@ -107,7 +102,7 @@ describe.each(PAYING_PAGES)('$page, whose replies are lost', ({ route, args, id 
     await until(() => tipCount() === 1, 'the failure');
     expect(tipShown('')).toBe(false);
     expect(order.order().status).toBe(0);
-    expect(routeNames()).toEqual(['/', '/below', route]);
+    expect(namedRouteNames()).toEqual(['/', '/below', route]);
     expect(screen.queryByTestId('status.loading')).toBeNull();
     expect(shop.server.requestCount(PAYMENT)).toBe(1);
   });
@@ -129,7 +124,7 @@ describe.each(PAYING_PAGES)('$page, whose replies are lost', ({ route, args, id 
     await until(() => tipShown('取消成功'), 'the cancel');
     expect(proxy.count(CANCEL).sent).toBe(1);
     expect(shop.server.requestCount(CANCEL)).toBe(1);
-    expect(routeNames()).toEqual(['/', '/below']);
+    expect(namedRouteNames()).toEqual(['/', '/below']);
   });
 
   it('a cancel the server made closes the page with "操作成功"', async () => {
@@ -140,7 +135,7 @@ describe.each(PAYING_PAGES)('$page, whose replies are lost', ({ route, args, id 
     await press(`${id}.cancel`);
     await press('confirm_dialog.confirm');
     await until(() => tipShown('操作成功'), 'the cancel');
-    expect(routeNames()).toEqual(['/', '/below']);
+    expect(namedRouteNames()).toEqual(['/', '/below']);
     expect(order.order().status).toBe(-1);
     expect(proxy.count(CANCEL)).toEqual({ sent: 1, cut: 1 });
   });

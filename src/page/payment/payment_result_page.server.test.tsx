@@ -14,7 +14,7 @@ import { signIn } from '../../../test/session';
 import { withLoginShopServer } from '../../../test/shop_server';
 import { PaymentResultPageBinding } from './payment_result_binding';
 import { PaymentResultPage } from './payment_result_page';
-import { mountNavigator } from '../../../test/pages';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 function OrderDetailStandIn() {
   const route = useRouteInfo();
@@ -22,8 +22,8 @@ function OrderDetailStandIn() {
 }
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-  { name: '/product/detail', component: () => <Text testID="page.detail">detail</Text> },
+  namedPage('/', 'page.home'),
+  namedPage('/product/detail', 'page.detail'),
   { name: AppRoutes.orderDetail, component: OrderDetailStandIn },
   {
     name: AppRoutes.paymentResult,

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { AppRoutes } from '../../routes/app_routes';
 import { readRouteArguments } from '../../routes/route_arguments';
 import { PhotoViewPage } from './photo_view_page';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  namedPage('/', 'page.home'),
   { name: '/common/photo', component: PhotoViewPage },
 ];
 
@@ -21,8 +19,7 @@ beforeEach(() => {
 });
 
 async function openPhotos(list: unknown) {
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('page.home');
+  await mountNavigator(pages);
   await act(async () => {
     void Nav.toNamed('/common/photo', list);
   });

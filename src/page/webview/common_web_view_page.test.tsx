@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { Platform, Text } from 'react-native';
@@ -6,7 +6,6 @@ import { Platform, Text } from 'react-native';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
 import { press } from '../../../test/screen';
 import { navigateThroughWebView } from '../../../test/web_view_navigation';
@@ -14,6 +13,7 @@ import { AppRoutes } from '../../routes/app_routes';
 import { readRouteArguments } from '../../routes/route_arguments';
 import { CommonWebViewPagePage } from './common_web_view_page';
 import { queryParametersOf } from './web_navigation';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 function ResultPage() {
   const route = useRouteInfo();
@@ -21,8 +21,8 @@ function ResultPage() {
 }
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-  { name: '/account/balance', component: () => <Text testID="page.balance">balance</Text> },
+  namedPage('/', 'page.home'),
+  namedPage('/account/balance', 'page.balance'),
   { name: '/common/web', component: CommonWebViewPagePage },
   { name: '/account/rechargeResultPage', component: ResultPage },
 ];
@@ -42,8 +42,7 @@ afterEach(() => {
 });
 
 async function openWeb(args: unknown, below: string[] = []) {
-  render(<NavigatorHost pages={pages} />);
-  await screen.findByTestId('page.home');
+  await mountNavigator(pages);
   for (const name of below) {
     await act(async () => {
       void Nav.toNamed(name);

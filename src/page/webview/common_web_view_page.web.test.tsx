@@ -1,17 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { installFakeWindowMessages } from '../../../test/fake_window_messages';
 import { Get } from '../../platform/get';
 import { Nav, type PageDefinition } from '../../platform/navigation';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { useRouteInfo } from '../../platform/route_context';
 import {
   CommonWebViewPagePage,
   frameDocumentText,
   HTML_TEXT_FRAME,
 } from './common_web_view_page.web';
+import { mountNavigator, namedPage } from '../../../test/pages';
 
 /** A stand-in for the window of the sandboxed frame: what the page posts to it and where it goes. */
 class FakeFrameWindow {
@@ -28,7 +28,7 @@ function ResultPage() {
 }
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  namedPage('/', 'page.home'),
   { name: '/common/web', component: CommonWebViewPagePage },
   { name: '/account/rechargeResultPage', component: ResultPage },
 ];
@@ -49,11 +49,10 @@ afterEach(() => {
 });
 
 async function openWeb(args: unknown) {
-  render(<NavigatorHost pages={pages} />, {
+  await mountNavigator(pages, 'page.home', {
     createNodeMock: (element) =>
       (element.type as unknown) === 'iframe' ? { contentWindow: frame } : null,
   });
-  await screen.findByTestId('page.home');
   await act(async () => {
     void Nav.toNamed('/common/web', args);
   });

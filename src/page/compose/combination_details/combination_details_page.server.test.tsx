@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { Get } from '../../../platform/get';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
 import { AppRoutes } from '../../../routes/app_routes';
 import { LoopbackServer } from '../../../../test/loopback_server';
 import { press, until } from '../../../../test/screen';
@@ -11,12 +9,13 @@ import { passSliderOnScreen, signIn } from '../../../../test/session';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { ComposeApi } from '../compose_api';
 import { CombinationDetailsPage } from './combination_details_page';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
 const shop = withLoginShopServer();
 const XIAOMING = '13800000001';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => null },
+  namedPage('/', 'page.home'),
   { name: AppRoutes.combinationDetailsPage, component: CombinationDetailsPage },
 ];
 
@@ -24,7 +23,7 @@ async function openRecipe(id: string) {
   await signIn(shop.server, XIAOMING, { profile: true });
   Nav.reset();
   Get.reset();
-  render(<NavigatorHost pages={pages} />);
+  await mountNavigator(pages);
   await act(async () => void Nav.toNamed(`${AppRoutes.combinationDetailsPage}?productId=${id}`));
   await until(() => screen.queryByTestId('status.loading') === null, 'the recipe');
 }
@@ -91,7 +90,7 @@ describe('CombinationDetailsPage on the shop server', () => {
           ? { body: '{"code":-1}' }
           : { body: '{"code":200,"data":{"id":7,"mergeType":0,"productDetailMergeItem":[]}}' };
       shop.pointAt(stand.origin);
-      render(<NavigatorHost pages={pages} />);
+      await mountNavigator(pages);
       await act(async () => void Nav.toNamed(`${AppRoutes.combinationDetailsPage}?productId=7`));
       await until(() => screen.queryByTestId('compose_detail.single') !== null, 'the recipe');
       await press('compose_detail.single');

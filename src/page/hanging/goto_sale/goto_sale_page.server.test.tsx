@@ -1,6 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { BackKey } from '../../../platform/back_key';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
@@ -9,7 +7,7 @@ import { AppPages } from '../../../routes/app_pages';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Event, UPDATE_MY_HANGING_LIST } from '../../../util/event';
 import { LoopbackServer } from '../../../../test/loopback_server';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 import { press, routeNames, typeInto, until } from '../../../../test/screen';
 import { withPageShopServer } from '../../../../test/shop_server';
 import { HangingApi } from '../hanging_api';
@@ -20,9 +18,9 @@ beforeAll(() => stand.start());
 afterAll(() => stand.stop());
 
 const pages: PageDefinition[] = [
-  { name: AppRoutes.root, component: () => <Text testID="page.home">home</Text> },
-  { name: AppRoutes.myHangingList, component: () => <Text testID="page.copies">copies</Text> },
-  { name: AppRoutes.hangingDetail, component: () => <Text testID="page.detail">detail</Text> },
+  namedPage(AppRoutes.root, 'page.home'),
+  namedPage(AppRoutes.myHangingList, 'page.copies'),
+  namedPage(AppRoutes.hangingDetail, 'page.detail'),
   ...AppPages.filter((p) => p.name === AppRoutes.productSale),
 ];
 /** Waits in real time: the stand-in answers the listing only after a while. */

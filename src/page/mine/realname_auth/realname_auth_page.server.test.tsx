@@ -1,6 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { checkCharacter } from '../../../../devserver/src/id_card';
 import { GlobalConfig } from '../../../config/global_config';
@@ -8,15 +6,15 @@ import { Get } from '../../../platform/get';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
 
 import { AppRoutes } from '../../../routes/app_routes';
-import { press, typeInto, until } from '../../../../test/screen';
+import { press, tipShown, typeInto, until } from '../../../../test/screen';
 import { passSliderOnScreen, signIn } from '../../../../test/session';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { Mine_pageLogic } from '../mine_logic';
 import { RealnameAuthPage } from './realname_auth_page';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  namedPage('/', 'page.home'),
   { name: AppRoutes.realNameAuth, component: RealnameAuthPage },
 ];
 
@@ -28,8 +26,6 @@ const ID_CARD = FIRST_17 + checkCharacter(FIRST_17);
 const WRONG_CHECK = FIRST_17 + (checkCharacter(FIRST_17) === '1' ? '2' : '1');
 const AUTH = '/api/front/app/user/authRealNameAfs';
 
-const tipShown = (text: string) =>
-  screen.queryAllByTestId('tip_box').some((box) => within(box).queryByText(text) !== null);
 const sliderOpen = () => screen.queryByTestId('slider_box.webview') !== null;
 
 async function openVerification() {

@@ -1,24 +1,22 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
 
 import { AppRoutes } from '../../../routes/app_routes';
 import { placeOrder, setBalance } from '../../../../test/orders';
-import { press, until } from '../../../../test/screen';
+import { namedRouteNames, press, tipShown, until } from '../../../../test/screen';
 import { signIn } from '../../../../test/session';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { PaymentResultPageBinding } from '../../payment/payment_result_binding';
 import { PaymentResultPage } from '../../payment/payment_result_page';
 import { OrderDetailBinding } from './order_detail_binding';
 import { OrderDetailPage } from './order_detail_page';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-  { name: '/orders', component: () => <Text testID="page.orders">orders</Text> },
+  namedPage('/', 'page.home'),
+  namedPage('/orders', 'page.orders'),
   {
     name: AppRoutes.orderDetail,
     component: OrderDetailPage,
@@ -37,9 +35,6 @@ const DETAIL = '/api/front/app/order/detail/';
 const PAYMENT = '/api/front/app/pay/payment';
 
 const textOf = (testID: string) => screen.getByTestId(testID);
-const routeNames = () => Nav.routes.filter((r) => r.name !== '').map((r) => r.name);
-const tipShown = (text: string) =>
-  screen.queryAllByTestId('tip_box').some((box) => within(box).queryByText(text) !== null);
 const detailShown = () =>
   screen.queryByTestId('order_detail.status') !== null &&
   screen.queryByTestId('status.loading') === null;
@@ -85,7 +80,7 @@ describe('OrderDetailPage with the shop server', () => {
     await until(() => screen.queryByTestId('payment_result.home') !== null, 'the payment result');
     expect(shop.server.requestCount(PAYMENT)).toBe(1);
     expect(order.status).toBe(3);
-    expect(routeNames()).toEqual(['/', '/orders', AppRoutes.paymentResult]);
+    expect(namedRouteNames()).toEqual(['/', '/orders', AppRoutes.paymentResult]);
 
     // "查看订单" shows it paid; back from the payment result is my orders.
     await until(() => screen.queryByText(order.orderNo) !== null, 'the paid order');
@@ -95,7 +90,7 @@ describe('OrderDetailPage with the shop server', () => {
     expect(screen.getByTestId('order_detail.pay_time')).toBeTruthy();
     await act(async () => Nav.back());
     await act(async () => Nav.back());
-    expect(routeNames()).toEqual(['/', '/orders']);
+    expect(namedRouteNames()).toEqual(['/', '/orders']);
   });
 
   it('a balance below the price shows "余额不足,请充值" and pays nothing', async () => {
@@ -107,7 +102,7 @@ describe('OrderDetailPage with the shop server', () => {
     await until(() => screen.queryByText('余额不足,请充值') !== null, 'the dialog');
     await press('confirm_dialog.confirm');
     expect(shop.server.requestCount(PAYMENT)).toBe(0);
-    expect(routeNames()).toEqual(['/', '/orders', AppRoutes.orderDetail]);
+    expect(namedRouteNames()).toEqual(['/', '/orders', AppRoutes.orderDetail]);
   });
 
   it('cancels after asking: the page closes and the tip shows', async () => {
@@ -119,7 +114,7 @@ describe('OrderDetailPage with the shop server', () => {
     await press('confirm_dialog.confirm');
     await until(() => tipShown('取消成功'), 'the tip');
     expect(order.status).toBe(-1);
-    expect(routeNames()).toEqual(['/', '/orders']);
+    expect(namedRouteNames()).toEqual(['/', '/orders']);
   });
 
   it('a paid order: "交易成功", its time paid, its history, no bar', async () => {

@@ -1,26 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { SEEDED_PHONES } from '../../../../devserver/src/seeded_phones';
 import { Nav, type PageDefinition } from '../../../platform/navigation';
 
 import { press, until } from '../../../../test/screen';
-import { withLoginShopServer } from '../../../../test/shop_server';
+import { queryStringsOf, withLoginShopServer } from '../../../../test/shop_server';
 import { MyOrderListPage } from './my_order_list_page';
 import { signIn } from '../../../../test/session';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
-const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-];
+const pages: PageDefinition[] = [namedPage('/', 'page.home')];
 
 const shop = withLoginShopServer();
 const ORDER_LIST = '/api/front/app/order/list';
 const HANGING_LIST = '/api/front/app/sale/hangingList';
 
-const queriesOf = (path: string) =>
-  shop.server.requests.filter((r) => r.path === path).map((r) => r.query);
 const cardsOf = (tab: number) =>
   screen.queryAllByTestId(new RegExp(`^my_orders\\.${tab}\\.item\\.\\d+$`), {
     includeHiddenElements: true,
@@ -39,23 +33,25 @@ describe('MyOrderListPage with the shop server', () => {
     expect(screen.getByText('我的订单')).toBeTruthy();
     expect(['购买', '寄售', '空投藏品'].map((t) => screen.getByText(t))).toHaveLength(3);
     expect(selected(0)).toBe(true);
-    expect(queriesOf(ORDER_LIST)).toEqual(['type=0&status=42&limit=10&page=1']);
-    expect(queriesOf(HANGING_LIST)).toEqual([]);
+    expect(queryStringsOf(shop.server, ORDER_LIST)).toEqual(['type=0&status=42&limit=10&page=1']);
+    expect(queryStringsOf(shop.server, HANGING_LIST)).toEqual([]);
 
     await press('my_orders.0.chip.1');
-    await until(() => queriesOf(ORDER_LIST).length === 2, 'the chip');
+    await until(() => queryStringsOf(shop.server, ORDER_LIST).length === 2, 'the chip');
     await press('my_orders.tabs.tab.1');
     await until(() => cardsOf(1).length === 3, 'the consignments');
-    expect(queriesOf(HANGING_LIST)).toEqual(['saleStatus=&limit=10&page=1']);
+    expect(queryStringsOf(shop.server, HANGING_LIST)).toEqual(['saleStatus=&limit=10&page=1']);
 
     await press('my_orders.tabs.tab.2');
     await until(() => cardsOf(2).length === 2, 'the airdrops');
-    expect(queriesOf(ORDER_LIST).slice(-1)).toEqual(['type=2&status=42&limit=10&page=1']);
+    expect(queryStringsOf(shop.server, ORDER_LIST).slice(-1)).toEqual([
+      'type=2&status=42&limit=10&page=1',
+    ]);
 
     await press('my_orders.tabs.tab.0');
     expect(selected(0)).toBe(true);
-    expect(queriesOf(ORDER_LIST)).toHaveLength(3);
-    expect(queriesOf(HANGING_LIST)).toHaveLength(1);
+    expect(queryStringsOf(shop.server, ORDER_LIST)).toHaveLength(3);
+    expect(queryStringsOf(shop.server, HANGING_LIST)).toHaveLength(1);
     expect(cardsOf(0)).toHaveLength(10);
     expect(
       screen.getByTestId('my_orders.0.chip.1', { includeHiddenElements: true }).props

@@ -11,11 +11,11 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { LoopbackServer } from '../../../../test/loopback_server';
 import { pullUpList } from '../../../../test/refresh_list';
 import { press, until } from '../../../../test/screen';
-import { withLoginShopServer } from '../../../../test/shop_server';
+import { queryStringsOf, withLoginShopServer } from '../../../../test/shop_server';
 import { UserInfoUtil } from '../../../util/user_info_util';
 import { OrderListPage } from './order_list_page';
 import { signIn } from '../../../../test/session';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
 function ArgumentsStandIn({ testID }: { testID: string }) {
   const route = useRouteInfo();
@@ -28,7 +28,7 @@ function TabStandIn() {
 }
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
+  namedPage('/', 'page.home'),
   { name: '/tab', component: TabStandIn },
   {
     name: AppRoutes.orderDetail,
@@ -53,8 +53,6 @@ async function signInCollector() {
 const held = (): unknown[] => screen.getByTestId('orders.list').props.data;
 const cards = () => screen.queryAllByTestId(/^orders\.item\.\d+$/);
 const footer = () => screen.getByTestId('orders.list.footer');
-const queriesOf = (path: string) =>
-  shop.server.requests.filter((r) => r.path === path).map((r) => r.query);
 
 async function openTab(orderType: number, rows: number) {
   await mountNavigator(pages);
@@ -88,9 +86,12 @@ describe('OrderListPage with the shop server', () => {
       await openTab(type, first);
       if (chip > 0) {
         await press(`orders.chip.${chip}`);
-        await until(() => queriesOf(path).length === 2 && cards().length === rows, 'the chip');
+        await until(
+          () => queryStringsOf(shop.server, path).length === 2 && cards().length === rows,
+          'the chip',
+        );
       }
-      expect(queriesOf(path).slice(-1)).toEqual([`${query}&limit=10&page=1`]);
+      expect(queryStringsOf(shop.server, path).slice(-1)).toEqual([`${query}&limit=10&page=1`]);
       expect(cards()).toHaveLength(rows);
       expect(screen.queryAllByTestId(/^orders\.chip\.\d+$/)).toHaveLength(
         type === 0 ? 3 : type === 3 ? 4 : 0,
@@ -104,26 +105,28 @@ describe('OrderListPage with the shop server', () => {
     expect(footer()).toHaveTextContent('上拉加载');
     await endReached();
     await until(() => held().length === 14, 'page 2');
-    expect(queriesOf(ORDER_LIST).slice(-1)).toEqual(['type=0&status=42&limit=10&page=2']);
+    expect(queryStringsOf(shop.server, ORDER_LIST).slice(-1)).toEqual([
+      'type=0&status=42&limit=10&page=2',
+    ]);
     expect(footer()).toHaveTextContent('没有更多数据了');
     await endReached();
-    expect(queriesOf(ORDER_LIST)).toHaveLength(2);
+    expect(queryStringsOf(shop.server, ORDER_LIST)).toHaveLength(2);
   });
 
   it('a new user sees the empty view and is offered no pull-up', async () => {
     await signIn(shop.server, '13912340061');
     await openTab(0, 0);
-    await until(() => queriesOf(ORDER_LIST).length === 1, 'the first page');
+    await until(() => queryStringsOf(shop.server, ORDER_LIST).length === 1, 'the first page');
     await until(() => screen.queryByText(EMPTY_MESSAGE) !== null, 'the empty view');
     await endReached();
-    expect(queriesOf(ORDER_LIST)).toHaveLength(1);
+    expect(queryStringsOf(shop.server, ORDER_LIST)).toHaveLength(1);
   });
 
   it('tapping the selected chip asks nothing; a failed page shows the message as a toast', async () => {
     await signInCollector();
     await openTab(0, 10);
     await press('orders.chip.0');
-    expect(queriesOf(ORDER_LIST)).toHaveLength(1);
+    expect(queryStringsOf(shop.server, ORDER_LIST)).toHaveLength(1);
 
     await act(async () => UserInfoUtil.saveToken('expired'));
     await endReached();

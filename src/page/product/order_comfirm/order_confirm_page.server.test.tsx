@@ -1,24 +1,22 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav, type PageDefinition } from '../../../platform/navigation';
 
 import { AppRoutes } from '../../../routes/app_routes';
 import { decimalTimes, doubleText } from '../../../util/decimal_util';
 import { placeOrder, RELEASE_ON_SALE, setBalance } from '../../../../test/orders';
-import { press, routeNames, until } from '../../../../test/screen';
+import { press, routeNames, tipShown, until } from '../../../../test/screen';
 import { signIn } from '../../../../test/session';
 import { withLoginShopServer } from '../../../../test/shop_server';
 import { PaymentResultPageBinding } from '../../payment/payment_result_binding';
 import { PaymentResultPage } from '../../payment/payment_result_page';
 import { OrderConfirmPageBinding } from './order_confirm_binding';
 import { OrderConfirmPagePage } from './order_confirm_page';
-import { mountNavigator } from '../../../../test/pages';
+import { mountNavigator, namedPage } from '../../../../test/pages';
 
 const pages: PageDefinition[] = [
-  { name: '/', component: () => <Text testID="page.home">home</Text> },
-  { name: '/product/detail', component: () => <Text testID="page.detail">detail</Text> },
+  namedPage('/', 'page.home'),
+  namedPage('/product/detail', 'page.detail'),
   {
     name: AppRoutes.orderConfirm,
     component: OrderConfirmPagePage,
@@ -38,8 +36,6 @@ const PAYMENT = '/api/front/app/pay/payment';
 const PAY_INFO = '/api/front/app/pay/getPayInfo';
 
 const textOf = (testID: string) => screen.getByTestId(testID);
-const tipShown = (text: string) =>
-  screen.queryAllByTestId('tip_box').some((box) => within(box).queryByText(text) !== null);
 
 /** The home page, the product detail above it, then the confirmation of `data`. */
 async function openConfirmation(data: unknown) {
